@@ -1,0 +1,2 @@
+/** The app object's globalData: a title filter handed to the discovery tab. */
+export const globalData: { articleTitle?: string } = {}

@@ -1,0 +1,43 @@
+/**
+ * Fixed hosts and keys of the app. Each is a build setting (VITE_*) with the
+ * default given here, so no key or host is baked into the code.
+ */
+const env = import.meta.env
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() ? value.trim() : fallback
+}
+
+export const settings = {
+  /** The maker's web host: agreement, privacy, list and download pages live under /fieldloom/. */
+  makerWebHost: setting(env.VITE_MAKER_WEB_HOST, 'https://h5.tongcun.net'),
+  /** The maker's web site (second host trusted with the token). */
+  makerWebSite: setting(env.VITE_MAKER_WEB_SITE, 'https://www.tongcun.net'),
+  /** Object storage that serves the app's remote pictures. */
+  imageStorage: setting(env.VITE_IMAGE_STORAGE, 'https://tongcun-app.oss-cn-beijing.aliyuncs.com'),
+  /** The user-persona service (one GET with the customer's phone). */
+  personaService: setting(env.VITE_PERSONA_SERVICE, 'https://persona.tongcun.net/api/persona'),
+  /** Map-service script key; empty selects the offline map engine. */
+  mapKey: setting(env.VITE_MAP_KEY, ''),
+  /** The maker's WeChat mini-program (original id). */
+  miniProgramId: setting(env.VITE_MINI_PROGRAM_ID, 'gh_tongcun_pay'),
+  /** The WeChat open-platform app id used for app payments. */
+  wechatAppId: setting(env.VITE_WECHAT_APP_ID, ''),
+}
+
+/** Hosts to which the sign-in token may be appended as appUserToken. */
+export function tokenHosts(): string[] {
+  const extra = (env.VITE_TOKEN_HOSTS ?? '').split(',').map((h: string) => h.trim()).filter(Boolean)
+  return [settings.makerWebHost, settings.makerWebSite, ...extra].map((h) => {
+    try {
+      return new URL(h).host
+    } catch {
+      return h
+    }
+  })
+}
+
+/** Address of one of the maker's pages under /fieldloom/. */
+export function makerPage(name: string): string {
+  return `${settings.makerWebHost.replace(/\/+$/, '')}/fieldloom/${name}`
+}

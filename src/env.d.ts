@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_HOST_DEVELOPMENT?: string
+  readonly VITE_API_HOST_TEST?: string
+  readonly VITE_API_HOST_PRE?: string
+  readonly VITE_API_HOST_PRODUCTION?: string
+  readonly VITE_MAKER_WEB_HOST?: string
+  readonly VITE_MAKER_WEB_SITE?: string
+  readonly VITE_TOKEN_HOSTS?: string
+  readonly VITE_IMAGE_STORAGE?: string
+  readonly VITE_PERSONA_SERVICE?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_WECHAT_APP_ID?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,32 @@
+/**
+ * The page runtime: route table, page stack, page hooks, app-wide events and rpx.
+ * Pages and components import navigation and hooks from here only.
+ */
+export {
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  switchTab,
+  reLaunch,
+  getCurrentPages,
+  currentUrl,
+  type PageEntry,
+  type NavTarget,
+} from './router'
+export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, usePageContext, type PageContext } from './page-context'
+export { stopPullDownRefresh, startPullDownRefresh } from './refresh'
+export { emit, on, off, once } from './events'
+export { rpx, pxToRpx, appWidth } from './rpx'
+export {
+  routes,
+  pagesConfig,
+  isAppPage,
+  isTabPage,
+  findRoute,
+  ENTRY_PAGE,
+  TAB_BAR,
+  type PagePath,
+  type RouteDef,
+} from './routes'
+export { buildUrl, parseQuery, type Query, type PageQuery } from './url'
+export { setNavigationBarTitle, isPageOnTop } from './page-api'

@@ -1,0 +1,85 @@
+import { inject, getCurrentInstance, onBeforeUnmount, ref, type InjectionKey, type Ref } from 'vue'
+import type { PageQuery } from './url'
+
+type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+type Hook = (arg?: any) => unknown // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/** Everything the runtime knows about one open page. */
+export interface PageContext {
+  readonly id: number
+  readonly path: string
+  readonly query: PageQuery
+  title: Ref<string>
+  refreshing: Ref<boolean>
+  /** Is this page the one on top (visible and receiving input)? */
+  isTop: () => boolean
+  on: (hook: HookName, fn: Hook) => void
+  fire: (hook: HookName, arg?: unknown) => unknown[]
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+
+export function createPageContext(id: number, path: string, query: PageQuery, title: string, isTop: () => boolean): PageContext {
+  const hooks = new Map<HookName, Hook[]>()
+  return {
+    id,
+    path,
+    query,
+    title: ref(title),
+    refreshing: ref(false),
+    isTop,
+    on(hook, fn) {
+      const list = hooks.get(hook) ?? []
+      list.push(fn)
+      hooks.set(hook, list)
+    },
+    fire(hook, arg) {
+      const out: unknown[] = []
+      for (const fn of hooks.get(hook) ?? []) {
+        try {
+          out.push(fn(arg))
+        } catch (err) {
+          console.error(`[page ${path}] ${hook} hook failed`, err)
+        }
+      }
+      return out
+    },
+  }
+}
+
+/** The page a component lives in (undefined outside a page, e.g. in isolated component tests). */
+export function usePageContext(): PageContext | undefined {
+  return getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined
+}
+
+function register(hook: HookName, fn: Hook) {
+  const ctx = usePageContext()
+  if (!ctx) return
+  // A component that leaves its page early must not keep receiving hooks.
+  let alive = true
+  onBeforeUnmount(() => {
+    alive = false
+  })
+  ctx.on(hook, (arg) => (alive || hook === 'unload' ? fn(arg) : undefined))
+}
+
+/** Called once after the page is created, with the decoded query. */
+export function onLoad(fn: (query: PageQuery) => unknown): void {
+  register('load', fn as Hook)
+}
+export function onShow(fn: () => unknown): void {
+  register('show', fn)
+}
+export function onHide(fn: () => unknown): void {
+  register('hide', fn)
+}
+export function onUnload(fn: () => unknown): void {
+  register('unload', fn)
+}
+/** Only fires on pages whose route enables pull-down refresh. The indicator stops when the returned promise settles or on stopPullDownRefresh(). */
+export function onPullDownRefresh(fn: () => unknown): void {
+  register('pullDownRefresh', fn)
+}
+export function onReachBottom(fn: () => unknown): void {
+  register('reachBottom', fn)
+}

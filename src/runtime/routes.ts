@@ -1,0 +1,204 @@
+/**
+ * The route table: every page of the app, the four tab pages first in tab order.
+ * This file is the one source of page paths; `pagesConfig` is the same list as data.
+ */
+export interface RouteStyle {
+  /** The page draws its own navigation bar. */
+  customBar?: boolean
+  barTextStyle?: 'black' | 'white'
+  barBackground?: string
+  backgroundColor?: string
+  /** Transparent page: the page below stays visible through it. */
+  transparent?: boolean
+  animation?: 'fade-in' | 'slide-in-right'
+  /** Swipe back closes the page unless this is 'none'. */
+  popGesture?: 'close' | 'none'
+  softInputMode?: 'adjustResize' | 'adjustPan'
+}
+
+export interface RouteDef {
+  path: string
+  title: string
+  /** Rendered natively on the phone (native-only style rules apply). */
+  native?: boolean
+  pullDown?: boolean
+  style?: RouteStyle
+}
+
+const PAGES = [
+  { path: '/pages/tavernIndex/tavernIndex', title: '青禾小馆' },
+  { path: '/pages/index/index', title: '桐村' },
+  { path: '/pages/discovery/discovery', title: '发现', pullDown: true },
+  { path: '/pages/mine/mine', title: '我的', native: true, pullDown: true },
+  { path: '/pages/mine/login/login', title: '', native: true },
+  { path: '/pages/mine/certification/certification', title: '', native: true },
+  { path: '/pages/personalinfo/personalinfo', title: '个人信息' },
+  { path: '/pages/personalsetting/personalsetting', title: '个人设置' },
+  { path: '/pages/personalsetting/changePass/changePass', title: '修改密码', native: true },
+  { path: '/pages/personalsetting/changePhone/changePhone', title: '更换手机号', native: true },
+  { path: '/pages/personalsetting/removeError/removeError', title: '' },
+  { path: '/pages/personalsetting/writtenOff/writtenOff', title: '注销账号', native: true },
+  { path: '/pages/missPhone/missPhone', title: '账号找回', native: true },
+  { path: '/components/changePassModal/changePassModal', title: '' },
+  { path: '/pages/makeAvatar/makeAvatar', title: '设置头像' },
+  { path: '/pages/createTavern/createTavern', title: '青禾小馆' },
+  { path: '/pages/createTavern/createTavernIndex', title: '青禾小馆' },
+  { path: '/pages/tavernContract/tavernContract', title: '合同管理', native: true, pullDown: true },
+  { path: '/pages/merchantActivation/merchantActivation', title: '商户开通' },
+  { path: '/pages/merchantActivation/merchantActivationDetail', title: '商户开通' },
+  { path: '/pages/openingApplication/openingApplication', title: '开业申请' },
+  { path: '/pages/activityManagement/activityManagement', title: '活动管理', pullDown: true },
+  { path: '/pages/storeDevices/storeDevices', title: '设备管理', pullDown: true },
+  { path: '/pages/storeDeviceApply/storeDeviceApply', title: '设备管理' },
+  { path: '/pages/storeDevicesDelivery/storeDeviceDelivery', title: '物流详情' },
+  { path: '/pages/storeMachine/storeMachine', title: '酒机管理' },
+  { path: '/pages/deviceReplace/deviceReplace', title: '设备更换' },
+  { path: '/pages/deviceReplace/deviceChangeLogistics', title: '物流详情' },
+  { path: '/pages/tavernMonitorList/tavernMonitorList', title: '酒馆监控', pullDown: true },
+  { path: '/pages/tavernManagement/tavernManagement', title: '青禾酒馆', native: true, pullDown: true },
+  { path: '/pages/orderManager/orderManager', title: '订单管理' },
+  { path: '/pages/revenueManagement/revenueManagement', title: '收益管理' },
+  { path: '/pages/customerManagement/customerManagement', title: '客户管理' },
+  { path: '/pages/withDrawRecord/withDrawRecord', title: '提现记录' },
+  { path: '/pages/withDrawRecord/withDrawRecordList', title: '提现记录' },
+  { path: '/pages/wineOrder/wineOrderList', title: '我的订单', pullDown: true },
+  { path: '/pages/wineOrder/createWineOrder', title: '酒品订购' },
+  { path: '/pages/wineOrder/wineOrderDetail', title: '订单详情', pullDown: true },
+  { path: '/pages/wineOrder/logisticDetail', title: '物流详情' },
+  { path: '/pages/wineOrder/wineOrderSign', title: '订单签收' },
+  { path: '/pages/videoGenerate/videoGenerate', title: '视频生成' },
+  { path: '/pages/videoGenerate/videoGenerateList', title: '生成记录', native: true, pullDown: true },
+  { path: '/pages/videoGenerate/videoGenerateDetail', title: '视频生成' },
+  { path: '/pages/index/pages/all/all', title: '全部应用' },
+  { path: '/pages/index/pages/ranking/ranking', title: '站点排名', native: true },
+  { path: '/pages/index/pages/performance/performance', title: '站点业绩' },
+  { path: '/pages/index/pages/bankImportList/bankImportList', title: '历史记录', native: true, pullDown: true },
+  { path: '/pages/stationProfit/stationProfit', title: '站长服务费', native: true },
+  { path: '/pages/nodeProfitDetail/nodeProfitDetail', title: '站长服务费', native: true },
+  { path: '/pages/contract/contract', title: '电子合同', native: true, pullDown: true },
+  { path: '/pages/renewalContract/renewalContract', title: '协议续签', native: true },
+  { path: '/pages/renewalContract/renewalExamList/renewalExamList', title: '站长答题' },
+  { path: '/pages/renewalContract/renewCancelDes/renewCancelDes', title: '续签终止说明' },
+  { path: '/pages/claim/claimList/claimList', title: '确认书列表', native: true, pullDown: true },
+  { path: '/pages/claim/claimDetail/claimDetail', title: '确认书详情' },
+  { path: '/pages/claim/claimConfirm/claimConfirm', title: '发送验证码' },
+  { path: '/pages/claim/claimForm/claimForm', title: '填写目标' },
+  { path: '/pages/claim/claimComplete/claimComplete', title: '目标确认书' },
+  { path: '/pages/deviceManage/deviceManage', title: '物品管理', native: true, pullDown: true },
+  { path: '/pages/taskManage/taskList/taskList', title: '任务面板' },
+  { path: '/pages/taskManage/taskStatis/taskStatis', title: '任务面板' },
+  { path: '/pages/monthMeeting/monthMeeting', title: '会议管理', native: true },
+  { path: '/pages/monthMeeting/monthMeetingScore', title: '会议评价', native: true },
+  { path: '/pages/monthMeeting/monthMeetingSign', title: '签到', native: true },
+  { path: '/pages/baseTrain/baseTrainList/baseTrainList', title: '基础培训', native: true, pullDown: true },
+  { path: '/pages/baseTrain/baseTrainSign/baseTrainSign', title: '签到', native: true },
+  { path: '/pages/baseTrain/baseTrainExam/baseTrainExam', title: '试卷作答', native: true },
+  { path: '/pages/baseTrain/baseTrainEval/baseTrainEval', title: '培训评价', native: true },
+  { path: '/pages/nodeClock/nodeClock', title: '站长打卡' },
+  { path: '/pages/activeManage/activeList', title: '营销活动', native: true },
+  { path: '/pages/activeManage/activeDetail', title: '创建活动' },
+  { path: '/pages/activeManage/employeeSelect', title: '员工列表' },
+  { path: '/pages/nodeManagerTools/pvSystem/myPvList/myPvList', title: '新能源设备列表', native: true, pullDown: true },
+  { path: '/pages/nodeManagerTools/pvSystem/pvList/pvList', title: '新能源设备列表', native: true, pullDown: true },
+  { path: '/pages/nodeManagerTools/pvSystem/pvDetail/pvDetail', title: '设备详情' },
+  { path: '/pages/nodeManagerTools/pvSystem/pvEcharts/pvEcharts', title: '曲线图' },
+  { path: '/pages/nodeManagerTools/pvSystem/pvProfitDetail/pvProfitDetail', title: '光伏效益明细', pullDown: true },
+  { path: '/pages/nodeManagerTools/customerManage/customerList', title: '客户列表' },
+  { path: '/pages/nodeManagerTools/customerManage/createCustom', title: '创建客户' },
+  { path: '/pages/nodeManagerTools/customerManage/customDetail', title: '客户详情' },
+  { path: '/pages/nodeManagerTools/accountManage/transactionAnalysis/transactionAnalysis', title: '交易分析' },
+  { path: '/pages/nodeManagerTools/accountManage/transactionRecord/transactionRecord', title: '记账管理' },
+  { path: '/pages/nodeManagerTools/accountManage/transactionRecord/creatTrade', title: '交易录入' },
+  { path: '/pages/nodeManagerTools/accountManage/transactionRecord/creatSuccess', title: '记账管理' },
+  { path: '/pages/nodeManagerTools/accountManage/transactionRecord/tradeDetail', title: '记账管理' },
+  { path: '/pages/nodeManagerTools/festivalPoster/festivalPoster', title: '节日海报' },
+  { path: '/pages/nodeManagerTools/monitorList/monitorList', title: '站点监控', pullDown: true },
+  { path: '/pages/nodeManagerTools/promise/promiseList/promiseList', title: '经营承诺书', pullDown: true },
+  { path: '/pages/nodeManagerTools/promise/promiseDetail/promiseDetail', title: '经营承诺书' },
+  { path: '/pages/nodeManagerTools/promise/promiseConfirm/promiseConfirm', title: '经营承诺书' },
+  { path: '/pages/painterDemo/painterDemo', title: '海报demo' },
+  { path: '/pages/discovery/arcDetail/arcDetail', title: '' },
+  { path: '/pages/webView/webView', title: '' },
+  { path: '/pages/h5Pages/TCprivacyRight/TCprivacyRight', title: '桐村隐私权条款' },
+  { path: '/pages/h5Pages/appAgreement/appAgreement', title: '软件许可及服务协议' },
+  { path: '/pages/h5Pages/tcThirdSharedList/tcThirdSharedList', title: '第三方共享清单' },
+  { path: '/pages/h5Pages/tcCollectedList/tcCollectedList', title: '个人信息收集清单' },] as const satisfies readonly RouteDef[]
+
+export type PagePath = (typeof PAGES)[number]['path']
+
+const STYLES: Partial<Record<PagePath, RouteStyle>> = {
+  '/pages/tavernIndex/tavernIndex': { customBar: true, barTextStyle: 'white' },
+  '/pages/index/index': { customBar: true, barTextStyle: 'white' },
+  '/pages/mine/mine': { customBar: true },
+  '/pages/personalsetting/removeError/removeError': { customBar: true },
+  '/components/changePassModal/changePassModal': {
+    customBar: true,
+    transparent: true,
+    backgroundColor: 'rgba(0,0,0,0)',
+    animation: 'fade-in',
+    popGesture: 'none',
+  },
+  '/pages/webView/webView': { barBackground: '#FFFFFF', barTextStyle: 'black' },
+  '/pages/wineOrder/createWineOrder': { backgroundColor: '#f5f6f8' },
+  '/pages/videoGenerate/videoGenerate': { softInputMode: 'adjustResize' },
+}
+
+export const routes: readonly RouteDef[] = PAGES.map((p) => ({ ...p, style: STYLES[p.path as PagePath] ?? {} }))
+
+export const ENTRY_PAGE: PagePath = '/pages/tavernIndex/tavernIndex'
+
+export const TAB_BAR = {
+  color: '#999999',
+  selectedColor: '#2149ED',
+  backgroundColor: '#ffffff',
+  fontSize: '12px',
+  borderStyle: 'white',
+  list: [
+    { text: '青禾小馆', pagePath: 'pages/tavernIndex/tavernIndex', icon: 'tavern' },
+    { text: '桐村小站', pagePath: 'pages/index/index', icon: 'home' },
+    { text: '发现', pagePath: 'pages/discovery/discovery', icon: 'find' },
+    { text: '我的', pagePath: 'pages/mine/mine', icon: 'user' },
+  ],
+} as const
+
+export const TAB_PATHS: readonly string[] = TAB_BAR.list.map((t) => `/${t.pagePath}`)
+
+export const WINDOW_DEFAULTS = {
+  navigationBarTextStyle: 'black',
+  navigationBarTitleText: '桐村',
+  navigationBarBackgroundColor: '#ffffff',
+  backgroundColor: '#f3f3f3',
+  pageOrientation: 'portrait',
+  darkmode: false,
+} as const
+
+const byPath = new Map(routes.map((r) => [r.path, r]))
+
+export function findRoute(path: string): RouteDef | undefined {
+  return byPath.get(path)
+}
+
+export function isTabPage(path: string): boolean {
+  return TAB_PATHS.includes(path)
+}
+
+/** The page configuration as data, as the page logic sees it (paths without the leading "/"). */
+export const pagesConfig = {
+  pages: routes.map((r) => ({
+    path: r.path.slice(1),
+    style: {
+      navigationBarTitleText: r.title,
+      ...(r.pullDown ? { enablePullDownRefresh: true } : {}),
+      ...(r.style?.customBar ? { navigationStyle: 'custom' } : {}),
+    },
+  })),
+  globalStyle: WINDOW_DEFAULTS,
+  tabBar: TAB_BAR,
+  nativePages: routes.filter((r) => r.native).map((r) => r.path),
+  easycom: { '^u-(.*)': 'control kit component $1' },
+}
+
+/** A path is a page of this app only when it equals "/" + a page path, character for character. */
+export function isAppPage(path: unknown): boolean {
+  return typeof path === 'string' && pagesConfig.pages.some((p) => '/' + p.path === path)
+}

@@ -1,0 +1,35 @@
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPlugin } from './src/runtime/rpx-plugin.ts'
+
+const MOCK_PORT = Number(process.env.MOCK_PORT || 3300)
+// Every environment prefix goes to the backend double while developing.
+const API_PREFIXES = ['/stage-api', '/pre-api', '/prod-api']
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const proxyTarget = env.VITE_PROXY_TARGET || `http://127.0.0.1:${MOCK_PORT}`
+  return {
+    base: './',
+    plugins: [
+      rpxPlugin(),
+      vue(),
+      // Vant per component, with its own stylesheet; never the whole library CSS.
+      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.PORT || 5173),
+      proxy: Object.fromEntries(API_PREFIXES.map((p) => [p, { target: proxyTarget, changeOrigin: true }])),
+    },
+    preview: {
+      host: '127.0.0.1',
+      proxy: Object.fromEntries(API_PREFIXES.map((p) => [p, { target: proxyTarget, changeOrigin: true }])),
+    },
+    build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+  }
+})
