@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_MAKER_WEB_SITE?: string
   readonly VITE_TOKEN_HOSTS?: string
   readonly VITE_IMAGE_STORAGE?: string
+  readonly VITE_TAVERN_HOME_BG?: string
   readonly VITE_PERSONA_SERVICE?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_MINI_PROGRAM_ID?: string

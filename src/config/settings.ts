@@ -15,6 +15,8 @@ export const settings = {
   makerWebSite: setting(env.VITE_MAKER_WEB_SITE, 'https://www.tongcun.net'),
   /** Object storage that serves the app's remote pictures. */
   imageStorage: setting(env.VITE_IMAGE_STORAGE, 'https://tongcun-app.oss-cn-beijing.aliyuncs.com'),
+  /** Background picture of the tavern home; empty uses the artwork shipped with the app. */
+  tavernHomeBackground: setting(env.VITE_TAVERN_HOME_BG, ''),
   /** The user-persona service (one GET with the customer's phone). */
   personaService: setting(env.VITE_PERSONA_SERVICE, 'https://persona.tongcun.net/api/persona'),
   /** Map-service script key; empty selects the offline map engine. */

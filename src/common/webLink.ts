@@ -1,0 +1,24 @@
+import { tokenHosts } from '@/config/settings'
+
+/**
+ * The address a menu's web-link tile opens. The token rides along as
+ * `appUserToken` only to https links on the maker's own hosts; any other link
+ * opens as it came, so the token never leaks to a third party.
+ */
+export function webLinkWithToken(link: string, token: string, hosts: string[] = tokenHosts()): string {
+  if (!token) return link
+  let url: URL
+  try {
+    url = new URL(link)
+  } catch {
+    return link
+  }
+  if (url.protocol !== 'https:' || !hosts.includes(url.host)) return link
+  // The backend's pages read the token after a "?" even when the link already has a query.
+  return `${link}?appUserToken=${encodeURIComponent(token)}`
+}
+
+/** Menus mark web links by containing "http" anywhere (case-sensitive). */
+export function isWebLink(path: string): boolean {
+  return path.includes('http')
+}

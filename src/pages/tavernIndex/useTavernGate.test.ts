@@ -1,0 +1,143 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { setStoreKey } from '@/store'
+
+const api = vi.hoisted(() => ({
+  getUserInfo: vi.fn(),
+  getDetail: vi.fn(),
+}))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), redirectTo: vi.fn(async () => {}) }))
+const toast = vi.hoisted(() => vi.fn())
+
+vi.mock('@/apis', () => ({
+  openingApplication: { getUserInfo: api.getUserInfo },
+  merchantActivation: { getDetail: api.getDetail },
+}))
+vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
+vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
+
+import { merchantIsOpen, useTavernGate } from './useTavernGate'
+
+const STAGES = {
+  notRegistered: { isApplyCreateStore: 0 },
+  noContract: { isApplyCreateStore: 1, storeId: '' },
+  noMerchant: { isApplyCreateStore: 1, storeId: 9 },
+  noDeposit: { isApplyCreateStore: 1, storeId: 9, isCompletedMerchantInfo: 1, isCompletedDeviceDeposit: 0, isCompletedDeviceSign: 0 },
+  noSign: { isApplyCreateStore: 1, storeId: 9, isCompletedMerchantInfo: 1, isCompletedDeviceDeposit: 1, isCompletedDeviceSign: 0 },
+  allDone: { isApplyCreateStore: 1, storeId: 9, isCompletedMerchantInfo: true, isCompletedDeviceDeposit: 1, isCompletedDeviceSign: '1' },
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  setStoreKey('token', 'tok')
+  api.getUserInfo.mockReset()
+  api.getDetail.mockReset()
+  nav.navigateTo.mockClear()
+  toast.mockClear()
+})
+
+describe('opening-application tile walks the onboarding steps in order', () => {
+  it.each([
+    ['notRegistered', '您尚未注册馆主，请先完成注册', '/pages/createTavern/createTavernIndex'],
+    ['noContract', '您尚未签署酒馆合同，请先完成合同签署', '/pages/tavernContract/tavernContract'],
+    ['noMerchant', '您尚未完成商户开通，是否前往开通？', '/pages/merchantActivation/merchantActivation'],
+    ['noDeposit', '您尚未缴纳设备押金，是否前往缴纳？', '/pages/storeDevices/storeDevices?currentIndex=1'],
+    ['noSign', '您尚未签收设备，是否前往确认签收？', '/pages/storeDevices/storeDevices?currentIndex=2'],
+  ] as const)('%s shows its dialog and confirm opens the page completing it', async (stage, message, target) => {
+    api.getUserInfo.mockResolvedValue(STAGES[stage])
+    const gate = useTavernGate()
+    await gate.openPage('/pages/openingApplication/openingApplication')
+    expect(gate.showValidateDialog.value).toBe(true)
+    expect(gate.alertContent.value).toBe(message)
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    await gate.handleAlertConfirm()
+    expect(nav.navigateTo).toHaveBeenCalledWith(target)
+    expect(gate.isValidating.value).toBe(false)
+  })
+
+  it('opens the page when every step is done', async () => {
+    api.getUserInfo.mockResolvedValue(STAGES.allDone)
+    const gate = useTavernGate()
+    await gate.openPage('/pages/openingApplication/openingApplication')
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/openingApplication/openingApplication')
+  })
+})
+
+describe('gate rules before the owner record', () => {
+  it('signed out: login prompt, no request', async () => {
+    setStoreKey('token', '')
+    const gate = useTavernGate()
+    await gate.openPage('https://h5.tongcun.net/x')
+    expect(gate.showLogin.value).toBe(true)
+    expect(api.getUserInfo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['', '功能路径不存在'],
+    ['/pages/not/here', '当前版本不支持，请更新APP后使用~'],
+    ['/pages/storeDevices/storeDevices?currentIndex=1', '当前版本不支持，请更新APP后使用~'],
+  ])('%j toasts %s', async (path, message) => {
+    await useTavernGate().openPage(path)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message }))
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('web links open in the web-page host with the link as one query value', async () => {
+    await useTavernGate().openPage('https://h5.tongcun.net/a?b=1')
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/webView/webView', {
+      isNotPdf: 1,
+      url: 'https://h5.tongcun.net/a?b=1?appUserToken=tok',
+    })
+  })
+
+  it('registration and contract tiles open without an owner test', async () => {
+    const gate = useTavernGate()
+    await gate.openPage('/pages/tavernContract/tavernContract')
+    expect(api.getUserInfo).not.toHaveBeenCalled()
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/tavernContract/tavernContract')
+  })
+
+  it('a tap while the show refresh is waiting does nothing', async () => {
+    let release!: (v: unknown) => void
+    api.getUserInfo.mockReturnValue(new Promise((r) => (release = r)))
+    const gate = useTavernGate()
+    const refresh = gate.fetchUserInfo()
+    await gate.openPage('/pages/storeMachine/storeMachine')
+    expect(toast).not.toHaveBeenCalled()
+    expect(gate.showValidateDialog.value).toBe(false)
+    release(STAGES.allDone)
+    await refresh
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('a rejected check shows the envelope message or the fallback', async () => {
+    api.getUserInfo.mockRejectedValueOnce({ code: 500, message: '系统繁忙' })
+    const gate = useTavernGate()
+    expect(await gate.validateRegisterStatus()).toBe(false)
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ message: '系统繁忙' }))
+    api.getUserInfo.mockRejectedValueOnce(404)
+    expect(await gate.validateRegisterStatus()).toBe(false)
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ message: '校验失败，请重试' }))
+  })
+})
+
+describe('merchant tile', () => {
+  it('registered without a store sees the contract dialog, never the wizard', async () => {
+    api.getUserInfo.mockResolvedValue(STAGES.noContract)
+    const gate = useTavernGate()
+    await gate.openPage('/pages/merchantActivation/merchantActivation')
+    expect(gate.alertContent.value).toBe('您尚未签署酒馆合同，请先完成合同签署')
+    expect(api.getDetail).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [{ status: 'OPEN', wechatCheckResult: 'AUTHORIZE_STATE_AUTHORIZED', separateBindRelationStatus: 1 }, true],
+    [{ status: 'OPEN', alipayCheckResult: 'AUTHORIZED', separateBindRelationStatus: '1' }, true],
+    [{ status: 'OPEN', wechatCheckResult: 'AUTHORIZE_STATE_AUTHORIZED', separateBindRelationStatus: 0 }, false],
+    [{ status: 'REVIEW', wechatCheckResult: 'AUTHORIZE_STATE_AUTHORIZED', separateBindRelationStatus: 1 }, false],
+    [null, false],
+    [{}, false],
+  ])('merchantIsOpen(%j) is %s', (detail, open) => {
+    expect(merchantIsOpen(detail as never)).toBe(open)
+  })
+})

@@ -1,0 +1,201 @@
+import { ref, type Ref } from 'vue'
+import { showToast } from 'vant'
+import { openingApplication, merchantActivation } from '@/apis'
+import type { MerchantDetail, TavernOwnerInfo } from '@/apis/types'
+import { isAppPage, navigateTo, redirectTo } from '@/runtime'
+import { storeValue } from '@/store'
+import { isWebLink, webLinkWithToken } from '@/common/webLink'
+
+const REGISTER_PAGE = '/pages/createTavern/createTavernIndex'
+const CONTRACT_PAGE = '/pages/tavernContract/tavernContract'
+const MERCHANT_PAGE = '/pages/merchantActivation/merchantActivation'
+const MERCHANT_DETAIL_PAGE = '/pages/merchantActivation/merchantActivationDetail'
+const OPENING_PAGE = '/pages/openingApplication/openingApplication'
+const DEVICES_PAGE = '/pages/storeDevices/storeDevices'
+
+/** A field counts as done when it holds true, a non-zero number or a non-empty text. */
+const done = (v: unknown) => Boolean(v)
+
+function errorToast(message: string) {
+  showToast({ type: 'fail', message, duration: 1500 })
+}
+
+function isEmptyRecord(v: unknown): boolean {
+  return v === null || v === undefined || v === '' || (typeof v === 'object' && Object.keys(v as object).length === 0)
+}
+
+/** The merchant is open, one channel authorized, and the split binding made. */
+export function merchantIsOpen(detail: MerchantDetail | null | undefined): boolean {
+  if (!detail || isEmptyRecord(detail)) return false
+  const authorized = detail.wechatCheckResult === 'AUTHORIZE_STATE_AUTHORIZED' || detail.alipayCheckResult === 'AUTHORIZED'
+  return detail.status === 'OPEN' && authorized && String(detail.separateBindRelationStatus) === '1'
+}
+
+/** The first missing step after registration, in the gate's order, or null when all are done. */
+export function missingStep(info: TavernOwnerInfo): { message: string; path: string } | null {
+  if (!done(info.storeId)) return { message: '您尚未签署酒馆合同，请先完成合同签署', path: CONTRACT_PAGE }
+  if (!done(info.isCompletedMerchantInfo)) return { message: '您尚未完成商户开通，是否前往开通？', path: MERCHANT_PAGE }
+  if (!done(info.isCompletedDeviceDeposit) || !done(info.isCompletedDeviceSign)) {
+    return done(info.isCompletedDeviceDeposit)
+      ? { message: '您尚未签收设备，是否前往确认签收？', path: `${DEVICES_PAGE}?currentIndex=2` }
+      : { message: '您尚未缴纳设备押金，是否前往缴纳？', path: `${DEVICES_PAGE}?currentIndex=1` }
+  }
+  return null
+}
+
+export interface TavernGate {
+  userInfo: Ref<TavernOwnerInfo | null>
+  isValidating: Ref<boolean>
+  showValidateDialog: Ref<boolean>
+  alertContent: Ref<string>
+  showLogin: Ref<boolean>
+  fetchUserInfo: () => Promise<void>
+  validateRegisterStatus: () => Promise<boolean>
+  validateAllSubsequentStatus: () => Promise<boolean>
+  openPage: (path: string) => Promise<void>
+  handleAlertConfirm: () => Promise<void>
+  close: () => void
+}
+
+/** The onboarding gate between a tile of the tavern home and the page it names. */
+export function useTavernGate(): TavernGate {
+  const userInfo = ref<TavernOwnerInfo | null>(null)
+  const isValidating = ref(false)
+  const showValidateDialog = ref(false)
+  const alertContent = ref('')
+  const needJump = ref(false)
+  const jumpPath = ref('')
+  const showLogin = ref(false)
+
+  function openDialog(message: string, path: string) {
+    alertContent.value = message
+    needJump.value = true
+    jumpPath.value = path
+    showValidateDialog.value = true
+  }
+
+  async function fetchUserInfo() {
+    if (storeValue('token') === '' || isValidating.value) return
+    isValidating.value = true
+    try {
+      const answer = await openingApplication.getUserInfo()
+      userInfo.value = isEmptyRecord(answer) ? null : (answer as TavernOwnerInfo)
+    } catch {
+      userInfo.value = null
+      errorToast('获取用户信息失败，请重试')
+    } finally {
+      isValidating.value = false
+    }
+  }
+
+  /** Shared first steps of both checks: the owner record, fetched when missing. */
+  async function checked(rest: (info: TavernOwnerInfo) => boolean): Promise<boolean> {
+    if (isValidating.value) return false
+    isValidating.value = true
+    try {
+      if (!userInfo.value) {
+        const answer = await openingApplication.getUserInfo()
+        userInfo.value = isEmptyRecord(answer) ? null : (answer as TavernOwnerInfo)
+      }
+      if (!userInfo.value) throw { message: '获取用户信息失败，请重试' }
+      const ok = rest(userInfo.value)
+      isValidating.value = false
+      return ok
+    } catch (err) {
+      isValidating.value = false
+      const message = err && typeof err === 'object' && 'message' in err ? String((err as { message: unknown }).message || '') : ''
+      errorToast(message || '校验失败，请重试')
+      return false
+    }
+  }
+
+  function validateRegisterStatus() {
+    return checked((info) => {
+      if (done(info.isApplyCreateStore)) return true
+      openDialog('您尚未注册馆主，请先完成注册', REGISTER_PAGE)
+      return false
+    })
+  }
+
+  function validateAllSubsequentStatus() {
+    return checked((info) => {
+      const step = missingStep(info)
+      if (!step) return true
+      openDialog(step.message, step.path)
+      return false
+    })
+  }
+
+  async function openPage(path: string) {
+    if (!path) return void errorToast('功能路径不存在')
+    const token = storeValue('token')
+    if (token === '') {
+      showLogin.value = true
+      return
+    }
+    if (isWebLink(path)) {
+      await navigateTo('/pages/webView/webView', { isNotPdf: 1, url: webLinkWithToken(path, token) })
+      return
+    }
+    if (!isAppPage(path)) return void errorToast('当前版本不支持，请更新APP后使用~')
+    if (path === REGISTER_PAGE || path === CONTRACT_PAGE) return navigateTo(path)
+    if (!(await validateRegisterStatus())) return
+    if (path === OPENING_PAGE) {
+      if (await validateAllSubsequentStatus()) await navigateTo(path)
+      return
+    }
+    try {
+      if (!userInfo.value) {
+        const answer = await openingApplication.getUserInfo()
+        userInfo.value = isEmptyRecord(answer) ? null : (answer as TavernOwnerInfo)
+      }
+      if (!userInfo.value || !done(userInfo.value.storeId)) {
+        openDialog('您尚未签署酒馆合同，请先完成合同签署', CONTRACT_PAGE)
+        return
+      }
+      if (path === MERCHANT_PAGE) {
+        const detail = (await merchantActivation.getDetail()) as MerchantDetail | null
+        await navigateTo(merchantIsOpen(detail) ? MERCHANT_DETAIL_PAGE : MERCHANT_PAGE)
+        return
+      }
+    } catch {
+      // The pipeline has shown its own message; nothing opens.
+      return
+    }
+    await navigateTo(path)
+  }
+
+  async function handleAlertConfirm() {
+    showValidateDialog.value = false
+    const target = needJump.value ? jumpPath.value : ''
+    needJump.value = false
+    jumpPath.value = ''
+    if (!target) return
+    try {
+      await navigateTo(target)
+    } catch {
+      await redirectTo(target)
+    }
+  }
+
+  function close() {
+    showValidateDialog.value = false
+    isValidating.value = false
+    needJump.value = false
+    jumpPath.value = ''
+  }
+
+  return {
+    userInfo,
+    isValidating,
+    showValidateDialog,
+    alertContent,
+    showLogin,
+    fetchUserInfo,
+    validateRegisterStatus,
+    validateAllSubsequentStatus,
+    openPage,
+    handleAlertConfirm,
+    close,
+  }
+}
