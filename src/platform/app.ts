@@ -1,4 +1,5 @@
-import { defineService } from './service'
+import { defineService, isNativeShell } from './service'
+import { subscribeLater } from './capacitor'
 
 /** The app process: leaving, restarting, launch arguments and foreground/background. */
 export interface AppService {
@@ -6,6 +7,8 @@ export interface AppService {
   exit: () => Promise<void>
   /** Restart the app from scratch. */
   restart: () => void
+  /** True when this start came from `restart()` within the same launch of the app. */
+  wasRestarted: () => boolean
   /** The launch arguments text the app was (re)opened with. */
   getLaunchArgs: () => string
   setLaunchArgs: (text: string) => void
@@ -18,43 +21,139 @@ export interface AppService {
 
 export const APP_VERSION = '6.3.1'
 
+const RESTARTED_KEY = 'tongcun.restarted'
+// The launch arguments already handled in this launch; a restart must not hand them out again.
+const ARGS_DONE_KEY = 'tongcun.launchArgsDone'
+
+// sessionStorage lives exactly as long as one launch and survives a reload, which is how we restart.
+const session = {
+  get(key: string): string | null {
+    try {
+      return globalThis.sessionStorage?.getItem(key) ?? null
+    } catch {
+      return null
+    }
+  },
+  set(key: string, value: string): void {
+    try {
+      globalThis.sessionStorage?.setItem(key, value)
+    } catch {
+      // private mode without storage: the worst case is one more restart
+    }
+  },
+}
+
+function unlessHandled(args: string): string {
+  return args && session.get(ARGS_DONE_KEY) === args ? '' : args
+}
+
+function launchArgsHolder(initial: string) {
+  let args = unlessHandled(initial)
+  return {
+    get: () => args,
+    set: (next: string) => {
+      if (!next && args) session.set(ARGS_DONE_KEY, args)
+      args = next
+    },
+  }
+}
+
+function restartByReload(): void {
+  session.set(RESTARTED_KEY, '1')
+  location.reload()
+}
+
+function visibilityListener(wanted: DocumentVisibilityState, fn: () => void): () => void {
+  const h = () => document.visibilityState === wanted && fn()
+  document.addEventListener('visibilitychange', h)
+  return () => document.removeEventListener('visibilitychange', h)
+}
+
 function createBrowserApp(): AppService {
   // A browser has no launch arguments of its own; an address's ?launchArgs= stands in for them.
-  let args = ''
+  let fromAddress = ''
   try {
-    args = new URLSearchParams(location.search).get('launchArgs') ?? ''
+    fromAddress = new URLSearchParams(location.search).get('launchArgs') ?? ''
   } catch {
-    args = ''
+    fromAddress = ''
   }
+  const args = launchArgsHolder(fromAddress)
   return {
     exit: async () => {
       // A web page cannot close itself reliably; staying put is the browser's "exit".
     },
-    restart: () => location.reload(),
-    getLaunchArgs: () => args,
-    setLaunchArgs: (t) => {
-      args = t
-    },
-    onForeground: (fn) => {
-      const h = () => document.visibilityState === 'visible' && fn()
-      document.addEventListener('visibilitychange', h)
-      return () => document.removeEventListener('visibilitychange', h)
-    },
-    onBackground: (fn) => {
-      const h = () => document.visibilityState === 'hidden' && fn()
-      document.addEventListener('visibilitychange', h)
-      return () => document.removeEventListener('visibilitychange', h)
-    },
+    restart: restartByReload,
+    wasRestarted: () => session.get(RESTARTED_KEY) === '1',
+    getLaunchArgs: args.get,
+    setLaunchArgs: args.set,
+    onForeground: (fn) => visibilityListener('visible', fn),
+    onBackground: (fn) => visibilityListener('hidden', fn),
     getVersion: () => APP_VERSION,
   }
 }
 
-export const appService = defineService<AppService>('app', createBrowserApp)
+function createCapacitorApp(): AppService {
+  const args = launchArgsHolder('')
+  const foreground = new Set<() => void>()
+  const notify = () => foreground.forEach((fn) => fn())
+  const plugin = () => import('@capacitor/app').then((m) => m.App)
 
-export function createFakeApp(launchArgs = '') {
+  // The address the app was opened with (a return from the mini-program) arrives late, and a
+  // later return arrives as an event; each one counts as coming to the foreground again.
+  void plugin()
+    .then((App) => App.getLaunchUrl())
+    .then((launch) => {
+      const url = unlessHandled(launch?.url ?? '')
+      if (url && !args.get()) {
+        args.set(url)
+        notify()
+      }
+    })
+    .catch(() => {})
+  subscribeLater(async () =>
+    (await plugin()).addListener('appUrlOpen', (e) => {
+      args.set(e.url)
+      notify()
+    }),
+  )
+
+  return {
+    exit: async () => {
+      try {
+        await (await plugin()).exitApp()
+      } catch {
+        // nothing left to do when the shell refuses
+      }
+    },
+    // Reloading the web view starts the app's code afresh, which is all a restart needs here.
+    restart: restartByReload,
+    wasRestarted: () => session.get(RESTARTED_KEY) === '1',
+    getLaunchArgs: args.get,
+    setLaunchArgs: args.set,
+    onForeground: (fn) => {
+      foreground.add(fn)
+      const stop = subscribeLater(async () => (await plugin()).addListener('resume', fn))
+      return () => {
+        foreground.delete(fn)
+        stop()
+      }
+    },
+    onBackground: (fn) => subscribeLater(async () => (await plugin()).addListener('pause', fn)),
+    getVersion: () => APP_VERSION,
+  }
+}
+
+export const appService = defineService<AppService>('app', () => (isNativeShell() ? createCapacitorApp() : createBrowserApp()))
+
+/**
+ * A scripted app process. `restart()` only counts and marks the fake as restarted, so a
+ * test can run the launch again with the same fake to play the start after the restart.
+ */
+export function createFakeApp(launchArgs = '', options: { restarted?: boolean } = {}) {
   const fg = new Set<() => void>()
   const bg = new Set<() => void>()
   const calls = { exit: 0, restart: 0 }
+  const state = { restarted: Boolean(options.restarted) }
   let args = launchArgs
   const service: AppService = {
     exit: async () => {
@@ -62,7 +161,9 @@ export function createFakeApp(launchArgs = '') {
     },
     restart: () => {
       calls.restart++
+      state.restarted = true
     },
+    wasRestarted: () => state.restarted,
     getLaunchArgs: () => args,
     setLaunchArgs: (t) => {
       args = t
@@ -74,7 +175,12 @@ export function createFakeApp(launchArgs = '') {
   return {
     service,
     calls,
+    state,
     foreground: () => fg.forEach((f) => f()),
     background: () => bg.forEach((f) => f()),
+    /** Hand the app new launch arguments, as a return from another app does. */
+    setArgs: (t: string) => {
+      args = t
+    },
   }
 }

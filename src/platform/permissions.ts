@@ -1,4 +1,5 @@
-import { defineService } from './service'
+import { defineService, isNativeShell } from './service'
+import { nativePlatform } from './capacitor'
 import type { PermissionId } from '@/store/types'
 
 export type PermissionState = 'granted' | 'denied' | 'prompt'
@@ -21,16 +22,91 @@ function createBrowserPermissions(): PermissionsService {
   }
 }
 
-export const permissionsService = defineService<PermissionsService>('permissions', createBrowserPermissions)
+function normalise(state: string | undefined): PermissionState {
+  if (state === 'granted' || state === 'limited') return 'granted'
+  if (state === 'denied') return 'denied'
+  return 'prompt'
+}
+
+type Asker = (ask: boolean) => Promise<string | undefined>
+
+// Each permission belongs to the official plugin that needs it; the microphone has none,
+// so the web view's own media request stands in for it.
+const askers: Record<PermissionId, Asker> = {
+  CAMERA: async (ask) => {
+    const { Camera } = await import('@capacitor/camera')
+    const r = ask ? await Camera.requestPermissions({ permissions: ['camera'] }) : await Camera.checkPermissions()
+    return r.camera
+  },
+  READ_EXTERNAL_STORAGE: async (ask) => {
+    const { Camera } = await import('@capacitor/camera')
+    const r = ask ? await Camera.requestPermissions({ permissions: ['photos'] }) : await Camera.checkPermissions()
+    return r.photos
+  },
+  WRITE_EXTERNAL_STORAGE: async (ask) => {
+    const { Filesystem } = await import('@capacitor/filesystem')
+    const r = ask ? await Filesystem.requestPermissions() : await Filesystem.checkPermissions()
+    return r.publicStorage
+  },
+  ACCESS_FINE_LOCATION: async (ask) => {
+    const { Geolocation } = await import('@capacitor/geolocation')
+    const r = ask ? await Geolocation.requestPermissions({ permissions: ['location'] }) : await Geolocation.checkPermissions()
+    return r.location
+  },
+  RECORD_AUDIO: async (ask) => {
+    if (!ask) {
+      const status = await navigator.permissions?.query({ name: 'microphone' as PermissionName })
+      return status?.state
+    }
+    const stream = await navigator.mediaDevices.getUserMedia({ audio: true })
+    stream.getTracks().forEach((t) => t.stop())
+    return 'granted'
+  },
+}
+
+function createCapacitorPermissions(): PermissionsService {
+  return {
+    request: async (id) => {
+      try {
+        return normalise(await askers[id](true))
+      } catch {
+        return 'denied'
+      }
+    },
+    check: async (id) => {
+      try {
+        return normalise(await askers[id](false))
+      } catch {
+        return 'prompt'
+      }
+    },
+    openAppSettings: async () => {
+      // iOS opens the app's settings page through this address; Android's intent for it is
+      // not reachable without a plugin of our own, so there it does nothing.
+      if (nativePlatform() === 'ios') location.href = 'app-settings:'
+    },
+  }
+}
+
+export const permissionsService = defineService<PermissionsService>('permissions', () =>
+  isNativeShell() ? createCapacitorPermissions() : createBrowserPermissions(),
+)
 
 export function createFakePermissions(states: Partial<Record<PermissionId, PermissionState>> = {}) {
-  const calls: { request: PermissionId[]; openAppSettings: number } = { request: [], openAppSettings: 0 }
+  const calls: { request: PermissionId[]; check: PermissionId[]; openAppSettings: number } = {
+    request: [],
+    check: [],
+    openAppSettings: 0,
+  }
   const service: PermissionsService = {
     request: async (id) => {
       calls.request.push(id)
       return states[id] ?? 'granted'
     },
-    check: async (id) => states[id] ?? 'granted',
+    check: async (id) => {
+      calls.check.push(id)
+      return states[id] ?? 'granted'
+    },
     openAppSettings: async () => {
       calls.openAppSettings++
     },
