@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { ensurePinia } from './store'
+import { ensurePinia, startSessionPersistence } from './store'
 import { registerSharedComponents } from './components/registry'
 import { installKitDefaults } from './app/kit'
 import { installAppHooks } from './app/launch'
@@ -11,12 +11,15 @@ import './styles/app.css'
 
 // Start-up order: store, app root, kit defaults, backend client, shared components, mount.
 const pinia = ensurePinia()
+// The sign-in state of the previous run is back before any page or request reads it.
+startSessionPersistence()
 const app = createApp(App)
 app.use(pinia)
 installKitDefaults(app)
 registerSharedComponents(app)
 app.mount('#app')
 
+// The launch hook records the device facts before the entry page loads.
+installAppHooks()
 bindHistory()
 void openInitial(location.hash)
-installAppHooks()

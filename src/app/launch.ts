@@ -1,12 +1,102 @@
 /**
  * The app object's hooks: launch (device facts, portrait lock) and foreground
- * (payment return from the mini-program). Filled in with the platform layer.
+ * (payment return from the maker's mini-program).
  */
-export async function onLaunch(): Promise<void> {}
+import { emit } from '@/runtime'
+import { setStoreKey } from '@/store'
+import { appService, type AppService } from '@/platform/app'
+import { systemInfoService, type SystemInfo, type SystemInfoService } from '@/platform/system-info'
+import { orientationService, type OrientationService } from '@/platform/orientation'
 
-export function onAppShow(): void {}
+/** Raised when the mini-program hands a paid wine order back; payload `{ orderId }`. */
+export const WINE_ORDER_PAID_EVENT = 'wineOrderPaidInMiniProgram'
+export const PAID_EVENT_DELAY_MS = 100
+const PAID_MARK = 'status=PAID'
+const ORDER_ID_KEY = 'orderId='
 
-export function installAppHooks(): void {
-  void onLaunch()
-  onAppShow()
+export interface AppHookServices {
+  app: AppService
+  systemInfo: SystemInfoService
+  orientation: OrientationService
+}
+
+function services(): AppHookServices {
+  return { app: appService.get(), systemInfo: systemInfoService.get(), orientation: orientationService.get() }
+}
+
+function readSync(systemInfo: SystemInfoService): Partial<SystemInfo> {
+  try {
+    return systemInfo.getSystemInfoSync()
+  } catch {
+    return {}
+  }
+}
+
+export function onLaunch(s: AppHookServices = services()): void {
+  const info = readSync(s.systemInfo)
+  setStoreKey('osName', info.osName ?? '')
+  setStoreKey('deviceBrand', (info.deviceBrand ?? '').toLowerCase())
+  const locked = s.orientation.lock('portrait-primary').catch(() => false)
+  // Held sideways: restart once the lock has settled so the new start lays out in portrait.
+  // Only once per launch: where the lock cannot take, restarting again would never end.
+  if ((info.screenWidth ?? 0) > (info.screenHeight ?? 0) && !s.app.wasRestarted()) {
+    void locked.then(() => s.app.restart())
+  }
+  setStoreKey('appVersion', s.app.getVersion())
+  s.systemInfo.getSystemInfo().then(
+    (full) => setStoreKey('appDevice', [full.deviceBrand, full.deviceModel, full.deviceId].join(' ')),
+    () => {
+      // without the system's answer the device text stays empty
+    },
+  )
+}
+
+// Decode the valid escapes and keep any malformed one as it was written.
+function decodeLeniently(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text.replace(/(?:%[0-9a-fA-F]{2})+/g, (run) => {
+      try {
+        return decodeURIComponent(run)
+      } catch {
+        return run
+      }
+    })
+  }
+}
+
+/** The order id of a payment return: after "orderId=" at the start or after an "&", up to the next "&". */
+export function orderIdFromLaunchArgs(args: string): string {
+  let at = args.indexOf(ORDER_ID_KEY)
+  while (at > 0 && args[at - 1] !== '&') at = args.indexOf(ORDER_ID_KEY, at + 1)
+  if (at < 0) return ''
+  const start = at + ORDER_ID_KEY.length
+  const end = args.indexOf('&', start)
+  return decodeLeniently(args.slice(start, end < 0 ? undefined : end))
+}
+
+export function onAppShow(s: Pick<AppHookServices, 'app'> = services()): void {
+  const args = s.app.getLaunchArgs()
+  if (!args || !args.includes(PAID_MARK)) return
+  // Cleared first so the same return is handled only once.
+  s.app.setLaunchArgs('')
+  const orderId = orderIdFromLaunchArgs(args)
+  setTimeout(() => emit(WINE_ORDER_PAID_EVENT, { orderId }), PAID_EVENT_DELAY_MS)
+}
+
+export function onAppHide(): void {
+  // nothing the user can see
+}
+
+/** Runs the launch hook, the first foreground, and listens for the later ones. */
+export function installAppHooks(s: AppHookServices = services()): () => void {
+  onLaunch(s)
+  onAppShow(s)
+  const stopShow = s.app.onForeground(() => onAppShow(s))
+  const stopHide = s.app.onBackground(onAppHide)
+  return () => {
+    stopShow()
+    stopHide()
+  }
 }

@@ -1,10 +1,14 @@
+import { readonly, type DeepReadonly } from 'vue'
 import { defineStore, createPinia, getActivePinia, setActivePinia, type Pinia } from 'pinia'
+import { closeNotify, showConfirmDialog, showNotify } from 'vant'
 import { startEnvironment } from '@/config/env'
 import { permissionsService } from '@/platform/permissions'
-import { showConfirmDialog } from 'vant'
+import { storageService, type StorageService } from '@/platform/storage'
+import { readSession, writeSession, SESSION_KEYS, type SessionState } from './persist'
 import type { PermissionRequest, StoreKey, StoreState } from './types'
 
-export type { StoreState, StoreKey, AppUserInfo, AppNodeInfo, PermissionRequest } from './types'
+export type { StoreState, StoreKey, AppUserInfo, AppNodeInfo, PermissionRequest, PermissionId } from './types'
+export { SESSION_STORAGE_KEY } from './persist'
 
 export function initialState(): StoreState {
   return {
@@ -22,19 +26,32 @@ export function initialState(): StoreState {
   }
 }
 
+const DECLARED_KEYS = new Set<string>(Object.keys(initialState()))
+
 export const useAppStore = defineStore('app', {
   state: initialState,
   actions: {
     /** The one writer of the store. */
     setStoreKey<K extends StoreKey>(name: K, value: StoreState[K]) {
+      // Only the declared keys exist; anything else would read as absent everywhere anyway.
+      if (!DECLARED_KEYS.has(name)) return
       this.$patch((s) => {
         ;(s as StoreState)[name] = value
       })
     },
     /** Resolves 1 when granted, 0 otherwise; never rejects. */
     async requestPermissions(payload: PermissionRequest): Promise<number> {
+      const permissions = permissionsService.get()
       try {
-        const state = await permissionsService.get().request(payload.permissionID)
+        if ((await permissions.check(payload.permissionID)) === 'granted') return 1
+        // Tell the user why while the system asks, as the app stores require.
+        if (payload.permissionDesc) showNotify({ type: 'primary', message: payload.permissionDesc, duration: 0 })
+        let state
+        try {
+          state = await permissions.request(payload.permissionID)
+        } finally {
+          if (payload.permissionDesc) closeNotify()
+        }
         if (state === 'granted') return 1
         if (payload.message) {
           const go = await showConfirmDialog({
@@ -46,7 +63,7 @@ export const useAppStore = defineStore('app', {
             () => true,
             () => false,
           )
-          if (go) await permissionsService.get().openAppSettings()
+          if (go) await permissions.openAppSettings()
         }
         return 0
       } catch {
@@ -63,6 +80,8 @@ export const useAppStore = defineStore('app', {
   },
 })
 
+export type AppStore = ReturnType<typeof useAppStore>
+
 let appPinia: Pinia | undefined
 
 /** The app's Pinia, created once; tests install a fresh one with setActivePinia. */
@@ -74,7 +93,7 @@ export function ensurePinia(): Pinia {
   return appPinia
 }
 
-export function getStore() {
+export function getStore(): AppStore {
   ensurePinia()
   return useAppStore()
 }
@@ -91,4 +110,41 @@ export function storeValue<K extends StoreKey>(name: K): StoreState[K] {
 
 export function isSignedIn(): boolean {
   return storeValue('token') !== ''
+}
+
+/**
+ * The store for reading in pages and components: reactive, and read-only so that every
+ * write goes through `setStoreKey`.
+ */
+export function useStore(): DeepReadonly<StoreState> {
+  return readonly(getStore().$state) as DeepReadonly<StoreState>
+}
+
+/**
+ * Bring back the sign-in state saved by an earlier run (an expired token is dropped)
+ * and keep saving it from now on. Runs at start-up before the first page loads.
+ */
+export function startSessionPersistence(
+  storage: StorageService = storageService.get(),
+  now: number = Date.now(),
+): () => void {
+  const store = getStore()
+  const saved = readSession(storage, now)
+  if (saved) for (const key of SESSION_KEYS) store.setStoreKey(key, saved[key])
+  let last = ''
+  return store.$subscribe(
+    (_mutation, state) => {
+      const session: SessionState = {
+        token: state.token,
+        tokenExpires: state.tokenExpires,
+        appUserInfo: state.appUserInfo,
+        appNodeInfo: state.appNodeInfo,
+      }
+      const text = JSON.stringify(session)
+      if (text === last) return
+      last = text
+      writeSession(storage, session)
+    },
+    { detached: true, flush: 'sync' },
+  )
 }
