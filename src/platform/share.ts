@@ -1,0 +1,69 @@
+import { defineService } from './service'
+
+export interface MiniProgramLaunch {
+  /** The mini-program's original id ("gh_…"). */
+  id: string
+  /** Page path with its query. */
+  path: string
+  /** 0 the released version, 1 the test version, 2 the preview version. */
+  type: number
+}
+
+/** One share service of the phone ("weixin" is WeChat). */
+export interface ShareProvider {
+  id: string
+  description?: string
+  /** False when the service's app is not installed. */
+  nativeClient: boolean
+  /** Opens a mini-program of this service; rejects when it cannot. */
+  launchMiniProgram: (launch: MiniProgramLaunch) => Promise<void>
+}
+
+export interface ShareService {
+  /** The phone's share services; rejects when they cannot be listed. */
+  getProviders: () => Promise<ShareProvider[]>
+}
+
+// A browser lists WeChat without its client, as a phone without WeChat installed does.
+function createBrowserShare(): ShareService {
+  return {
+    getProviders: async () => [
+      {
+        id: 'weixin',
+        description: '微信',
+        nativeClient: false,
+        launchMiniProgram: async () => {
+          throw new Error('launchMiniProgram:fail WeChat is not installed')
+        },
+      },
+    ],
+  }
+}
+
+export const shareService = defineService<ShareService>('share', createBrowserShare)
+
+export type FakeShareOutcome = 'opened' | 'launchFails' | 'noClient' | 'noWeixin' | 'listFails'
+
+/** A scripted share service recording every mini-program launch. */
+export function createFakeShare(initial: FakeShareOutcome = 'opened') {
+  const launches: MiniProgramLaunch[] = []
+  const state = { outcome: initial }
+  const service: ShareService = {
+    getProviders: async () => {
+      const o = state.outcome
+      if (o === 'listFails') throw new Error('getProvider:fail')
+      if (o === 'noWeixin') return [{ id: 'qq', nativeClient: true, launchMiniProgram: async () => {} }]
+      return [
+        {
+          id: 'weixin',
+          nativeClient: o !== 'noClient',
+          launchMiniProgram: async (launch) => {
+            launches.push(launch)
+            if (state.outcome === 'launchFails') throw new Error('launchMiniProgram:fail')
+          },
+        },
+      ]
+    },
+  }
+  return { service, launches, setOutcome: (o: FakeShareOutcome) => void (state.outcome = o) }
+}
