@@ -1,0 +1,4 @@
+import AreaSelect from './AreaSelect.vue'
+
+// Placed by pages as <area-select>.
+export default { areaSelect: AreaSelect }

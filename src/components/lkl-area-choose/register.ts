@@ -1,0 +1,3 @@
+import LklAreaChoose from './LklAreaChoose.vue'
+
+export default { 'lkl-area-choose': LklAreaChoose }

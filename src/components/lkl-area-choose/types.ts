@@ -1,0 +1,36 @@
+import type { LklAreaItem } from '@/apis/types'
+
+/** One area of the payment acquirer's own area tree; provinces are the children of parent "1". */
+export type { LklAreaItem }
+
+/** What `lkl-area-choose` hands back in `areaComplete`. */
+export interface LklAreaResult {
+  districtCode: string
+  districtName: string
+  parentCode: string
+  fullName: string
+  provinceCode: string
+  provinceName: string
+  cityCode: string
+  cityName: string
+  countyCode: string
+  countyName: string
+}
+
+export interface LklAreaChooseProps {
+  showAll?: boolean
+  /** Number of levels, 1 to 3. */
+  level?: number
+}
+
+export interface LklAreaChooseExpose {
+  show: () => void
+  close: () => void
+}
+
+/** One row of the shared sheet. */
+export interface LklSheetRow {
+  key: string
+  label: string
+  chosen: boolean
+}

@@ -1,0 +1,135 @@
+import { computed, onScopeDispose, reactive, ref, toValue, type MaybeRefOrGetter } from 'vue'
+import type { LklAreaItem, LklSheetRow } from './types'
+import { LKL_ALL_CODE, LKL_ROOT_CODE, LKL_TABS, lklAllEntry, toAreaItems } from './utils'
+
+export interface LklPickerState {
+  lists: LklAreaItem[][]
+  codes: string[]
+  names: string[]
+}
+
+export interface UseLklPickerOptions<R> {
+  /** One request of a level's children. */
+  fetch: (parentCode: string) => Promise<unknown>
+  levels: MaybeRefOrGetter<number>
+  showAll: MaybeRefOrGetter<boolean>
+  buildResult: (item: LklAreaItem, level: number, state: LklPickerState) => R
+  onComplete: (result: R) => void
+}
+
+type LoadOutcome = 'loaded' | 'stale'
+
+/**
+ * The choosing behaviour that the acquirer's area and bank-area pickers share: each opening starts
+ * a fresh choice, the provinces are asked once per picker, each level loads as its parent is chosen.
+ */
+export function useLklPicker<R>(options: UseLklPickerOptions<R>) {
+  const visible = ref(false)
+  const areaIndex = ref(0)
+  const lists = reactive<LklAreaItem[][]>([[], [], []])
+  const codes = reactive<string[]>(['', '', ''])
+  const names = reactive<string[]>(['', '', ''])
+  // Only the newest request of a level may fill it: a fast second tap wins.
+  const seq = [0, 0, 0]
+
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  function later(ms: number, fn: () => void) {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+  onScopeDispose(() => timers.forEach(clearTimeout))
+
+  const levels = computed(() => Math.min(3, Math.max(1, Math.trunc(Number(toValue(options.levels))) || 3)))
+  const tabList = computed(() => LKL_TABS.slice(0, levels.value) as string[])
+  const showName = computed(() => names.filter(Boolean).join('/'))
+  const rows = computed<LklSheetRow[][]>(() =>
+    tabList.value.map((_, level) =>
+      lists[level].map((item) => ({ key: item.code, label: item.name, chosen: codes[level] !== '' && item.code === codes[level] })),
+    ),
+  )
+
+  const parentMissing = (level: number) => level > 0 && codes[level - 1] === ''
+  const isTabEnabled = (tab: number) => tab === 0 || !parentMissing(tab)
+
+  function areaSelect(tab: number) {
+    if (tab >= 0 && tab < levels.value) areaIndex.value = tab
+  }
+
+  async function getData(parent: string, level: number): Promise<LoadOutcome> {
+    if (parentMissing(level)) return 'loaded'
+    for (let i = level; i < 3; i++) {
+      lists[i] = []
+      seq[i]++
+    }
+    const mine = seq[level]
+    let answer: unknown
+    try {
+      answer = await options.fetch(parent)
+    } catch (e) {
+      if (mine === seq[level]) console.error('[lkl-area] level load failed', e)
+      throw e
+    }
+    if (mine !== seq[level]) return 'stale'
+    const items = toAreaItems(answer)
+    lists[level] = toValue(options.showAll) ? [lklAllEntry(level, parent), ...items] : items
+    return 'loaded'
+  }
+
+  function show() {
+    visible.value = true
+    codes.fill('')
+    names.fill('')
+    areaIndex.value = 0
+    if (!lists[0].length) {
+      getData(LKL_ROOT_CODE, 0).then(
+        (o) => o === 'loaded' && later(200, () => areaSelect(0)),
+        () => {},
+      )
+    } else {
+      later(200, () => areaSelect(0))
+    }
+  }
+
+  function close() {
+    visible.value = false
+  }
+
+  function itemSelect(item: LklAreaItem, level: number) {
+    if (parentMissing(level)) return
+    const last = levels.value - 1
+    const isAll = item.code === LKL_ALL_CODE
+    codes[level] = item.code
+    names[level] = item.name
+    for (let i = level + 1; i < 3; i++) {
+      codes[i] = ''
+      names[i] = ''
+    }
+    if (level >= last) {
+      later(10, () => areaSelect(level))
+    } else if (!isAll) {
+      getData(item.code, level + 1).then(
+        (o) => o === 'loaded' && later(100, () => areaSelect(level + 1)),
+        // The toast is the pipeline's; the tab stays closed and a new tap asks again.
+        () => {},
+      )
+    } else {
+      // Nothing below an all entry is asked for; drop answers still on their way.
+      for (let i = level + 1; i < 3; i++) seq[i]++
+    }
+    if (level >= last || isAll) {
+      const result = options.buildResult(item, level, { lists, codes, names })
+      close()
+      options.onComplete(result)
+    }
+  }
+
+  function onRowTap(level: number, index: number) {
+    const item = lists[level][index]
+    if (item) itemSelect(item, level)
+  }
+
+  return { visible, areaIndex, lists, codes, names, tabList, showName, rows, isTabEnabled, areaSelect, show, close, itemSelect, onRowTap, getData }
+}

@@ -1,0 +1,2 @@
+export { default as LklBankAreaChoose } from './LklBankAreaChoose.vue'
+export type { LklBankAreaChooseExpose, LklBankAreaChooseProps, LklBankAreaResult } from './types'

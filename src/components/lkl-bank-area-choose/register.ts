@@ -1,0 +1,3 @@
+import LklBankAreaChoose from './LklBankAreaChoose.vue'
+
+export default { 'lkl-bank-area-choose': LklBankAreaChoose }

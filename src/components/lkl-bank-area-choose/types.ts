@@ -1,0 +1,24 @@
+export type { LklAreaItem } from '../lkl-area-choose/types'
+
+/** What `lkl-bank-area-choose` hands back in `areaComplete`. */
+export interface LklBankAreaResult {
+  code: string
+  name: string
+  parentCode: string
+  fullName: string
+  provinceCode: string
+  provinceName: string
+  cityCode: string
+  cityName: string
+}
+
+export interface LklBankAreaChooseProps {
+  showAll?: boolean
+  /** Accepted for the pages' sake; the picker always has province and city. */
+  level?: 2
+}
+
+export interface LklBankAreaChooseExpose {
+  show: () => void
+  close: () => void
+}

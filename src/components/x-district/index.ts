@@ -1,0 +1,2 @@
+export { default as XDistrict } from './XDistrict.vue'
+export type { XDistrictExpose } from './types'

@@ -1,0 +1,3 @@
+import XDistrict from './XDistrict.vue'
+
+export default { 'x-district': XDistrict }

@@ -1,0 +1,3 @@
+export interface XDistrictExpose {
+  clear: () => void
+}

@@ -1,0 +1,3 @@
+import XMediaUpload from './XMediaUpload.vue'
+
+export default { 'x-media-upload': XMediaUpload }

@@ -1,0 +1,3 @@
+import XUpload from './XUpload.vue'
+
+export default { 'x-upload': XUpload }
