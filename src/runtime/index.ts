@@ -13,7 +13,18 @@ export {
   type PageEntry,
   type NavTarget,
 } from './router'
-export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, usePageContext, type PageContext } from './page-context'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onBackPress,
+  usePageContext,
+  type PageContext,
+  type BackPressEvent,
+} from './page-context'
 export { stopPullDownRefresh, startPullDownRefresh } from './refresh'
 export { emit, on, off, once } from './events'
 export { rpx, pxToRpx, appWidth } from './rpx'

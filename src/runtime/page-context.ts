@@ -1,7 +1,12 @@
 import { inject, getCurrentInstance, onBeforeUnmount, ref, type InjectionKey, type Ref } from 'vue'
 import type { PageQuery } from './url'
 
-type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress'
+
+/** Where a back request came from: the user (bar arrow, phone back key, browser back) or the page's own navigateBack(). */
+export interface BackPressEvent {
+  from: 'backbutton' | 'navigateBack'
+}
 type Hook = (arg?: any) => unknown // eslint-disable-line @typescript-eslint/no-explicit-any
 
 /** Everything the runtime knows about one open page. */
@@ -13,7 +18,8 @@ export interface PageContext {
   refreshing: Ref<boolean>
   /** Is this page the one on top (visible and receiving input)? */
   isTop: () => boolean
-  on: (hook: HookName, fn: Hook) => void
+  /** Register a hook; returns a function that removes it. */
+  on: (hook: HookName, fn: Hook) => () => void
   fire: (hook: HookName, arg?: unknown) => unknown[]
 }
 
@@ -32,14 +38,21 @@ export function createPageContext(id: number, path: string, query: PageQuery, ti
       const list = hooks.get(hook) ?? []
       list.push(fn)
       hooks.set(hook, list)
+      return () => {
+        const i = list.indexOf(fn)
+        if (i >= 0) list.splice(i, 1)
+      }
     },
     fire(hook, arg) {
       const out: unknown[] = []
-      for (const fn of hooks.get(hook) ?? []) {
+      for (const fn of [...(hooks.get(hook) ?? [])]) {
         try {
           out.push(fn(arg))
         } catch (err) {
-          console.error(`[page ${path}] ${hook} hook failed`, err)
+          // One failing hook must not stop the others or the navigation; the error still surfaces.
+          queueMicrotask(() => {
+            throw err
+          })
         }
       }
       return out
@@ -56,11 +69,7 @@ function register(hook: HookName, fn: Hook) {
   const ctx = usePageContext()
   if (!ctx) return
   // A component that leaves its page early must not keep receiving hooks.
-  let alive = true
-  onBeforeUnmount(() => {
-    alive = false
-  })
-  ctx.on(hook, (arg) => (alive || hook === 'unload' ? fn(arg) : undefined))
+  onBeforeUnmount(ctx.on(hook, fn))
 }
 
 /** Called once after the page is created, with the decoded query. */
@@ -82,4 +91,8 @@ export function onPullDownRefresh(fn: () => unknown): void {
 }
 export function onReachBottom(fn: () => unknown): void {
   register('reachBottom', fn)
+}
+/** Return true to hold a back request (the page then decides, e.g. after a confirmation). */
+export function onBackPress(fn: (event: BackPressEvent) => boolean | void): void {
+  register('backPress', fn as Hook)
 }

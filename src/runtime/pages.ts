@@ -1,25 +1,43 @@
-import { defineAsyncComponent, markRaw, type Component } from 'vue'
-import PlaceholderPage from './PlaceholderPage.vue'
+import { defineComponent, h, markRaw, type Component } from 'vue'
+import PlaceholderPage, { type PlaceholderKind } from './PlaceholderPage.vue'
+import { findRoute } from './routes'
 
 // Each page is its own chunk, found by its path: /pages/a/b -> src/pages/a/b.vue.
 const modules = import.meta.glob(['../pages/**/*.vue', '../components/changePassModal/changePassModal.vue'])
 
 function fileOf(path: string): string {
-  return path.startsWith('/components/') ? `..${path}.vue` : `..${path}.vue`
+  return `..${path}.vue`
 }
 
-export function hasPage(path: string): boolean {
-  return fileOf(path) in modules
+type Loader = () => Promise<unknown>
+
+/** Is the path a built page, a route still waiting for its page, or no page of this app at all? */
+export function pageStatus(path: string, files: Record<string, Loader> = modules): 'built' | 'soon' | 'unknown' {
+  if (!findRoute(path)) return 'unknown'
+  return fileOf(path) in files ? 'built' : 'soon'
 }
 
-/** Load the page's component; a route whose page is not built yet gets the placeholder. */
+const placeholders = new Map<PlaceholderKind, Component>()
+function placeholder(kind: PlaceholderKind): Component {
+  let c = placeholders.get(kind)
+  if (!c) placeholders.set(kind, (c = markRaw(defineComponent({ name: `Placeholder-${kind}`, setup: () => () => h(PlaceholderPage, { kind }) }))))
+  return c
+}
+
+/**
+ * Load the page's component. A route whose page is not built yet gets the "coming soon"
+ * placeholder, a path outside the route table (a file under pages/ that is only a part of a
+ * page, too) the "not found" one, and a chunk that fails to load an error with a retry.
+ */
 export async function loadPage(path: string): Promise<Component> {
+  const status = pageStatus(path)
+  if (status !== 'built') return placeholder(status)
   const loader = modules[fileOf(path)]
-  if (!loader) return PlaceholderPage
-  const mod = (await loader()) as { default: Component }
-  return markRaw(mod.default)
-}
-
-export function asyncPage(path: string): Component {
-  return defineAsyncComponent(() => loadPage(path))
+  try {
+    const mod = (await loader()) as { default: Component }
+    return markRaw(mod.default)
+  } catch (err) {
+    console.error(`page ${path} failed to load`, err)
+    return placeholder('failed')
+  }
 }

@@ -1,8 +1,8 @@
 import { nextTick, shallowReactive, type Component } from 'vue'
-import { createPageContext, type PageContext } from './page-context'
+import { createPageContext, type BackPressEvent, type PageContext } from './page-context'
 import { ENTRY_PAGE, findRoute, isTabPage, type RouteDef } from './routes'
 import { loadPage } from './pages'
-import { buildUrl, normalizePath, splitUrl, type Query, type PageQuery } from './url'
+import { addressOf, buildUrl, normalizePath, splitUrl, type Query, type PageQuery } from './url'
 import { appService } from '@/platform/app'
 
 export interface PageEntry {
@@ -15,6 +15,8 @@ export interface PageEntry {
   isTab: boolean
   /** Set once load has fired (after the page's first render). */
   loaded: boolean
+  /** Set on a page that was pushed and is still sliding in; the page below stays visible meanwhile. */
+  entering: boolean
 }
 
 /**
@@ -49,7 +51,7 @@ async function createEntry(path: string, query: PageQuery): Promise<PageEntry> {
   const route = findRoute(path)
   const component = await loadPage(path)
   const id = nextId++
-  const entry: PageEntry = {
+  return {
     id,
     path,
     query,
@@ -57,9 +59,9 @@ async function createEntry(path: string, query: PageQuery): Promise<PageEntry> {
     component,
     isTab: isTabPage(path),
     loaded: false,
-    ctx: createPageContext(id, path, query, route?.title ?? '', () => top()?.id === id),
+    entering: false,
+    ctx: createPageContext(id, path, query, route ? route.title : '页面不存在', () => top()?.id === id),
   }
-  return entry
 }
 
 function bump() {
@@ -69,19 +71,22 @@ function bump() {
 /** Fires load (first time) and show once the entry has rendered. */
 async function showEntry(entry: PageEntry) {
   await nextTick()
+  if (top()?.id !== entry.id) return
   if (!entry.loaded) {
     entry.loaded = true
     entry.ctx.fire('load', { ...entry.query })
   }
-  if (top()?.id === entry.id) entry.ctx.fire('show')
+  entry.ctx.fire('show')
 }
 
 function hideEntry(entry: PageEntry | undefined) {
   if (entry?.loaded) entry.ctx.fire('hide')
 }
 
+// A page that closes gets unload only (no hide before it), as in the mini-program runtime.
 function unloadEntry(entry: PageEntry) {
   if (entry.loaded) entry.ctx.fire('unload')
+  entry.loaded = false
 }
 
 function sameQuery(a: PageQuery, b: PageQuery) {
@@ -89,61 +94,98 @@ function sameQuery(a: PageQuery, b: PageQuery) {
   return ka.length === Object.keys(b).length && ka.every((k) => a[k] === b[k])
 }
 
+/** The top page's path with its encoded query. */
 export function currentUrl(entry = top()): string {
   return entry ? buildUrl(entry.path, entry.query) : ENTRY_PAGE
 }
 
+// Navigations run one after another: a double tap or a hook that navigates while another
+// navigation is loading its page must see the stack the first one left.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+/** Resolves when every navigation asked for so far has finished (tests, start-up). */
+export function settled(): Promise<void> {
+  return queue.then(() => undefined)
+}
+
 // ---- browser address bar -------------------------------------------------
+// Each browser entry written by the runtime carries the stack depth it shows, so a
+// popstate tells how many pages the browser's back closed.
 
 type HistoryState = { rt: true; depth: number; sid: number }
 const sid = Date.now()
-let suppressPop = 0
-let pendingReplace = false
 let historyBound = false
-
-function hashOf(entry = top()) {
-  return `#${currentUrl(entry)}`
-}
+/** Depth of the browser entry we are on, as far as the runtime wrote it. */
+let browserDepth = 0
+let silentPops = 0
+let silentDone: (() => void) | undefined
 
 function writeHistory(mode: 'push' | 'replace') {
   if (!historyBound) return
-  const s: HistoryState = { rt: true, depth: state.stack.length - 1, sid }
-  if (mode === 'push') history.pushState(s, '', hashOf())
-  else history.replaceState(s, '', hashOf())
+  const depth = Math.max(0, state.stack.length - 1)
+  const s: HistoryState = { rt: true, depth, sid }
+  const url = `#${addressOf(top()?.path ?? ENTRY_PAGE, top()?.query ?? {})}`
+  if (mode === 'push') history.pushState(s, '', url)
+  else history.replaceState(s, '', url)
+  browserDepth = depth
 }
 
-/** Go back `delta` browser entries without the runtime reacting, then write the current page. */
-function rewindHistory(delta: number) {
-  if (!historyBound) return
-  if (delta <= 0) return writeHistory('replace')
-  suppressPop++
-  pendingReplace = true
-  history.go(-delta)
+/** Move the browser `delta` entries without the runtime reacting, then show the current page. */
+function moveHistory(delta: number): Promise<void> {
+  if (!historyBound) return Promise.resolve()
+  if (delta === 0) {
+    writeHistory('replace')
+    return Promise.resolve()
+  }
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      silentDone = undefined
+      writeHistory('replace')
+      resolve()
+    }
+    // A browser that cannot move that far never reports back; do not wait forever.
+    const timer = setTimeout(() => {
+      silentPops = 0
+      done()
+    }, 1000)
+    silentPops++
+    silentDone = done
+    history.go(delta)
+  })
 }
 
-function historyDepth(): number {
-  const s = history.state as HistoryState | null
-  return s?.rt && s.sid === sid ? s.depth : 0
+function stateDepth(s: unknown): number | undefined {
+  const h = s as HistoryState | null
+  return h?.rt && h.sid === sid ? h.depth : undefined
 }
 
 function onPopState(e: PopStateEvent) {
-  if (suppressPop > 0) {
-    suppressPop--
-    if (pendingReplace) {
-      pendingReplace = false
-      writeHistory('replace')
-    }
+  if (silentPops > 0) {
+    silentPops--
+    silentDone?.()
     return
   }
-  const s = e.state as HistoryState | null
-  const current = state.stack.length - 1
-  const target = s?.rt && s.sid === sid ? s.depth : 0
-  if (target < current) {
-    void doBack(current - target, false)
-  } else {
-    // Forward or foreign entries cannot be honoured: put the current page back.
-    writeHistory('replace')
-  }
+  const target = stateDepth(e.state)
+  void serial(async () => {
+    const current = browserDepth
+    if (target !== undefined && target > current) {
+      // Closed pages cannot come back forward: return to the entry we were on.
+      await moveHistory(current - target)
+      return
+    }
+    browserDepth = target ?? Math.max(0, current - 1)
+    const delta = target === undefined ? 1 : current - target
+    if (delta <= 0) return writeHistory('replace')
+    const done = await backPressed('backbutton', delta)
+    // Back refused by the page (or nothing to go back to): put its entry back on top.
+    if (!done) return writeHistory(browserDepth < state.stack.length - 1 ? 'push' : 'replace')
+  })
 }
 
 export function bindHistory() {
@@ -161,101 +203,128 @@ export function unbindHistory() {
 // ---- navigation ------------------------------------------------------------
 
 /** Open a page above the current one. A tab page is switched to instead. */
-export async function navigateTo(target: NavTarget, query?: Query): Promise<void> {
+export function navigateTo(target: NavTarget, query?: Query): Promise<void> {
   const { path, query: q } = resolveTarget(target, query)
-  if (isTabPage(path)) return switchTab(path)
-  const current = top()
-  if (current && current.path === path && sameQuery(current.query, q)) return
-  const entry = await createEntry(path, q)
-  hideEntry(current)
-  state.stack = [...state.stack, entry]
-  bump()
-  writeHistory('push')
-  await showEntry(entry)
+  return serial(async () => {
+    if (isTabPage(path)) return doSwitchTab(path)
+    const current = top()
+    if (current && current.path === path && sameQuery(current.query, q)) return
+    const entry = await createEntry(path, q)
+    hideEntry(current)
+    entry.entering = state.stack.length > 0
+    state.stack = [...state.stack, entry]
+    bump()
+    writeHistory('push')
+    await showEntry(entry)
+  })
 }
 
 /** Close the current page and open another in its place. */
-export async function redirectTo(target: NavTarget, query?: Query): Promise<void> {
+export function redirectTo(target: NavTarget, query?: Query): Promise<void> {
   const { path, query: q } = resolveTarget(target, query)
-  if (isTabPage(path)) return switchTab(path)
-  const entry = await createEntry(path, q)
-  const current = top()
-  if (current) {
-    hideEntry(current)
-    unloadEntry(current)
-  }
-  const below = state.stack.slice(0, -1)
-  state.stack = [...below, entry]
-  bump()
-  writeHistory('replace')
-  await showEntry(entry)
+  return serial(async () => {
+    if (isTabPage(path)) return doSwitchTab(path)
+    const entry = await createEntry(path, q)
+    const current = top()
+    if (current) {
+      unloadEntry(current)
+      // A tab page closed this way is gone; the next switch to it creates it anew.
+      if (current.isTab) state.tabs = Object.fromEntries(Object.entries(state.tabs).filter(([, e]) => e !== current))
+    }
+    state.stack = [...state.stack.slice(0, -1), entry]
+    bump()
+    writeHistory('replace')
+    await showEntry(entry)
+  })
 }
 
-async function doBack(delta: number, moveHistory: boolean): Promise<void> {
+/** Ask the top page's back hook; true when the back went ahead. */
+async function backPressed(from: BackPressEvent['from'], delta: number): Promise<boolean> {
+  const t = top()
+  if (t && t.ctx.fire('backPress', { from }).some((r) => r === true)) return false
+  await doBack(delta, false)
+  return true
+}
+
+async function doBack(delta: number, syncHistory: boolean): Promise<void> {
   const depth = state.stack.length
   if (depth <= 1) {
     const only = top()
     if (!only || only.isTab) {
       // A back action on a tab page leaves the app.
       await appService.get().exit()
-      if (moveHistory) writeHistory('replace')
+      if (!syncHistory) writeHistory('replace')
       return
     }
     // A page opened directly by its address has nothing below: go home.
-    return reLaunch(ENTRY_PAGE)
+    return doReLaunch(ENTRY_PAGE, {})
   }
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), depth - 1)
-  const closing = state.stack.slice(depth - n).reverse()
-  for (const e of closing) {
-    if (e === closing[0]) hideEntry(e)
-    unloadEntry(e)
-  }
+  for (const e of state.stack.slice(depth - n).reverse()) unloadEntry(e)
   state.stack = state.stack.slice(0, depth - n)
   bump()
-  if (moveHistory) rewindHistory(Math.min(n, historyDepth()))
+  if (syncHistory) await moveHistory(-Math.min(n, browserDepth))
+  else writeHistory('replace')
   const now = top()
   if (now) await showEntry(now)
 }
 
-/** Close `delta` pages (default 1). */
+/** Close `delta` pages (default 1). The top page's onBackPress may refuse. */
 export function navigateBack(delta = 1): Promise<void> {
-  return doBack(delta, true)
+  return serial(async () => {
+    const t = top()
+    if (t && t.ctx.fire('backPress', { from: 'navigateBack' }).some((r) => r === true)) return
+    await doBack(delta, true)
+  })
 }
 
-/** Show a tab page, closing every page above the tabs. */
-export async function switchTab(target: NavTarget): Promise<void> {
-  const { path } = resolveTarget(target)
-  if (!isTabPage(path)) return navigateTo(path)
+/** The user's back (navigation bar arrow, phone back key): the page's onBackPress may hold it. */
+export function userBack(): Promise<void> {
+  return serial(async () => {
+    const t = top()
+    if (t && t.ctx.fire('backPress', { from: 'backbutton' }).some((r) => r === true)) return
+    await doBack(1, true)
+  })
+}
+
+async function doSwitchTab(path: string): Promise<void> {
   const current = top()
   if (current?.path === path && state.stack.length === 1) return
   const entry = state.tabs[path] ?? (await createEntry(path, {}))
-  hideEntry(current)
-  for (const e of state.stack) if (!e.isTab) unloadEntry(e)
-  const oldDepth = historyBound ? historyDepth() : 0
+  if (current?.isTab) hideEntry(current)
+  for (const e of [...state.stack].reverse()) if (!e.isTab) unloadEntry(e)
   state.tabs = { ...state.tabs, [path]: entry }
   state.stack = [entry]
   bump()
-  rewindHistory(oldDepth)
+  await moveHistory(-browserDepth)
+  await showEntry(entry)
+}
+
+/** Show a tab page, closing every page above the tabs. */
+export function switchTab(target: NavTarget): Promise<void> {
+  const { path } = resolveTarget(target)
+  if (!isTabPage(path)) return navigateTo(path)
+  return serial(() => doSwitchTab(path))
+}
+
+async function doReLaunch(path: string, q: PageQuery): Promise<void> {
+  const entry = await createEntry(path, q)
+  const all = [...[...state.stack].reverse(), ...Object.values(state.tabs)]
+  for (const e of new Set(all)) unloadEntry(e)
+  state.tabs = entry.isTab ? { [path]: entry } : {}
+  state.stack = [entry]
+  bump()
+  await moveHistory(-browserDepth)
   await showEntry(entry)
 }
 
 /** Close every page, tab pages included, and open one. */
-export async function reLaunch(target: NavTarget, query?: Query): Promise<void> {
+export function reLaunch(target: NavTarget, query?: Query): Promise<void> {
   const { path, query: q } = resolveTarget(target, query)
-  const entry = await createEntry(path, isTabPage(path) ? {} : q)
-  const current = top()
-  hideEntry(current)
-  const all = new Set([...state.stack, ...Object.values(state.tabs)])
-  for (const e of all) unloadEntry(e)
-  const oldDepth = historyBound ? historyDepth() : 0
-  state.tabs = entry.isTab ? { [path]: entry } : {}
-  state.stack = [entry]
-  bump()
-  rewindHistory(oldDepth)
-  await showEntry(entry)
+  return serial(() => doReLaunch(path, isTabPage(path) ? {} : q))
 }
 
-/** The open pages, bottom first (like the page kit's getCurrentPages). */
+/** The open pages, bottom first. */
 export function getCurrentPages(): PageEntry[] {
   return [...state.stack]
 }
@@ -273,17 +342,24 @@ export function mountedEntries(): PageEntry[] {
   return out
 }
 
-/** Open the page the address names, or the entry page. */
-export async function openInitial(hash: string): Promise<void> {
+/** The page's slide-in has ended. */
+export function entered(entry: PageEntry) {
+  if (!entry.entering) return
+  entry.entering = false
+  bump()
+}
+
+/** Open the page the address names (`#/pages/...?...`), or the entry page. */
+export function openInitial(hash: string): Promise<void> {
   const raw = hash.replace(/^#/, '')
-  const target = raw && raw.startsWith('/') ? raw : ENTRY_PAGE
-  await reLaunch(target)
-  writeHistory('replace')
+  const target = raw.startsWith('/') ? raw : ENTRY_PAGE
+  return reLaunch(target).then(() => writeHistory('replace'))
 }
 
 /** Drop every page without hooks (tests). */
 export function resetRouter() {
   state.stack = []
   state.tabs = {}
+  browserDepth = 0
   bump()
 }

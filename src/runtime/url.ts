@@ -11,9 +11,10 @@ export function buildUrl(path: string, query: Query = {}): string {
   return parts.length ? `${path}?${parts.join('&')}` : path
 }
 
+// "+" stays a plus: our own encoder never writes it for a space.
 function safeDecode(s: string): string {
   try {
-    return decodeURIComponent(s.replace(/\+/g, '%20'))
+    return decodeURIComponent(s)
   } catch {
     return s
   }
@@ -41,4 +42,14 @@ export function splitUrl(url: string): { path: string; query: PageQuery } {
 
 export function normalizePath(path: string): string {
   return path.startsWith('/') ? path : `/${path}`
+}
+
+const SECRET_KEY = /token/i
+const SECRET_VALUE = /token=/i
+
+/** What the browser's address bar shows for a page: its url without query values that carry a token. */
+export function addressOf(path: string, query: PageQuery): string {
+  const shown: Query = {}
+  for (const [k, v] of Object.entries(query)) if (!SECRET_KEY.test(k) && !SECRET_VALUE.test(v)) shown[k] = v
+  return buildUrl(path, shown)
 }

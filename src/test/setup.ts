@@ -1,6 +1,7 @@
-import { afterEach } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { resetServices } from '@/platform/service'
 
 afterEach(() => {
   resetServices()
+  vi.useRealTimers()
 })
