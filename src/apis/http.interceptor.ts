@@ -1,0 +1,265 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { showToast } from 'vant'
+import { baseUrlOf } from '@/config/env'
+import { navigateTo } from '@/runtime'
+import { setStoreKey, storeValue } from '@/store'
+import { networkService } from '@/platform/network'
+import { hideLoading, showLoading } from './loading'
+import type { AnswerEnvelope } from './types'
+
+/** Per-call switches of the pipeline; a call names only those it changes. */
+export interface CustomFlags {
+  ShowLoading: boolean
+  LoadingMask: boolean
+  LoadingText: string
+  ShowToast: boolean
+}
+
+export const DEFAULT_FLAGS: Readonly<CustomFlags> = {
+  ShowLoading: false,
+  LoadingMask: true,
+  LoadingText: '正在加载',
+  ShowToast: true,
+}
+
+export const DEFAULT_TIMEOUT = 60000
+export const CLIENT_DEVICE = 'tongcunApp'
+export const OFFLINE_TEXT = '桐村：网络不给力，请检查网络连接'
+export const SERVER_ERROR_TEXT = '服务器错误！'
+export const REQUEST_FAILED_TEXT = '请求失败'
+export const UPGRADE_PAGE = '/components/changePassModal/changePassModal'
+const PASSWORD_LOGIN_PATH = '/auth/app/login'
+
+export const httpStatusTexts: Record<number, string> = {
+  404: '请求接口不存在',
+  500: '服务器内部错误',
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    custom?: Partial<CustomFlags>
+  }
+}
+
+export type QueryParams = Record<string, unknown>
+
+export interface RequestOptions {
+  params?: QueryParams
+  custom?: Partial<CustomFlags>
+  /** Milliseconds; missing or 0 means the default. */
+  timeout?: number
+}
+
+export interface UploadOptions extends RequestOptions {
+  /** The local address of the picked file. */
+  filePath: string
+  /** Sent as the multipart file's name. */
+  fileName?: string
+}
+
+/** The latest network check: true at start, false only when the phone reported no network at all. */
+let networkOnline = true
+
+export function isNetworkOnline(): boolean {
+  return networkOnline
+}
+
+/** For tests and start-up: forget what earlier checks reported. */
+export function resetNetworkState(): void {
+  networkOnline = true
+}
+
+function flagsOf(config: { custom?: Partial<CustomFlags> } | undefined): CustomFlags {
+  return { ...DEFAULT_FLAGS, ...config?.custom }
+}
+
+function checkNetwork(): void {
+  // Deliberately not awaited: the request goes out now, the answer steers later requests.
+  void networkService
+    .get()
+    .check()
+    .then((status) => {
+      networkOnline = status.connectionType !== 'none'
+    })
+    .catch(() => {})
+}
+
+/** "/a" and "a" name the same endpoint. */
+export function normalizeApiPath(path: string): string {
+  return `/${path.replace(/^\/+/, '')}`
+}
+
+/** A path that would reach another host (scheme or "//") never leaves the app. */
+export function isRefusedPath(path: string): boolean {
+  return path.startsWith('//') || /^[a-z][a-z\d+.-]*:/i.test(path)
+}
+
+function toastMessage(message: string): void {
+  if (message) showToast(message)
+}
+
+function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  checkNetwork()
+  config.baseURL = baseUrlOf(storeValue('currentEvn'))
+  const flags = flagsOf(config)
+  config.custom = flags
+  if (flags.ShowLoading) showLoading(flags.LoadingText || DEFAULT_FLAGS.LoadingText, flags.LoadingMask)
+  config.timeout = config.timeout || DEFAULT_TIMEOUT
+  const token = storeValue('token')
+  if (token) config.headers.set('Authorization', `Bearer ${token}`)
+  config.headers.set('app-version-number', storeValue('appVersion'))
+  config.headers.set('client-device', CLIENT_DEVICE)
+  config.headers.set('device-type', storeValue('appDevice'))
+  if (!networkOnline) toastMessage(OFFLINE_TEXT)
+  return config
+}
+
+function readBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data
+  try {
+    return JSON.parse(data)
+  } catch {
+    return data
+  }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** `result`, or `data` when `result` is absent, null, false, 0 or "". */
+export function unwrap(envelope: AnswerEnvelope): unknown {
+  return envelope.result ? envelope.result : envelope.data
+}
+
+function onAnswer(response: AxiosResponse): unknown {
+  const flags = flagsOf(response.config)
+  if (flags.ShowLoading) hideLoading()
+  if (response.status !== 200) {
+    toastMessage(String(response.status))
+    return Promise.reject(response.status)
+  }
+  const body = readBody(response.data)
+  // A body that is not an envelope at all is treated like an envelope without a code.
+  const envelope: AnswerEnvelope = isRecord(body) ? (body as AnswerEnvelope) : {}
+  const msg = typeof envelope.msg === 'string' ? envelope.msg : envelope.msg == null ? '' : String(envelope.msg)
+  switch (Number(envelope.code)) {
+    case 200:
+      if (normalizeApiPath(response.config.url ?? '') === PASSWORD_LOGIN_PATH) {
+        setStoreKey('isNeedChangePass', msg === 'changePassword' ? 1 : 0)
+      }
+      return unwrap(envelope)
+    case 401:
+      // Shown whatever the call's toast flag says: the user must learn why they are signed out.
+      toastMessage(msg)
+      setStoreKey('token', '')
+      setStoreKey('appUserInfo', {})
+      return Promise.reject(envelope)
+    case 202:
+      return Promise.reject(envelope)
+    case 203:
+      setStoreKey('isNeedUpgrad', 1)
+      void navigateTo(UPGRADE_PAGE, { type: 'upgrad' }).catch(() => {})
+      return Promise.reject(envelope)
+    case 204:
+      void navigateTo(UPGRADE_PAGE, { type: 'upgrad2', msg: envelope.message == null ? '' : String(envelope.message) }).catch(() => {})
+      return unwrap(envelope)
+    default:
+      if (flags.ShowToast) toastMessage(msg || SERVER_ERROR_TEXT)
+      return Promise.reject(envelope)
+  }
+}
+
+function onFailure(error: AxiosError): Promise<never> {
+  const flags = flagsOf(error.config)
+  if (flags.ShowLoading) hideLoading()
+  const status = error.response?.status
+  const reason: string | number | undefined = status ? (httpStatusTexts[status] ?? status) : undefined
+  if (networkOnline) toastMessage(reason === undefined ? REQUEST_FAILED_TEXT : String(reason))
+  return Promise.reject(reason)
+}
+
+function createPipeline(): AxiosInstance {
+  const instance = axios.create({
+    timeout: DEFAULT_TIMEOUT,
+    responseType: 'json',
+    validateStatus: (status) => status >= 200 && status < 300,
+    paramsSerializer: { serialize: serializeQuery },
+  })
+  instance.interceptors.request.use(onRequest)
+  // The answer handler unwraps the envelope, so callers receive `result`/`data`, not the response.
+  instance.interceptors.response.use(onAnswer as (r: AxiosResponse) => AxiosResponse, onFailure)
+  return instance
+}
+
+/** Query string of a query object: null and absent fields left out, everything else percent-encoded. */
+export function serializeQuery(params: QueryParams): string {
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(params ?? {})) {
+    if (value === null || value === undefined) continue
+    const values = Array.isArray(value) ? value : [value]
+    for (const v of values) {
+      if (v === null || v === undefined) continue
+      const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
+      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
+    }
+  }
+  return parts.join('&')
+}
+
+/** The one HTTP client of the app. */
+export const requestPipeline: AxiosInstance = createPipeline()
+
+export class RefusedPathError extends Error {
+  constructor() {
+    super('请求路径无效')
+    this.name = 'RefusedPathError'
+  }
+}
+
+type Method = 'GET' | 'POST' | 'PUT'
+
+/**
+ * One request through the pipeline. `body` undefined sends no body at all; anything else
+ * (an object, an array, a bare id) is sent as JSON.
+ */
+export function request<T>(method: Method, path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
+  if (isRefusedPath(path)) return Promise.reject(new RefusedPathError())
+  return requestPipeline.request({
+    method,
+    url: path,
+    params: options.params,
+    data: body,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    custom: options.custom,
+    timeout: options.timeout,
+  }) as unknown as Promise<T>
+}
+
+/** Reads a picked file's local address into a Blob; replaceable in tests. */
+export let readLocalFile = async (address: string): Promise<Blob> => {
+  const res = await fetch(address)
+  if (!res.ok) throw new Error('文件路径不存在，无法上传')
+  return res.blob()
+}
+
+export function setLocalFileReader(reader: (address: string) => Promise<Blob>): void {
+  readLocalFile = reader
+}
+
+/** A multipart POST of one file under the form field "file". */
+export async function upload<T>(path: string, options: UploadOptions): Promise<T> {
+  if (isRefusedPath(path)) throw new RefusedPathError()
+  const blob = await readLocalFile(options.filePath)
+  const form = new FormData()
+  const name = options.fileName || options.filePath.split('/').pop() || 'file'
+  form.append('file', blob, name)
+  return requestPipeline.request({
+    method: 'POST',
+    url: path,
+    params: options.params,
+    data: form,
+    custom: options.custom,
+    timeout: options.timeout,
+  }) as unknown as Promise<T>
+}

@@ -1,0 +1,12 @@
+import { get, LOADING, post } from '../helpers'
+import type { ClockBody, ClockDay, ClockInfo, ClockRule, ClockStatistics, Id, PageResult } from '../types'
+
+/** The station manager's clock-in. */
+export const nodeClock = {
+  getNodeManageClockRule: () => get<ClockRule>('/biz/bizNodeManagerClock/getRule'),
+  getNodeManageClockInfo: (query: { nodeManagerId: Id }) => get<ClockInfo | null>('/biz/bizNodeManagerClock/getByNodeManagerId', query),
+  nodeManagerClock: (body: ClockBody) => post<unknown>('/biz/bizNodeManagerClock/clickClock', body, LOADING),
+  getNodeManagerStatics: (body: { nodeManagerId: Id; month: string }) => post<ClockStatistics>('/biz/bizNodeManagerClock/getStatisticsByNodeManagerId', body, LOADING),
+  nodeManagerClockList: (a: { nodeManagerId: Id; month: string }) =>
+    post<PageResult<ClockDay>>('/biz/bizNodeManagerClock/getPageByNodeManagerId', { nodeManagerId: a.nodeManagerId, month: a.month, pageSize: 40, pageNum: 1 }, LOADING),
+}

@@ -1,0 +1,29 @@
+import { get, LOADING, path, post, type RowOptions } from '../helpers'
+import type {
+  CouponTemplate,
+  Id,
+  IssuedCoupon,
+  OpeningApplyBody,
+  OpeningApplyRecord,
+  PageQuery,
+  PageResult,
+  StoreDetail,
+  TavernOwnerInfo,
+} from '../types'
+
+/** The owner's onboarding record, the opening application and its coupons. */
+export const openingApplication = {
+  getUserInfo: () => get<TavernOwnerInfo | null>('/pub/nodeManager/user/getUserInfo'),
+  getNodeManagerDetail: () => get<StoreDetail | null>('/pub/nodeManager/detail'),
+  getApply: () => get<OpeningApplyRecord | null>('/pub/nodeManager/opening/getApply'),
+  getCouponTemplatesAvailable: () => get<CouponTemplate[]>('/pub/nodeManager/opening/coupon/templates/available'),
+  openingApply: (body: OpeningApplyBody) => post<unknown>('/pub/nodeManager/opening/apply', body, LOADING),
+  getConfigKey: (configKey: string) => get<unknown>(path`/system/config/configKey/${configKey}`),
+  getCouponBatchDetailPage: (query: PageQuery & { batchId: Id }) =>
+    get<PageResult<IssuedCoupon>>('/pub/nodeManager/opening/coupon/batch/detail/page', query),
+  getCouponQrcodeBatchUrl: (batchId: Id) => get<string>(path`/pub/nodeManager/opening/coupon/qrcode/batch/url/${batchId}`),
+  getCouponQrcode: (couponId: Id) => get<unknown>(path`/pub/nodeManager/opening/coupon/qrcode/${couponId}`),
+  getCouponQrcodeBatch: (batchId: Id, options: RowOptions = {}) => get<unknown>(path`/pub/nodeManager/opening/coupon/qrcode/batch/${batchId}`, undefined, options),
+  // Endpoint of our choosing: withdraws the application by its id.
+  cancelApply: (id: Id) => post<unknown>('/pub/nodeManager/opening/cancelApply', { id }),
+}
