@@ -1,0 +1,56 @@
+import dayjs, { type Dayjs } from 'dayjs'
+
+export const DATE_RANGE_OPTIONS = ['昨日', '今日', '本周', '本月', '自定义'] as const
+export type DateRangeIndex = 0 | 1 | 2 | 3 | 4
+/** Days before today that "自定义" covers until the calendar gives a range. */
+export const CUSTOM_RANGE_DAYS = 30
+
+export interface DateRange {
+  startDate: string
+  endDate: string
+  customDateRange: string
+}
+
+/** A range result of the range calendar: "YYYY-MM-DD" texts, either may be empty. */
+export interface CalendarRange {
+  range: { before: string; after: string }
+}
+
+export const formatDateToSlash = (date: Dayjs | Date | string | number) => dayjs(date).format('YYYY/MM/DD')
+export const formatDateToHyphen = (date: Dayjs | Date | string | number) => dayjs(date).format('YYYY-MM-DD')
+
+export function padZero(value: number | string, width = 2): string {
+  return String(value).padStart(width, '0')
+}
+
+/** The range of a preset, counted from `today` (the phone's local date). */
+export function calculateDateRange(index: number, today: Dayjs = dayjs()): DateRange {
+  const day = today.startOf('day')
+  let start = day
+  let end = day
+  if (index === 0) start = end = day.subtract(1, 'day')
+  else if (index === 2) start = day.subtract((day.day() || 7) - 1, 'day')
+  else if (index === 3) start = day.startOf('month')
+  else if (index === 4) start = day.subtract(CUSTOM_RANGE_DAYS, 'day')
+  const startDate = formatDateToSlash(start)
+  const endDate = formatDateToSlash(end)
+  return { startDate, endDate, customDateRange: `${startDate} - ${endDate}` }
+}
+
+/** The range a calendar confirm gives, or null when nothing was picked. */
+export function rangeFromCalendar(event: CalendarRange | null | undefined): DateRange | null {
+  let before = event?.range?.before ?? ''
+  let after = event?.range?.after ?? ''
+  if (!before && !after) return null
+  if (!after) after = before
+  if (!before) before = after
+  if (before > after) [before, after] = [after, before]
+  return {
+    startDate: before,
+    endDate: after,
+    customDateRange: `${before.replace(/-/g, '/')} - ${after.replace(/-/g, '/')}`,
+  }
+}
+
+/** Presets write "YYYY/MM/DD", the calendar "YYYY-MM-DD"; the backend always gets the latter. */
+export const toQueryDate = (date: string) => date.replace(/\//g, '-')

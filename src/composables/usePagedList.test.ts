@@ -1,0 +1,161 @@
+import { nextTick, ref } from 'vue'
+import { usePagedList, type PageAnswer, type PageRequest } from './usePagedList'
+
+type Row = { id: number }
+const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+/** A backend double whose answers the test releases one by one. */
+function deferredBackend<F = undefined>() {
+  const calls: { req: PageRequest<F>; resolve: (a: PageAnswer<Row>) => void; reject: (e: unknown) => void }[] = []
+  const fetch = (req: PageRequest<F>) =>
+    new Promise<PageAnswer<Row>>((resolve, reject) => calls.push({ req, resolve, reject }))
+  return { calls, fetch }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+describe('usePagedList', () => {
+  it('replaces with page 1, appends later pages and finishes on a short page', async () => {
+    const pages: PageAnswer<Row>[] = [{ records: rows(1, 10), pages: 3 }, { records: rows(11, 10) }, { records: rows(21, 4) }]
+    const fetch = vi.fn(async ({ pageNum }: PageRequest<undefined>) => pages[pageNum - 1])
+    const l = usePagedList<Row>(fetch)
+
+    await l.load()
+    expect(l.list.value.map((r) => r.id)).toEqual(rows(1, 10).map((r) => r.id))
+    expect(l.pageCount.value).toBe(3)
+    expect(l.state.value).toBe('idle')
+    await l.load()
+    await l.load()
+    expect(l.list.value).toHaveLength(24)
+    expect(l.finished.value).toBe(true)
+    await l.load()
+    expect(fetch.mock.calls.map(([q]) => [q.pageNum, q.pageSize])).toEqual([
+      [1, 10],
+      [2, 10],
+      [3, 10],
+    ])
+  })
+
+  it.each([
+    ['null', null],
+    ['no records', { pages: 1 }],
+    ['null records', { records: null }],
+    ['a bare empty list', []],
+  ])('an answer of %s gives an empty, finished list', async (_, answer) => {
+    const l = usePagedList<Row>(async () => answer as PageAnswer<Row>)
+    await l.load()
+    expect(l.list.value).toEqual([])
+    expect(l.isEmpty.value).toBe(true)
+    expect(l.state.value).toBe('done')
+  })
+
+  it('refresh restarts at page 1 and page 1 replaces the rows', async () => {
+    let n = 0
+    const l = usePagedList<Row>(async ({ pageNum }) => ({ records: rows(pageNum * 100 + n++, 10) }))
+    await l.load()
+    await l.load()
+    expect(l.list.value).toHaveLength(20)
+    await l.refresh()
+    expect(l.list.value).toHaveLength(10)
+    expect(l.list.value[0].id).toBe(102)
+    expect(l.pageNum.value).toBe(2)
+  })
+
+  it('a failed load leaves an error state and never asks again on its own', async () => {
+    const onError = vi.fn()
+    const fetch = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ records: rows(1, 3) })
+    const l = usePagedList<Row>(fetch, { onError })
+
+    await l.load()
+    expect(l.state.value).toBe('error')
+    expect(l.error.value).toBe(true)
+    expect(l.firstLoaded.value).toBe(true)
+    expect(onError).toHaveBeenCalledOnce()
+    // Scrolling to the end again (van-list or onReachBottom) does not re-request.
+    await l.load()
+    await flush()
+    expect(fetch).toHaveBeenCalledOnce()
+
+    // The user taps van-list's error text: it clears `error`, then asks for the page.
+    l.error.value = false
+    await l.load()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(fetch.mock.calls[1][0].pageNum).toBe(1)
+    expect(l.list.value).toHaveLength(3)
+    expect(l.finished.value).toBe(true)
+  })
+
+  it('retry asks for the failed page again', async () => {
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce({ records: rows(1, 10) })
+      .mockRejectedValueOnce('timeout')
+      .mockResolvedValue({ records: rows(11, 2) })
+    const l = usePagedList<Row>(fetch)
+    await l.load()
+    await l.load()
+    expect(l.state.value).toBe('error')
+    await l.retry()
+    expect(fetch.mock.calls.map(([q]) => q.pageNum)).toEqual([1, 2, 2])
+    expect(l.list.value).toHaveLength(12)
+  })
+
+  it('drops the answer of a load superseded by a refresh', async () => {
+    const b = deferredBackend()
+    const l = usePagedList<Row>(b.fetch)
+    void l.load()
+    void l.refresh()
+    b.calls[1].resolve({ records: rows(500, 2) })
+    await flush()
+    b.calls[0].resolve({ records: rows(1, 10) })
+    await flush()
+    expect(l.list.value.map((r) => r.id)).toEqual([500, 501])
+    expect(l.state.value).toBe('done')
+  })
+
+  it('drops a stale failure too', async () => {
+    const b = deferredBackend()
+    const l = usePagedList<Row>(b.fetch)
+    void l.load()
+    void l.refresh()
+    b.calls[0].reject(new Error('late'))
+    await flush()
+    expect(l.state.value).toBe('loading')
+    b.calls[1].resolve({ records: rows(1, 10) })
+    await flush()
+    expect(l.state.value).toBe('idle')
+  })
+
+  it('a filter change empties the list, reloads from page 1 and never shows the old filter rows', async () => {
+    const b = deferredBackend<{ status: number }>()
+    const filters = ref({ status: 1 })
+    const l = usePagedList<Row, { status: number }>(b.fetch, { filters })
+    void l.load()
+    b.calls[0].resolve({ records: rows(1, 10) })
+    await flush()
+    void l.load()
+    filters.value = { status: 2 }
+    await nextTick()
+    expect(l.list.value).toEqual([])
+    expect(b.calls.map((c) => [c.req.pageNum, c.req.filters.status])).toEqual([
+      [1, 1],
+      [2, 1],
+      [1, 2],
+    ])
+    b.calls[1].resolve({ records: rows(11, 10) })
+    await flush()
+    expect(l.list.value).toEqual([])
+    b.calls[2].resolve({ records: rows(900, 1) })
+    await flush()
+    expect(l.list.value.map((r) => r.id)).toEqual([900])
+  })
+
+  it('a second load while one is pending does not send a second request', async () => {
+    const b = deferredBackend()
+    const l = usePagedList<Row>(b.fetch)
+    void l.load()
+    void l.load()
+    expect(b.calls).toHaveLength(1)
+    expect(l.loading.value).toBe(true)
+  })
+})

@@ -1,0 +1,171 @@
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
+
+/** `idle`: more pages may follow; `done`: the list is complete; `error`: the last load failed and waits for the user. */
+export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
+
+export const DEFAULT_PAGE_SIZE = 10
+
+export interface PageRequest<F> {
+  pageNum: number
+  pageSize: number
+  filters: F
+}
+
+/** What a page query may answer: a page record, a bare list, or something odd (null, no `records`). */
+export type PageAnswer<T> = { records?: T[] | null; pages?: number | string | null; total?: number | string | null } | T[] | null | undefined
+
+export interface UsePagedListOptions<F> {
+  pageSize?: number
+  /** Read at every request; a change reloads from page 1 unless `watchFilters` is false. */
+  filters?: MaybeRefOrGetter<F>
+  watchFilters?: boolean
+  /** Told about each failed load (e.g. to show a toast); the list itself waits for the user. */
+  onError?: (error: unknown) => void
+}
+
+function recordsOf<T>(answer: PageAnswer<T>): T[] {
+  if (Array.isArray(answer)) return answer
+  if (answer && typeof answer === 'object' && Array.isArray(answer.records)) return answer.records
+  return []
+}
+
+/**
+ * The one paged-list helper of the app. Binds to Vant's List as
+ * `v-model:loading="loading" v-model:error="error" :finished="finished" @load="load"`
+ * and to a pull-down as `onPullDownRefresh(refresh)`.
+ */
+export function usePagedList<T, F = undefined>(
+  fetchPage: (request: PageRequest<F>) => Promise<PageAnswer<T>>,
+  options: UsePagedListOptions<F> = {},
+) {
+  const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE
+  const list = shallowRef<T[]>([])
+  /** The next page to fetch, from 1. */
+  const pageNum = ref(1)
+  const pageCount = ref(1)
+  const total = ref(0)
+  const state = ref<PagedListState>('idle')
+  /** The first answer (or failure) since the last reload has come. */
+  const firstLoaded = ref(false)
+  const lastError = shallowRef<unknown>(null)
+
+  // Only the newest request may write: a refresh or a filter change makes older answers stale.
+  let seq = 0
+  let inFlight: Promise<void> | null = null
+
+  async function request(): Promise<void> {
+    const mine = ++seq
+    const page = pageNum.value
+    state.value = 'loading'
+    try {
+      const answer = await fetchPage({ pageNum: page, pageSize, filters: toValue(options.filters) as F })
+      if (mine !== seq) return
+      const records = recordsOf(answer)
+      list.value = page === 1 ? records : [...list.value, ...records]
+      const meta = Array.isArray(answer) || !answer ? null : answer
+      pageCount.value = Number(meta?.pages) || 1
+      total.value = Number(meta?.total) || list.value.length
+      pageNum.value = page + 1
+      state.value = records.length < pageSize ? 'done' : 'idle'
+      lastError.value = null
+    } catch (error) {
+      if (mine !== seq) return
+      lastError.value = error
+      state.value = 'error'
+      options.onError?.(error)
+    } finally {
+      if (mine === seq) {
+        firstLoaded.value = true
+        inFlight = null
+      }
+    }
+  }
+
+  function start(): Promise<void> {
+    inFlight = request()
+    return inFlight
+  }
+
+  /** Fetch the next page. Does nothing while loading, when finished, or after a failure (see `retry`). */
+  function load(): Promise<void> {
+    if (state.value === 'loading') return inFlight ?? Promise.resolve()
+    if (state.value !== 'idle') return Promise.resolve()
+    return start()
+  }
+
+  /** After a failure: try the failed page again. */
+  function retry(): Promise<void> {
+    if (state.value !== 'error') return load()
+    state.value = 'idle'
+    return start()
+  }
+
+  /** Start again from page 1, keeping the rows on screen until page 1 replaces them (pull-down). */
+  function refresh(): Promise<void> {
+    pageNum.value = 1
+    return start()
+  }
+
+  /** Empty the list and start again from page 1 (a new filter or range). */
+  function reload(): Promise<void> {
+    list.value = []
+    total.value = 0
+    pageCount.value = 1
+    firstLoaded.value = false
+    return refresh()
+  }
+
+  /** Forget everything and drop any answer still on its way. */
+  function reset(): void {
+    seq++
+    inFlight = null
+    list.value = []
+    pageNum.value = 1
+    pageCount.value = 1
+    total.value = 0
+    firstLoaded.value = false
+    lastError.value = null
+    state.value = 'idle'
+  }
+
+  if (options.filters !== undefined && options.watchFilters !== false) {
+    watch(() => toValue(options.filters), () => void reload(), { deep: true })
+  }
+  if (getCurrentScope()) onScopeDispose(() => void seq++)
+
+  // Vant's List writes `loading` before it emits `load`, and clears `error` when its error text is tapped.
+  const loading = computed({
+    get: () => state.value === 'loading',
+    set: () => {},
+  })
+  const error = computed({
+    get: () => state.value === 'error',
+    set: (value: boolean) => {
+      if (!value && state.value === 'error') state.value = 'idle'
+    },
+  })
+  const finished = computed(() => state.value === 'done')
+  const isEmpty = computed(() => firstLoaded.value && state.value === 'done' && list.value.length === 0)
+
+  return {
+    list,
+    pageNum,
+    pageSize,
+    pageCount,
+    total,
+    state,
+    firstLoaded,
+    lastError,
+    loading,
+    error,
+    finished,
+    isEmpty,
+    load,
+    retry,
+    refresh,
+    reload,
+    reset,
+  }
+}
+
+export type PagedList<T, F = undefined> = ReturnType<typeof usePagedList<T, F>>
