@@ -9,6 +9,8 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Vant's style entries import .css files; let Vite handle them instead of Node.
+      server: { deps: { inline: [/vant/] } },
     },
   }),
 )

@@ -1,5 +1,4 @@
 import { imageChooserService, type ChooseVideoResult, type SizeType, type SourceType } from '@/platform/imageChooser'
-import { showActionSheet } from '@/platform/sourceSheet'
 import type { PickedFile } from '../x-upload/types'
 import { sourcesOf, toImageFiles } from '../x-upload/utils'
 
@@ -68,6 +67,7 @@ export async function chooseFile(o: ChooseFileOptions): Promise<PickedFile[]> {
       const kind = o.mediaType?.[0]
       if (kind === 'image') return pickImages(o, sources, sources[0] === 'camera' ? 1 : imageCount(o))
       if (kind === 'video') return pickVideo(o, sources)
+      const { showActionSheet } = await import('@/platform/sourceSheet')
       const row = await showActionSheet([...MEDIA_SHEET_ROWS])
       if (row === 0) return pickImages(o, ['camera'], 1)
       if (row === 1) return pickVideo(o, ['camera'])
