@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import { setToastDefaultOptions } from 'vant'
-// Styles of the kit parts that are opened from code rather than templates.
+// Styles of the kit parts opened from code rather than templates.
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
