@@ -17,6 +17,9 @@ export const settings = {
   imageStorage: setting(env.VITE_IMAGE_STORAGE, 'https://tongcun-app.oss-cn-beijing.aliyuncs.com'),
   /** Background picture of the tavern home; empty uses the artwork shipped with the app. */
   tavernHomeBackground: setting(env.VITE_TAVERN_HOME_BG, ''),
+  /** Header picture and close mark of the yes/no alert; empty uses the artwork shipped with the app. */
+  alertHeaderImage: setting(env.VITE_ALERT_HEADER_IMAGE, ''),
+  alertCloseImage: setting(env.VITE_ALERT_CLOSE_IMAGE, ''),
   /** The user-persona service (one GET with the customer's phone). */
   personaService: setting(env.VITE_PERSONA_SERVICE, 'https://persona.tongcun.net/api/persona'),
   /** Map-service script key; empty selects the offline map engine. */
