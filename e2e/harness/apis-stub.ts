@@ -1,0 +1,4 @@
+// The harness has no backend: the acquirer answers complete payment parameters.
+export const pay = {
+  lklUnifiedPay: async () => ({ appId: 'wx-harness', timeStamp: 1, nonceStr: 'n', packageValue: 'Sign=WXPay', partnerId: 'p', prepayId: 'pre', paySign: 's' }),
+}
