@@ -47,8 +47,11 @@ export function brandFromUserAgent(ua: string): string {
 }
 
 export function modelFromUserAgent(ua: string): string {
-  const android = /Android [\d.]+; ([^;)]+?)(?: Build\/[^;)]*)?[;)]/i.exec(ua)
-  if (android) return android[1].trim()
+  const android = /Android [\d.]+;([^)]*)\)/i.exec(ua)
+  if (android) {
+    const tokens = android[1].split(';').map((t) => t.replace(/ Build\/.*$/, '').trim())
+    return tokens.find((t) => t && !/^(wv|U|HarmonyOS|[a-z]{2}[-_][a-z]{2})$/i.test(t)) ?? ''
+  }
   const apple = /(iPhone|iPad|iPod)/.exec(ua)
   return apple ? apple[1] : ''
 }

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { brandFromUserAgent, modelFromUserAgent, osNameFromUserAgent, systemInfoService } from './system-info'
+import { createMemoryStorage, storageService } from './storage'
+
+const OPPO =
+  'Mozilla/5.0 (Linux; Android 11; PCAM00 Build/RKQ1.200903.002; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/87.0 Mobile Safari/537.36 OPPO'
+const HUAWEI = 'Mozilla/5.0 (Linux; Android 10; HUAWEI NOH-AN00) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/99.0 Mobile Safari/537.36'
+const HARMONY = 'Mozilla/5.0 (Linux; Android 12; HarmonyOS; ALN-AL00; HMSCore 6.11) AppleWebKit/537.36 Chrome/99.0 Mobile Safari/537.36'
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
+const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36'
+
+describe('system information from the user agent', () => {
+  it.each([
+    [OPPO, 'android', 'oppo', 'PCAM00'],
+    [HUAWEI, 'android', 'huawei', 'HUAWEI NOH-AN00'],
+    [HARMONY, 'harmonyos', '', 'ALN-AL00'],
+    ['Mozilla/5.0 (Linux; U; Android 9; zh-cn; vivo X21A Build/PKQ1) AppleWebKit/537.36', 'android', 'vivo', 'vivo X21A'],
+    [IPHONE, 'ios', 'apple', 'iPhone'],
+    [DESKTOP, 'linux', '', ''],
+    ['', '', '', ''],
+  ])('%s', (ua, os, brand, model) => {
+    expect(osNameFromUserAgent(ua)).toBe(os)
+    expect(brandFromUserAgent(ua)).toBe(brand)
+    expect(modelFromUserAgent(ua)).toBe(model)
+  })
+
+  it('keeps one device id for the browser across reads', async () => {
+    storageService.use(createMemoryStorage())
+    const first = systemInfoService.get().getSystemInfoSync()
+    const second = await systemInfoService.get().getSystemInfo()
+    expect(first.deviceId).toMatch(/^[0-9a-f]{32}$/)
+    expect(second.deviceId).toBe(first.deviceId)
+    expect(first.screenWidth).toBeGreaterThan(0)
+  })
+})
