@@ -5,6 +5,7 @@ import { registerSharedComponents } from '@/components/registry'
 import { installKitDefaults } from '@/app/kit'
 import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/runtime/page-context'
 import { findRoute } from '@/runtime/routes'
+import { settleRefresh } from '@/runtime/refresh'
 import { appService, createFakeApp } from '@/platform/app'
 import { createMemoryStorage, storageService } from '@/platform/storage'
 import type { ServiceSlot } from '@/platform/service'
@@ -24,7 +25,7 @@ export interface TestPage {
   show: () => Promise<void>
   hide: () => Promise<void>
   unload: () => Promise<void>
-  /** Fire pull-down refresh; resolves once every handler's promise settled. */
+  /** Pull down: the indicator runs until the handlers' promises settle or the page stops it. */
   pullDown: () => Promise<void>
   reachBottom: () => Promise<void>
   /** True when a back hook held the back request. */
@@ -104,7 +105,10 @@ export function mountWithApp<C extends Component>(component: C, options: MountWi
     unload: () => fire('unload'),
     pullDown: async () => {
       ctx.refreshing.value = true
-      await fire('pullDownRefresh')
+      const results = ctx.fire('pullDownRefresh')
+      settleRefresh(ctx, results)
+      await Promise.allSettled(results)
+      await flushPromises()
     },
     reachBottom: () => fire('reachBottom'),
     backPress: (from = 'backbutton') => ctx.fire('backPress', { from }).some((r) => r === true),

@@ -1,0 +1,407 @@
+/* eslint-disable vue/one-component-per-file -- test pages are declared inline */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, ref, type Component } from 'vue'
+import { appService, createFakeApp } from '@/platform/app'
+import { useFakeTimers } from '@/test/timers'
+import AppShell from './AppShell.vue'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onBackPress,
+  onHide,
+  onLoad,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  onUnload,
+  reLaunch,
+  redirectTo,
+  setNavigationBarTitle,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  switchTab,
+  usePageContext,
+} from './index'
+import { resetRouter, settled, state } from './router'
+import { pageStatus } from './pages'
+
+const TAVERN = '/pages/tavernIndex/tavernIndex'
+const STATION = '/pages/index/index'
+const DEVICES = '/pages/storeDevices/storeDevices' // pull-down on
+const ORDERS = '/pages/orderManager/orderManager' // pull-down off
+const APPLY = '/pages/storeDeviceApply/storeDeviceApply'
+const PROMPT = '/components/changePassModal/changePassModal'
+const WEB = '/pages/webView/webView'
+
+let log: string[] = []
+let loaded: Record<string, unknown>[] = []
+let holdBack: ((from: string) => boolean) | undefined
+
+// A page that records its hooks and keeps a counter, so lost state shows.
+function tracer(name: string): Component {
+  return defineComponent({
+    name: `Trace-${name}`,
+    setup() {
+      const count = ref(0)
+      onLoad((q) => {
+        log.push(`${name}:load`)
+        loaded.push(q)
+      })
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onBackPress(({ from }) => holdBack?.(from) ?? false)
+      return () => h('div', { class: 'trace' }, [h('button', { class: `inc-${name}`, onClick: () => count.value++ }, `${name} ${count.value}`)])
+    },
+  })
+}
+
+const testPages: Record<string, Component> = {
+  [TAVERN]: tracer('tavern'),
+  [STATION]: tracer('station'),
+  [DEVICES]: tracer('devices'),
+  [ORDERS]: tracer('orders'),
+  [APPLY]: tracer('apply'),
+  [PROMPT]: tracer('prompt'),
+  [WEB]: tracer('web'),
+}
+
+vi.mock('./pages', async (orig) => {
+  const real = await orig<typeof import('./pages')>()
+  return { ...real, loadPage: async (path: string) => testPages[path] ?? real.loadPage(path) }
+})
+
+let wrapper: VueWrapper
+let fakeApp: ReturnType<typeof createFakeApp>
+
+async function go(action: Promise<unknown>) {
+  await action
+  await settled()
+  await flushPromises()
+}
+
+function page(path: string) {
+  return wrapper.find(`[data-page="${path}"]`)
+}
+function visible(path: string) {
+  const el = page(path)
+  return el.exists() && (el.element as HTMLElement).style.display !== 'none'
+}
+const paths = () => getCurrentPages().map((p) => p.path)
+
+beforeEach(async () => {
+  log = []
+  loaded = []
+  holdBack = undefined
+  setActivePinia(createPinia())
+  fakeApp = createFakeApp()
+  appService.use(fakeApp.service)
+  resetRouter()
+  wrapper = mount(AppShell, { attachTo: document.body })
+  await go(reLaunch(TAVERN))
+  log = []
+})
+
+afterEach(() => {
+  wrapper.unmount()
+  resetRouter()
+})
+
+describe('page stack and hooks', () => {
+  it('opens the entry tab with load then show', async () => {
+    log = []
+    await go(reLaunch(TAVERN))
+    expect(log).toEqual(['tavern:unload', 'tavern:load', 'tavern:show'])
+    expect(paths()).toEqual([TAVERN])
+  })
+
+  it('open hides the page below; back unloads the top and shows the one below', async () => {
+    await go(navigateTo(DEVICES, { id: 3 }))
+    expect(log).toEqual(['tavern:hide', 'devices:load', 'devices:show'])
+    expect(loaded.at(-1)).toEqual({ id: '3' })
+    log = []
+    await go(navigateBack())
+    expect(log).toEqual(['devices:unload', 'tavern:show'])
+    expect(paths()).toEqual([TAVERN])
+  })
+
+  it('back with a count closes that many pages, top first, and stops at the bottom page', async () => {
+    await go(navigateTo(DEVICES))
+    await go(navigateTo(ORDERS))
+    await go(navigateTo(APPLY))
+    log = []
+    await go(navigateBack(2))
+    expect(log).toEqual(['apply:unload', 'orders:unload', 'devices:show'])
+    await go(navigateBack(10))
+    expect(paths()).toEqual([TAVERN])
+  })
+
+  it('replace unloads the current page and keeps the depth', async () => {
+    await go(navigateTo(DEVICES))
+    log = []
+    await go(redirectTo(ORDERS, { a: 1 }))
+    expect(log).toEqual(['devices:unload', 'orders:load', 'orders:show'])
+    expect(paths()).toEqual([TAVERN, ORDERS])
+  })
+
+  it('switch tab closes the pages above, creates a tab on first show and keeps it alive', async () => {
+    await go(navigateTo(DEVICES))
+    await go(switchTab(STATION))
+    expect(log).toEqual(['tavern:hide', 'devices:load', 'devices:show', 'devices:unload', 'station:load', 'station:show'])
+    log = []
+    await go(switchTab(TAVERN))
+    expect(log).toEqual(['station:hide', 'tavern:show'])
+    expect(paths()).toEqual([TAVERN])
+  })
+
+  it('keeps the state of tab pages and of pages below', async () => {
+    await wrapper.find('.inc-tavern').trigger('click')
+    await go(switchTab(STATION))
+    await go(navigateTo(DEVICES))
+    await wrapper.find('.inc-devices').trigger('click')
+    await wrapper.find('.inc-devices').trigger('click')
+    await go(navigateTo(ORDERS))
+    await go(navigateBack())
+    expect(page(DEVICES).text()).toContain('devices 2')
+    await go(switchTab(TAVERN))
+    expect(page(TAVERN).text()).toContain('tavern 1')
+    expect(log.filter((l) => l === 'tavern:load')).toHaveLength(0)
+  })
+
+  it('relaunch unloads every page, the live tab pages too, and empties the stack', async () => {
+    await go(switchTab(STATION))
+    await go(navigateTo(DEVICES))
+    log = []
+    await go(reLaunch(ORDERS))
+    expect(log).toEqual(['devices:unload', 'station:unload', 'tavern:unload', 'orders:load', 'orders:show'])
+    expect(paths()).toEqual([ORDERS])
+    expect(Object.keys(state.tabs)).toEqual([])
+    expect(wrapper.findAll('[data-page]')).toHaveLength(1)
+  })
+
+  it('does not push the page on top again with the same query, double taps included', async () => {
+    void navigateTo(DEVICES, { id: 1 })
+    void navigateTo(DEVICES, { id: 1 })
+    await go(navigateTo(`${DEVICES}?id=1`))
+    expect(paths()).toEqual([TAVERN, DEVICES])
+    await go(navigateTo(DEVICES, { id: 2 }))
+    expect(paths()).toEqual([TAVERN, DEVICES, DEVICES])
+  })
+
+  it('hands the page exactly the values sent, "&", "#" and "=" included', async () => {
+    const url = 'https://m.example/doc?OSSAccessKeyId=k&Signature=a%2Bb=#p2'
+    await go(navigateTo(WEB, { url, isNotPdf: 1, title: '协议&条款' }))
+    expect(loaded.at(-1)).toEqual({ url, isNotPdf: '1', title: '协议&条款' })
+    await go(navigateTo(`${ORDERS}?q=${encodeURIComponent('a=b&c#d')}`))
+    expect(loaded.at(-1)).toEqual({ q: 'a=b&c#d' })
+  })
+
+  it('opening a tab page by navigateTo switches to it', async () => {
+    await go(navigateTo(DEVICES))
+    await go(navigateTo(STATION))
+    expect(paths()).toEqual([STATION])
+  })
+})
+
+describe('back actions', () => {
+  it('leaves the app through the platform on a tab page', async () => {
+    await go(navigateBack())
+    expect(fakeApp.calls.exit).toBe(1)
+    expect(paths()).toEqual([TAVERN])
+  })
+
+  it('goes to the entry page from a page opened alone by its address', async () => {
+    await go(reLaunch(ORDERS))
+    await go(navigateBack())
+    expect(paths()).toEqual([TAVERN])
+    expect(fakeApp.calls.exit).toBe(0)
+  })
+
+  it('lets the page hold a back and tells where it came from', async () => {
+    const seen: string[] = []
+    holdBack = (from) => (seen.push(from), from === 'backbutton')
+    await go(navigateTo(DEVICES))
+    await page(DEVICES).find('.van-nav-bar__left').trigger('click')
+    await go(settled())
+    expect(paths()).toEqual([TAVERN, DEVICES])
+    await go(navigateBack())
+    expect(paths()).toEqual([TAVERN])
+    expect(seen).toEqual(['backbutton', 'navigateBack'])
+  })
+})
+
+describe('what the shell shows', () => {
+  it('shows the tab bar with four tabs on tab pages and switches on tap', async () => {
+    const timers = useFakeTimers()
+    const tabs = wrapper.findAll('[role="tab"]')
+    expect(tabs.map((t) => t.text())).toEqual(['青禾小馆', '桐村小站', '发现', '我的'])
+    expect(tabs[0].attributes('aria-selected')).toBe('true')
+    await tabs[1].trigger('click')
+    await go(settled())
+    expect(paths()).toEqual([STATION])
+    expect(wrapper.findAll('[role="tab"]')[1].attributes('aria-selected')).toBe('true')
+    await go(navigateTo(DEVICES))
+    await timers.advance(500)
+    expect(wrapper.find('[role="tablist"]').exists()).toBe(false)
+  })
+
+  it('shows the route title in the bar and lets the page change it', async () => {
+    await go(navigateTo(DEVICES))
+    expect(page(DEVICES).find('.van-nav-bar__title').text()).toBe('设备管理')
+    setNavigationBarTitle('设备详情')
+    await flushPromises()
+    expect(page(DEVICES).find('.van-nav-bar__title').text()).toBe('设备详情')
+    expect(page(TAVERN).find('.van-nav-bar').exists()).toBe(false)
+  })
+
+  it('keeps the page below visible under the transparent prompt page only', async () => {
+    const timers = useFakeTimers()
+    await go(navigateTo(PROMPT, { type: 'upgrad' }))
+    await timers.advance(500)
+    expect(visible(PROMPT)).toBe(true)
+    expect(visible(TAVERN)).toBe(true)
+    expect(page(PROMPT).classes()).toContain('rt-page--transparent')
+    await go(navigateBack())
+    await go(navigateTo(DEVICES))
+    // the page below shows while the new one slides in, then hides
+    expect(visible(TAVERN)).toBe(true)
+    await timers.advance(500)
+    expect(visible(DEVICES)).toBe(true)
+    expect(visible(TAVERN)).toBe(false)
+  })
+
+  it('shows a clear message for a path that is no page of the app', async () => {
+    await go(navigateTo('/pages/nope/nope'))
+    expect(page('/pages/nope/nope').text()).toContain('页面不存在')
+    expect(page('/pages/nope/nope').text()).toContain('/pages/nope/nope')
+  })
+
+  it('marks native and web-view pages with their root class', async () => {
+    await go(navigateTo('/pages/tavernContract/tavernContract'))
+    expect(page('/pages/tavernContract/tavernContract').classes()).toContain('native-page')
+    expect(page(TAVERN).classes()).toContain('webview-page')
+  })
+})
+
+describe('placeholder pages', () => {
+  it('tells built pages, routes still to build and unknown paths apart', () => {
+    const files = { [`..${DEVICES}.vue`]: async () => ({}) }
+    expect(pageStatus(DEVICES, files)).toBe('built')
+    expect(pageStatus(ORDERS, files)).toBe('soon')
+    expect(pageStatus('/pages/tavernIndex/MenuTile', { '../pages/tavernIndex/MenuTile.vue': async () => ({}) })).toBe('unknown')
+  })
+
+  it('shows the title of a page that is not built yet', async () => {
+    const path = '/pages/nodeManagerTools/pvSystem/pvEcharts/pvEcharts'
+    if (pageStatus(path) === 'built') return
+    await go(navigateTo(path))
+    expect(page(path).find('[data-placeholder="soon"]').text()).toContain('曲线图')
+  })
+})
+
+// A pull-down page whose refresh the test controls.
+function refresher(behaviour: 'promise' | 'manual') {
+  let release = () => {}
+  const comp = defineComponent({
+    setup() {
+      onPullDownRefresh(() => {
+        log.push('refresh')
+        if (behaviour === 'promise') return new Promise<void>((r) => (release = r))
+      })
+      onReachBottom(() => log.push('bottom'))
+      return () => h('div', { style: 'height: 3000px' }, 'list')
+    },
+  })
+  return { comp, release: () => release() }
+}
+
+describe('pull-down refresh and reach-bottom', () => {
+  it('offers pull-down only on pages whose route has it', async () => {
+    await go(navigateTo(ORDERS))
+    expect(page(ORDERS).find('.van-pull-refresh').exists()).toBe(false)
+    startPullDownRefresh()
+    expect(log).not.toContain('refresh')
+    await go(navigateTo(DEVICES))
+    expect(page(DEVICES).find('.van-pull-refresh').exists()).toBe(true)
+  })
+
+  it('stops the indicator when the returned promise settles', async () => {
+    const r = refresher('promise')
+    testPages[DEVICES] = r.comp
+    try {
+      await go(navigateTo(DEVICES))
+      startPullDownRefresh()
+      const ctx = getCurrentPages().at(-1)!.ctx
+      expect(log).toContain('refresh')
+      expect(ctx.refreshing.value).toBe(true)
+      r.release()
+      await flushPromises()
+      expect(ctx.refreshing.value).toBe(false)
+    } finally {
+      testPages[DEVICES] = tracer('devices')
+    }
+  })
+
+  it('keeps the indicator until the page stops it', async () => {
+    const r = refresher('manual')
+    testPages[DEVICES] = r.comp
+    try {
+      await go(navigateTo(DEVICES))
+      startPullDownRefresh()
+      const ctx = getCurrentPages().at(-1)!.ctx
+      await flushPromises()
+      expect(ctx.refreshing.value).toBe(true)
+      stopPullDownRefresh()
+      expect(ctx.refreshing.value).toBe(false)
+    } finally {
+      testPages[DEVICES] = tracer('devices')
+    }
+  })
+
+  it('fires reach-bottom once per arrival near the end', async () => {
+    const r = refresher('manual')
+    testPages[ORDERS] = r.comp
+    try {
+      await go(navigateTo(ORDERS))
+      const scroller = page(ORDERS).find('.rt-scroll')
+      const el = scroller.element as HTMLElement
+      Object.defineProperty(el, 'clientHeight', { configurable: true, value: 700 })
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 3000 })
+      const scrollTo = async (top: number) => {
+        el.scrollTop = top
+        await scroller.trigger('scroll')
+      }
+      await scrollTo(1000)
+      await scrollTo(2260)
+      await scrollTo(2290)
+      await scrollTo(1000)
+      await scrollTo(2300)
+      expect(log.filter((l) => l === 'bottom')).toHaveLength(2)
+    } finally {
+      testPages[ORDERS] = tracer('orders')
+    }
+  })
+})
+
+describe('page context', () => {
+  it('tells a page whether it is on top', async () => {
+    let ctx: ReturnType<typeof usePageContext>
+    testPages[APPLY] = defineComponent({
+      setup() {
+        ctx = usePageContext()
+        return () => h('div')
+      },
+    })
+    try {
+      await go(navigateTo(APPLY))
+      expect(ctx!.isTop()).toBe(true)
+      await go(navigateTo(ORDERS))
+      expect(ctx!.isTop()).toBe(false)
+    } finally {
+      testPages[APPLY] = tracer('apply')
+    }
+  })
+})
