@@ -6,6 +6,9 @@ import { fileURLToPath, URL } from 'node:url'
 const PORT = Number(process.env.CHART_HARNESS_PORT || 4141)
 let server: ViteDevServer
 
+// One harness server per file: keep the file's tests in one worker.
+test.describe.configure({ mode: 'serial' })
+
 test.use({
   viewport: { width: 375, height: 812 },
   hasTouch: true,
@@ -53,6 +56,13 @@ test('a chart follows the window size', async ({ page }) => {
   await expect(canvas).toHaveCount(1)
   await page.setViewportSize({ width: 320, height: 700 })
   await expect.poll(async () => (await canvas.boundingBox())!.width).toBeLessThan(330)
+})
+
+test('a chart created hidden draws at its size once shown', async ({ page }) => {
+  const canvas = page.locator('#echarts2 canvas')
+  await page.getByRole('button', { name: '交易类型' }).click()
+  await expect(canvas).toBeVisible()
+  await expect.poll(async () => (await canvas.boundingBox())?.width ?? 0).toBeGreaterThan(300)
 })
 
 test('paying in a browser reports the missing WeChat client', async ({ page }) => {
