@@ -1,0 +1,3 @@
+import XModal from './XModal.vue'
+
+export default { 'x-modal': XModal }

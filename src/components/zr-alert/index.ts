@@ -1,0 +1,2 @@
+export { default as ZrAlert } from './ZrAlert.vue'
+export type { AlertAction, ZrAlertProps } from './types'

@@ -1,0 +1,3 @@
+import ZrAlert from './ZrAlert.vue'
+
+export default { 'zr-alert': ZrAlert }
