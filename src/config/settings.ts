@@ -24,6 +24,8 @@ export const settings = {
   personaService: setting(env.VITE_PERSONA_SERVICE, 'https://persona.tongcun.net/api/persona'),
   /** Map-service script key; empty selects the offline map engine. */
   mapKey: setting(env.VITE_MAP_KEY, ''),
+  /** Host of the map service's script (its web map API lives under /api). */
+  mapScriptHost: setting(env.VITE_MAP_SCRIPT_HOST, 'https://api.tianditu.gov.cn'),
   /** The maker's WeChat mini-program (original id). */
   miniProgramId: setting(env.VITE_MINI_PROGRAM_ID, 'gh_tongcun_pay'),
   /** The WeChat open-platform app id used for app payments. */

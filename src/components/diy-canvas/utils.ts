@@ -44,7 +44,8 @@ function num(v: unknown): number {
 
 /** A deep copy with missing lengths as 0 and every length multiplied by `factor`. */
 function scaleCopy<T extends PosterElement>(el: T, factor: number, wholeFont: boolean): T {
-  const copy = structuredClone(el) as T
+  // Plain data only; a JSON copy also sheds the page's reactive proxies.
+  const copy = JSON.parse(JSON.stringify(el)) as T
   copy.left = num(el.left) * factor
   copy.top = num(el.top) * factor
   copy.width = num(el.width) * factor
