@@ -72,3 +72,16 @@ test('paying in a browser reports the missing WeChat client', async ({ page }) =
   await expect(page.locator('[data-test=launch]')).toHaveText('拉起小程序失败，请检查是否已安装微信')
   if (process.env.CHART_SCREENSHOT) await page.screenshot({ path: process.env.CHART_SCREENSHOT })
 })
+
+test('choosing pictures in a browser goes through a file input', async ({ page }) => {
+  const picked = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '选择图片' }).click()
+  const chooser = await picked
+  expect(chooser.isMultiple()).toBe(true)
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+  await chooser.setFiles([
+    { name: 'a.png', mimeType: 'image/png', buffer: png },
+    { name: 'b.png', mimeType: 'image/png', buffer: png },
+  ])
+  await expect(page.locator('[data-test=chosen]')).toHaveText('2 张')
+})

@@ -2,3 +2,7 @@
 export const pay = {
   lklUnifiedPay: async () => ({ appId: 'wx-harness', timeStamp: 1, nonceStr: 'n', packageValue: 'Sign=WXPay', partnerId: 'p', prepayId: 'pre', paySign: 's' }),
 }
+
+export const user = {
+  addErrorLog: async () => undefined,
+}
