@@ -45,7 +45,7 @@ describe('x-upload', () => {
 
     await pickFrom(wrapper, '拍照')
     expect(chooser.calls.chooseImage).toEqual([{ count: 1, sizeType: ['compressed'], sourceType: ['camera'] }])
-    const [[event]] = wrapper.emitted('afterRead') as [[{ file: { url: string; type: string }; name: string; index: number }]]
+    const event = wrapper.emitted('afterRead')![0][0] as { file: { url: string; type: string }; name: string; index: number }
     expect(event).toMatchObject({ name: 'storeDoorPic', index: 0, file: { url: 'blob:a', path: 'blob:a', type: 'image' } })
   })
 
@@ -56,7 +56,7 @@ describe('x-upload', () => {
     )
     await pickFrom(wrapper, '从相册中选择')
     expect(chooser.calls.chooseImage[0]).toMatchObject({ count: 2, sourceType: ['album'] })
-    const [[event]] = wrapper.emitted('afterRead') as [[{ file: unknown[]; index: number }]]
+    const event = wrapper.emitted('afterRead')![0][0] as { file: unknown[]; index: number }
     expect(event.file).toHaveLength(2)
     expect(event.index).toBe(1)
   })
@@ -73,7 +73,7 @@ describe('x-upload', () => {
     await pickFrom(wrapper, '从相册中选择')
     expect(toast).toHaveBeenCalledWith('图片大小不能超过1MB')
     expect(wrapper.emitted('oversize')![0][0]).toMatchObject({ name: 'storeDoorPic', file: [{ url: 'blob:big' }] })
-    const [[event]] = wrapper.emitted('afterRead') as [[{ file: { url: string }[] }]]
+    const event = wrapper.emitted('afterRead')![0][0] as { file: { url: string }[] }
     expect(event.file.map((f) => f.url)).toEqual(['blob:ok'])
   })
 
