@@ -1,0 +1,1 @@
+export { default as XCheckbox } from './XCheckbox.vue'

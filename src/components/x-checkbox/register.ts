@@ -1,0 +1,3 @@
+import XCheckbox from './XCheckbox.vue'
+
+export default { 'x-checkbox': XCheckbox }

@@ -1,0 +1,2 @@
+export { default as XRadioGroup } from './XRadioGroup.vue'
+export type { RadioPlacement } from './types'

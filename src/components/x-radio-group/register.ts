@@ -1,0 +1,3 @@
+import XRadioGroup from './XRadioGroup.vue'
+
+export default { 'x-radio-group': XRadioGroup }

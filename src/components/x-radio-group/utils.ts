@@ -1,0 +1,3 @@
+import type { RadioPlacement } from './types'
+
+export const toDirection = (placement: RadioPlacement) => (placement === 'column' ? 'vertical' : 'horizontal')

@@ -1,0 +1,3 @@
+import XRadio from './XRadio.vue'
+
+export default { 'x-radio': XRadio }
