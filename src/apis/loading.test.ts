@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { closeToast, showToast } from 'vant'
+import { hideLoading, showLoading } from './loading'
+
+const flush = async () => {
+  await nextTick()
+  await new Promise((r) => setTimeout(r, 50))
+}
+
+function visibleToasts(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent?.trim() ?? '')
+}
+
+describe('the loading indicator', () => {
+  it('hiding it leaves a message toast shown meanwhile', async () => {
+    showLoading('正在加载', true)
+    await flush()
+    showToast({ message: '余额不足', duration: 0 })
+    await flush()
+    expect(visibleToasts()).toEqual(expect.arrayContaining(['正在加载', '余额不足']))
+    hideLoading()
+    await flush()
+    expect(visibleToasts()).toEqual(['余额不足'])
+    closeToast()
+  })
+})
