@@ -23,6 +23,17 @@ export interface PageContext {
   fire: (hook: HookName, arg?: unknown) => unknown[]
 }
 
+const LIFECYCLE = new Set<HookName>(['load', 'show', 'hide', 'unload'])
+
+// Lifecycle steps land on the browser's performance timeline: visible in a trace, and browser tests read their order.
+function mark(name: string) {
+  try {
+    globalThis.performance?.mark?.(name)
+  } catch {
+    // a timeline without user marks changes nothing
+  }
+}
+
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
 export function createPageContext(id: number, path: string, query: PageQuery, title: string, isTop: () => boolean): PageContext {
@@ -44,6 +55,7 @@ export function createPageContext(id: number, path: string, query: PageQuery, ti
       }
     },
     fire(hook, arg) {
+      if (LIFECYCLE.has(hook)) mark(`page:${hook} ${path}`)
       const out: unknown[] = []
       for (const fn of [...(hooks.get(hook) ?? [])]) {
         try {

@@ -172,6 +172,14 @@ function onPopState(e: PopStateEvent) {
     return
   }
   const target = stateDepth(e.state)
+  // An address typed or linked by hand (no state of ours) opens its page like a start at it.
+  const typed = target === undefined ? location.hash.replace(/^#/, '') : ''
+  if (typed.startsWith('/') && typed !== addressOf(top()?.path ?? '', top()?.query ?? {})) {
+    // The browser added an entry above ours; the relaunch rewinds over it too.
+    browserDepth++
+    void reLaunch(typed)
+    return
+  }
   void serial(async () => {
     const current = browserDepth
     if (target !== undefined && target > current) {

@@ -1,0 +1,55 @@
+/**
+ * The shared fixture of every browser road: import `test` and `expect` from here.
+ * - Any uncaught error or unhandled rejection in the page fails the test.
+ * - `backend` steers the backend double (scenario, queued answers, request log) and is
+ *   reset before each test.
+ * - `app` opens the app at a page and waits for the page on top.
+ */
+import { test as base, expect, type Page } from '@playwright/test'
+import { createBackendClient, mockBackendUrl, type BackendClient } from '../src/test/backend'
+
+export interface AppDriver {
+  /** Open the app, at a page path with its query when given (`/pages/a/b?x=1`). */
+  open: (url?: string) => Promise<void>
+  /** The section of the page on top (or of the given path). */
+  page: (path?: string) => ReturnType<Page['locator']>
+  /** Paths of the open pages, bottom first. */
+  stack: () => Promise<string[]>
+}
+
+export const test = base.extend<{ backend: BackendClient; app: AppDriver; pageErrors: Error[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = []
+      page.on('pageerror', (e) => errors.push(e))
+      await use(errors)
+      expect(errors.map((e) => e.stack || e.message), 'uncaught errors in the page').toEqual([])
+    },
+    { auto: true },
+  ],
+  backend: async ({}, use) => {
+    const client = createBackendClient(mockBackendUrl())
+    await client.reset()
+    await use(client)
+  },
+  app: async ({ page }, use) => {
+    const topSection = () => page.locator('.rt-page[data-top]')
+    await use({
+      async open(url) {
+        await page.goto(url ? `/#${url}` : '/')
+        await expect(page.locator('.rt-page').first()).toBeVisible()
+      },
+      page: (path) => (path ? page.locator(`.rt-page[data-page="${path}"]`) : topSection()),
+      stack: () =>
+        page.locator('.rt-page').evaluateAll((els) =>
+          els
+            .map((e) => [Number(e.getAttribute('data-depth')), e.getAttribute('data-page') ?? ''] as const)
+            .filter(([depth]) => depth >= 0)
+            .sort((a, b) => a[0] - b[0])
+            .map(([, path]) => path),
+        ),
+    })
+  },
+})
+
+export { expect }

@@ -1,0 +1,61 @@
+import { defineConfig, devices } from '@playwright/test'
+import { execSync } from 'node:child_process'
+
+// Ports come from the environment so several runs can share a machine.
+const APP_PORT = Number(process.env.E2E_PORT || 4100)
+const MOCK_PORT = Number(process.env.E2E_MOCK_PORT || 4101)
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim() || undefined
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined
+}
+
+// scripts/e2e.mjs sets E2E_SKIP_BUILD when dist/ is newer than the sources.
+const serveApp = `${process.env.E2E_SKIP_BUILD ? '' : 'npx vite build && '}npx vite preview --port ${APP_PORT} --strictPort`
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  forbidOnly: Boolean(process.env.CI),
+  retries: 0,
+  reporter: process.env.CI ? 'list' : [['list'], ['html', { open: 'never' }]],
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  use: {
+    ...devices['Pixel 5'],
+    browserName: 'chromium',
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    launchOptions: { executablePath: chromiumPath() },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  webServer: [
+    {
+      command: 'npx tsx mock-server/main.ts',
+      env: { PORT: String(MOCK_PORT) },
+      url: `http://127.0.0.1:${MOCK_PORT}/__mock/state`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: serveApp,
+      env: { MOCK_PORT: String(MOCK_PORT) },
+      url: `http://127.0.0.1:${APP_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
+})
