@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './fixtures'
 import { createServer, type ViteDevServer } from 'vite'
 import { fileURLToPath, URL } from 'node:url'
 
@@ -8,12 +8,6 @@ let server: ViteDevServer
 
 // One harness server per file: keep the file's tests in one worker.
 test.describe.configure({ mode: 'serial' })
-
-test.use({
-  viewport: { width: 375, height: 812 },
-  hasTouch: true,
-  launchOptions: { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' },
-})
 
 test.beforeAll(async () => {
   server = await createServer({
@@ -27,16 +21,8 @@ test.afterAll(async () => {
   await server?.close()
 })
 
-let pageErrors: Error[] = []
-
 test.beforeEach(async ({ page }) => {
-  pageErrors = []
-  page.on('pageerror', (e) => pageErrors.push(e))
   await page.goto(`http://127.0.0.1:${PORT}/`)
-})
-
-test.afterEach(() => {
-  expect(pageErrors.map((e) => e.message)).toEqual([])
 })
 
 test('a chart draws on an ECharts canvas and redraws with new data', async ({ page }) => {
@@ -84,4 +70,19 @@ test('choosing pictures in a browser goes through a file input', async ({ page }
     { name: 'b.png', mimeType: 'image/png', buffer: png },
   ])
   await expect(page.locator('[data-test=chosen]')).toHaveText('2 张')
+})
+
+test('the app opens without ECharts: the library is neither in its start-up scripts nor fetched', async ({ app, page }) => {
+  const fetched: string[] = []
+  page.on('request', (r) => fetched.push(r.url()))
+  await app.open()
+  const scripts = await page.locator('script[type=module][src], link[rel=modulepreload]').evaluateAll((els) =>
+    els.map((e) => (e as HTMLScriptElement).src || (e as HTMLLinkElement).href),
+  )
+  expect(scripts.length).toBeGreaterThan(0)
+  for (const src of scripts) {
+    // ECharts marks each chart's element with this attribute name; no start-up script may carry it.
+    expect(await (await page.request.get(src)).text()).not.toContain('_echarts_instance_')
+  }
+  expect(fetched.filter((u) => /echarts/i.test(u))).toEqual([])
 })
