@@ -200,7 +200,7 @@ describe('offline map', () => {
     document.body.appendChild(el)
     const events: string[] = []
     const win = window as unknown as Window
-    return { el, events, map: createOfflineMap(win, el, { mapId: 'x', mapKey: '', lonlat: [114.60464, 38.13778], zoom: 16 }, (k) => events.push(k), { scriptHost: '' }) }
+    return { el, events, map: createOfflineMap(win, el, { mapId: 'x', mapKey: '', lonlat: [114.60464, 38.13778], zoom: 16 }, (k) => events.push(k)) }
   }
   const pointer = (el: HTMLElement, type: string, x: number, y: number) =>
     el.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, bubbles: true }))
