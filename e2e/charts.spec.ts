@@ -11,7 +11,7 @@ test.describe.configure({ mode: 'serial' })
 
 test.beforeAll(async () => {
   server = await createServer({
-    configFile: fileURLToPath(new URL('./harness/vite.config.ts', import.meta.url)),
+    configFile: fileURLToPath(new URL('./charts-harness/vite.config.ts', import.meta.url)),
     server: { port: PORT },
   })
   await server.listen()
