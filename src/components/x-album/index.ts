@@ -1,0 +1,2 @@
+export { default as XAlbum } from './XAlbum.vue'
+export type { AlbumItem, AlbumMode, XAlbumProps } from './types'

@@ -1,0 +1,3 @@
+import XAlbum from './XAlbum.vue'
+
+export default { 'x-album': XAlbum }

@@ -1,0 +1,1 @@
+export { default as XCollapseItem } from './XCollapseItem.vue'

@@ -1,0 +1,3 @@
+import XCollapseItem from './XCollapseItem.vue'
+
+export default { 'x-collapse-item': XCollapseItem }

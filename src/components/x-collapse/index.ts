@@ -1,0 +1,1 @@
+export { default as XCollapse } from './XCollapse.vue'

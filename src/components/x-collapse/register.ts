@@ -1,0 +1,3 @@
+import XCollapse from './XCollapse.vue'
+
+export default { 'x-collapse': XCollapse }

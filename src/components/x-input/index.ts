@@ -1,0 +1,2 @@
+export { default as XInput } from './XInput.vue'
+export type { XInputBorder, XInputExpose, XInputProps, XInputType } from './types'

@@ -1,0 +1,3 @@
+import XInput from './XInput.vue'
+
+export default { 'x-input': XInput }
