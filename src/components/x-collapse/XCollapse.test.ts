@@ -4,11 +4,11 @@ import XCollapse from './XCollapse.vue'
 import XCollapseItem from '../x-collapse-item/XCollapseItem.vue'
 
 function setup(open: string[]) {
-  const value = ref(open)
+  const value = ref<(string | number)[]>(open)
   const groups = ref(['daily', 'monthly'])
   const w = mount(
     defineComponent(() => () =>
-      h(XCollapse, { modelValue: value.value, 'onUpdate:modelValue': (v: string[]) => (value.value = v) }, () =>
+      h(XCollapse, { modelValue: value.value, 'onUpdate:modelValue': (v: (string | number)[]) => (value.value = v) }, () =>
         groups.value.map((name) => h(XCollapseItem, { title: `${name}任务`, name, key: name }, () => h('p', name))),
       ),
     ),

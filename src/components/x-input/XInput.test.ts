@@ -56,7 +56,7 @@ describe('x-input', () => {
   it.each([
     ['none', 'x-input--none'],
     ['bottom', 'x-input--bottom'],
-  ])('border %s', (border, cls) => {
+  ] as const)('border %s', (border, cls) => {
     const w = mount(XInput, { props: { border } })
     expect(w.classes()).toContain(cls)
   })
