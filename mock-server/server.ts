@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { Socket } from 'node:net'
 import { okEnvelope, Reply, unknownPath, envelope } from './envelope.ts'
-import { P } from './fixtures/files.ts'
+import { ORIGIN, P } from './fixtures/files.ts'
 import { parseMultipart } from './multipart.ts'
 import { Router, type MockRequest } from './router.ts'
 import { registerRoutes } from './routes/index.ts'
@@ -48,7 +48,7 @@ const CORS: Record<string, string> = {
   'access-control-allow-headers': 'authorization,content-type,app-version-number,client-device,device-type,accept',
 }
 
-function send(res: ServerResponse, status: number, body: Buffer | string | object, headers: Record<string, string> = {}, prefix = ''): void {
+function send(res: ServerResponse, status: number, body: Buffer | string | object, headers: Record<string, string> = {}, prefix = '', origin = ''): void {
   if (res.writableEnded || res.destroyed) return
   let payload: Buffer
   let type = headers['content-type']
@@ -57,7 +57,7 @@ function send(res: ServerResponse, status: number, body: Buffer | string | objec
     payload = Buffer.from(body)
     type ??= 'text/plain; charset=utf-8'
   } else {
-    payload = Buffer.from(JSON.stringify(body).replaceAll(P, prefix))
+    payload = Buffer.from(JSON.stringify(body).replaceAll(ORIGIN, origin).replaceAll(P, prefix))
     type ??= 'application/json; charset=utf-8'
   }
   res.writeHead(status, { ...CORS, ...headers, 'content-type': type ?? 'application/octet-stream', 'content-length': String(payload.length) })
@@ -137,8 +137,9 @@ export function createRequestListener(state: State, router: Router) {
       } catch (e) {
         out = e instanceof Reply ? e : new Reply(200, envelope(500, `mock: handler failed for ${method} ${path}: ${(e as Error)?.message ?? e}`))
       }
-      if (out instanceof Reply) return send(res, out.status, out.body, out.headers, prefix)
-      send(res, 200, okEnvelope(out), {}, prefix)
+      const origin = `http://${headers.host ?? '127.0.0.1'}`
+      if (out instanceof Reply) return send(res, out.status, out.body, out.headers, prefix, origin)
+      send(res, 200, okEnvelope(out), {}, prefix, origin)
     } catch (e) {
       send(res, 500, { error: `mock: ${(e as Error)?.message ?? e}` })
     }

@@ -1,4 +1,4 @@
-import { fail } from '../envelope.ts'
+import { fail, Reply } from '../envelope.ts'
 import type { Account } from '../fixtures/accounts.ts'
 import type { MockRequest } from '../router.ts'
 
@@ -55,4 +55,21 @@ export function where<T extends Record<string, unknown>>(rows: T[], field: strin
 export function today(offsetDays = 0): string {
   const d = new Date(Date.now() + offsetDays * 86400000)
   return d.toISOString().slice(0, 10)
+}
+
+/** Direct downloads read the HTTP status, not an envelope: no valid sign-in is HTTP 401. */
+export function authDownload(req: MockRequest): Account {
+  try {
+    return auth(req)
+  } catch {
+    throw new Reply(401, { error: 'unauthorized' })
+  }
+}
+
+/** The SMS code check of every captcha-gated action: the code sent for this msgId (and phone, when given). */
+export function checkSms(req: MockRequest, msgId: unknown, phone: unknown, code: unknown): void {
+  const sent = msgId ? req.state.sms.get(String(msgId)) : undefined
+  if (!sent) throw fail(500, '请先获取短信验证码')
+  if (phone && sent.phone !== String(phone)) throw fail(500, '手机号与验证码不匹配')
+  if (String(code ?? '') !== sent.code) throw fail(500, '短信验证码错误')
 }

@@ -3,18 +3,12 @@ import { BAD_CAPTCHA, newAccount, SMS_CODE } from '../fixtures/accounts.ts'
 import { captchaBase64 } from '../fixtures/captcha.ts'
 import { districtChildren, villages } from '../fixtures/districts.ts'
 import { banner, stationMenu, tavernMenu } from '../fixtures/menus.ts'
-import type { MockRequest, Router } from '../router.ts'
-import { arg, auth, bodyOf, pageOf } from './helpers.ts'
+import type { Router } from '../router.ts'
+import { arg, auth, bodyOf, checkSms, pageOf } from './helpers.ts'
 
 const TOKEN_LIFETIME = 7 * 24 * 3600
 const PHONE = /^1\d{10}$/
 
-function checkSms(req: MockRequest, msgId: string | undefined, phone: string | undefined, code: string | undefined): void {
-  const sent = msgId ? req.state.sms.get(msgId) : undefined
-  if (!sent) throw fail(500, '请先获取短信验证码')
-  if (phone && sent.phone !== phone) throw fail(500, '手机号与验证码不匹配')
-  if (code !== sent.code) throw fail(500, '短信验证码错误')
-}
 
 export function registerUser(r: Router): void {
   r.post('/biz/kaptcha/create', (req) => {

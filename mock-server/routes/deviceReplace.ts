@@ -1,0 +1,57 @@
+import { fail } from '../envelope.ts'
+import type { Rec } from '../fixtures/owner.ts'
+import type { Router } from '../router.ts'
+import { logisticsTraces } from './device.ts'
+import { auth, bodyOf } from './helpers.ts'
+
+const FIELDS = ['deviceId', 'deviceModel', 'deviceImage', 'deviceFaultDescription', 'recipientName', 'recipientPhone', 'recipientAddress']
+
+// Application status: 0 draft, 1 submitted, 2 approved (return the faulty machine), 3 rejected, 4 completed, 5 cancelled.
+export function registerDeviceReplace(r: Router): void {
+  const byId = (changes: Map<string, Rec>, id: unknown) => [...changes.values()].find((c) => String(c.id) === String(id))
+
+  r.get('/pub/app/device/change/detail', (req) => {
+    auth(req)
+    const c = req.state.db.deviceChanges.get(String(req.query.deviceId ?? ''))
+    return c && c.status !== 5 ? c : null
+  })
+  const save = (status: number) => (req: Parameters<Parameters<Router['post']>[1]>[0]) => {
+    auth(req)
+    const b = bodyOf(req)
+    const deviceId = String(b.deviceId ?? '')
+    if (!deviceId) return fail(500, '缺少设备信息')
+    if (status === 1 && !b.deviceFaultDescription) return fail(500, '请填写故障描述')
+    const old = req.state.db.deviceChanges.get(deviceId)
+    const machine = req.state.db.tavernMachines.find((m) => m.pubId === deviceId)
+    const rec: Rec = { ...(old && old.status !== 5 ? old : { id: req.state.nextId(), rejectReason: '' }), deviceCode: machine?.deviceNo ?? deviceId, status }
+    for (const k of FIELDS) if (b[k] !== undefined) rec[k] = b[k]
+    req.state.db.deviceChanges.set(deviceId, rec)
+    return status === 0 ? { id: rec.id } : { id: rec.id, status: rec.status }
+  }
+  r.post('/pub/app/device/change/draft', save(0))
+  r.post('/pub/app/device/change/submit', save(1))
+  r.put('/pub/app/device/change/cancel', (req) => {
+    auth(req)
+    const c = byId(req.state.db.deviceChanges, bodyOf(req).id)
+    if (!c) return fail(500, '更换申请不存在')
+    c.status = 5
+    return true
+  })
+  r.get('/pub/app/device/change/return-recipient', (req) => {
+    auth(req)
+    return { recipientName: '青禾售后中心', recipientPhone: '027-85550199', recipientAddress: '湖北省武汉市东西湖区径河街道青禾智能制造产业园3号楼' }
+  })
+  r.post('/pub/app/device/change/return', (req) => {
+    auth(req)
+    const b = bodyOf(req)
+    const c = byId(req.state.db.deviceChanges, b.id)
+    if (!c) return fail(500, '更换申请不存在')
+    if (!b.logisticCode) return fail(500, '请填写快递单号')
+    Object.assign(c, { newDeviceCode: b.newDeviceCode, shipperCode: b.shipperCode, logisticCode: b.logisticCode, status: 4 })
+    return true
+  })
+  r.get('/pub/app/device/change/logistics', (req) => {
+    auth(req)
+    return { shipperName: '顺丰速运', logisticCode: 'SF1460218899', state: 2, traces: logisticsTraces().slice(1) }
+  })
+}
