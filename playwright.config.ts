@@ -18,7 +18,7 @@ function chromiumPath(): string | undefined {
 }
 
 // scripts/e2e.mjs sets E2E_SKIP_BUILD when dist/ is newer than the sources.
-const serveApp = `${process.env.E2E_SKIP_BUILD ? '' : 'npx vite build && '}npx vite preview --port ${APP_PORT} --strictPort`
+const serveApp = `${process.env.E2E_SKIP_BUILD ? '' : 'npx vite build && '}npx vite preview --port ${APP_PORT} --strictPort --bypass-lock`
 
 export default defineConfig({
   testDir: 'e2e',

@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './src/runtime/rpx-plugin.ts'
+import { vantIconFont } from './scripts/vite-plugins/vant-icon-font.ts'
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 3300)
 // Every environment prefix goes to the backend double while developing.
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       rpxPlugin(),
+      vantIconFont(),
       vue(),
       // Vant per component, with its own stylesheet; never the whole library CSS.
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

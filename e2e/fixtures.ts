@@ -27,6 +27,7 @@ export const test = base.extend<{ backend: BackendClient; app: AppDriver; pageEr
     },
     { auto: true },
   ],
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
   backend: async ({}, use) => {
     const client = createBackendClient(mockBackendUrl())
     await client.reset()

@@ -1,5 +1,5 @@
-import { defineComponent, h, markRaw, type Component } from 'vue'
-import PlaceholderPage, { type PlaceholderKind } from './PlaceholderPage.vue'
+import { defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue'
+import type { PlaceholderKind } from './PlaceholderPage.vue'
 import { findRoute } from './routes'
 
 // Each page is its own chunk, found by its path: /pages/a/b -> src/pages/a/b.vue.
@@ -16,6 +16,9 @@ export function pageStatus(path: string, files: Record<string, Loader> = modules
   if (!findRoute(path)) return 'unknown'
   return fileOf(path) in files ? 'built' : 'soon'
 }
+
+// Its own chunk: the start-up script should not carry the empty-state pictures.
+const PlaceholderPage = defineAsyncComponent(() => import('./PlaceholderPage.vue'))
 
 const placeholders = new Map<PlaceholderKind, Component>()
 function placeholder(kind: PlaceholderKind): Component {

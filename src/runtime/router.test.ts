@@ -275,8 +275,9 @@ describe('what the shell shows', () => {
 
   it('shows a clear message for a path that is no page of the app', async () => {
     await go(navigateTo('/pages/nope/nope'))
-    expect(page('/pages/nope/nope').text()).toContain('页面不存在')
+    await vi.waitFor(() => expect(page('/pages/nope/nope').find('[data-placeholder="unknown"]').text()).toContain('页面不存在'))
     expect(page('/pages/nope/nope').text()).toContain('/pages/nope/nope')
+    expect(page('/pages/nope/nope').find('button').text()).toBe('返回首页')
   })
 
   it('marks native and web-view pages with their root class', async () => {
@@ -298,7 +299,7 @@ describe('placeholder pages', () => {
     const path = '/pages/nodeManagerTools/pvSystem/pvEcharts/pvEcharts'
     if (pageStatus(path) === 'built') return
     await go(navigateTo(path))
-    expect(page(path).find('[data-placeholder="soon"]').text()).toContain('曲线图')
+    await vi.waitFor(() => expect(page(path).find('[data-placeholder="soon"]').text()).toContain('曲线图'))
   })
 })
 
