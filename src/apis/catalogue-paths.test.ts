@@ -77,7 +77,7 @@ async function collect(): Promise<Row[]> {
     expect(wire.sent.length, `${full} sends one request`).toBe(before + 1)
     const req = wire.sent[before]
     const rawPath = decodeURIComponent(req.path)
-    const written = req.url.split('?')[1]?.split('&').filter((p) => /=%7B/.test(p)).map((p) => p.split('=')[0]) ?? []
+    const written = [...new URLSearchParams(req.written.split('?')[1] ?? '').keys()]
     const key = `${req.method} ${rawPath}`
     const row = rows.get(key) ?? {
       method: req.method,

@@ -9,6 +9,8 @@ export interface SentRequest {
   url: string
   /** The path part, without the environment's base. */
   path: string
+  /** The path as the catalogue function wrote it, before the query object is added. */
+  written: string
   /** Decoded query values, from the path and the query object alike. */
   query: Record<string, string>
   /** The raw body text, or undefined when none is sent. */
@@ -26,6 +28,7 @@ export function describeRequest(config: AxiosRequestConfig): SentRequest {
     method: (config.method ?? 'get').toUpperCase(),
     url,
     path: parsed.pathname.startsWith(base) ? parsed.pathname.slice(base.length) : parsed.pathname,
+    written: config.url ?? '',
     query: Object.fromEntries(parsed.searchParams.entries()),
     body: config.data as string | FormData | undefined,
     custom: config.custom,

@@ -17,15 +17,16 @@ type Body = Record<string, unknown>
 /** Machine applications and deposits, out-stock bills, cameras and parcel traces. */
 export const device = {
   checkMachineApplyInfo: (query: { userId: Id }) => get<unknown>('/pub/devDeviceApply/checkApplyInfo', query),
-  getDefaultDeviceList: (query: { userId: Id }) => get<DeviceApplyDefaults>('/pub/devDeviceApply/queryApplyInfo', { businessType: 5, userId: query.userId }),
+  getDefaultDeviceList: (query: { businessType?: NumLike; userId: Id }) =>
+    get<DeviceApplyDefaults>('/pub/devDeviceApply/queryApplyInfo', { businessType: query.businessType ?? 5, userId: query.userId }),
   queryReceiveInfo: (query: { userId: Id; depositPayWay: NumLike }) => get<ReceiverInfo>('/pub/devDeviceApply/queryReceiveInfo', query),
   queryWineList: (query: Body = {}) => get<WineProduct[]>('/pub/nodeManager/wine/product/list', query),
   tavernDeviceApply: (body: TavernDeviceApplyBody) => post<Id>('/pub/devDeviceApply', body),
   payTavernDevice: (body: { id: Id }) => post<WxpayParams>('/pub/devDeviceApply/payGoods', body, LOADING),
   payTavernDeviceJsapi: (body: Body) => post<unknown>('/pub/devDeviceApply/payGoodsJsapi', body, LOADING),
   getTavernDeviceApplyStatus: (query: { userId: Id }) => get<unknown>('/pub/devDeviceApply/getStatus', query, LOADING),
-  getMyPubBillList: (a: { nodeId: Id; billSignStatus: NumLike }) =>
-    post<DeviceBill[]>('/device/devOutStock/getMyPubBillList', { businessType: 5, nodeId: a.nodeId, billSignStatus: a.billSignStatus }, LOADING),
+  getMyPubBillList: (a: { businessType?: NumLike; nodeId: Id; billSignStatus: NumLike }) =>
+    post<DeviceBill[]>('/device/devOutStock/getMyPubBillList', { businessType: a.businessType ?? 5, nodeId: a.nodeId, billSignStatus: a.billSignStatus }, LOADING),
   getMyPubBillDelivery: (logisticCode: string) => get<LogisticsTrace | null>(path`/pub/admin/orderLogistics/getByLogisticCode/${logisticCode}`, undefined, LOADING),
   getMyPubGoodsList: () => post<unknown>('/device/devOutStock/getMyPubGoodsList', {}, LOADING),
   getBillList: (body: { nodeId: Id; billSignStatus: NumLike }) => post<DeviceBill[]>('/device/devOutStock/getMyBillList', body, LOADING),

@@ -1,5 +1,5 @@
 import { get, LOADING, post } from '../helpers'
-import type { ClockBody, ClockDay, ClockInfo, ClockRule, ClockStatistics, Id, PageResult } from '../types'
+import type { ClockBody, ClockDay, ClockInfo, ClockRule, ClockStatistics, Id, NumLike, PageResult } from '../types'
 
 /** The station manager's clock-in. */
 export const nodeClock = {
@@ -7,6 +7,10 @@ export const nodeClock = {
   getNodeManageClockInfo: (query: { nodeManagerId: Id }) => get<ClockInfo | null>('/biz/bizNodeManagerClock/getByNodeManagerId', query),
   nodeManagerClock: (body: ClockBody) => post<unknown>('/biz/bizNodeManagerClock/clickClock', body, LOADING),
   getNodeManagerStatics: (body: { nodeManagerId: Id; month: string }) => post<ClockStatistics>('/biz/bizNodeManagerClock/getStatisticsByNodeManagerId', body, LOADING),
-  nodeManagerClockList: (a: { nodeManagerId: Id; month: string }) =>
-    post<PageResult<ClockDay>>('/biz/bizNodeManagerClock/getPageByNodeManagerId', { nodeManagerId: a.nodeManagerId, month: a.month, pageSize: 40, pageNum: 1 }, LOADING),
+  nodeManagerClockList: (a: { nodeManagerId: Id; month: string; pageSize?: NumLike; pageNum?: NumLike }) =>
+    post<PageResult<ClockDay>>(
+      '/biz/bizNodeManagerClock/getPageByNodeManagerId',
+      { nodeManagerId: a.nodeManagerId, month: a.month, pageSize: a.pageSize ?? 40, pageNum: a.pageNum ?? 1 },
+      LOADING,
+    ),
 }
