@@ -1,6 +1,6 @@
 import { MANAGER_PHONE, OWNER_PHONE, setOwnerStage } from './fixtures/accounts.ts'
 import { MERCHANT_VARIANTS, type MerchantVariant } from './fixtures/merchant.ts'
-import type { OwnerStage } from './fixtures/owner.ts'
+import { openingApply, type OwnerStage } from './fixtures/owner.ts'
 import type { State } from './state.ts'
 
 interface Scenario {
@@ -9,15 +9,25 @@ interface Scenario {
   phone: string | null
   stage?: OwnerStage
   merchant?: MerchantVariant
+  /** The owner has not yet passed the identity certification. */
+  uncertified?: boolean
+  contractStatus?: number
+  /** The opening application's `approvalStatus`. */
+  opening?: number
 }
 
 const OWNER_ROAD: Record<string, Scenario> = {
-  'new-owner': { description: '馆主已登录，尚未注册馆主', phone: OWNER_PHONE, stage: 'not-registered' },
+  'new-owner': { description: '馆主已登录，未实名认证，尚未注册馆主', phone: OWNER_PHONE, stage: 'not-registered', uncertified: true },
+  'certified-owner': { description: '馆主已登录并实名认证，尚未注册馆主', phone: OWNER_PHONE, stage: 'not-registered' },
   'registered-no-contract': { description: '已注册馆主，合同未签署', phone: OWNER_PHONE, stage: 'registered-no-contract' },
+  'contract-failed': { description: '已注册馆主，合同签署失败（可重新提交）', phone: OWNER_PHONE, stage: 'registered-no-contract', contractStatus: 8 },
   'contract-signed': { description: '合同已签署、门店已建，商户未开通', phone: OWNER_PHONE, stage: 'contract-signed' },
   'merchant-done': { description: '商户已开通并授权，押金未缴', phone: OWNER_PHONE, stage: 'merchant-done', merchant: 'OPEN-authorized' },
   'deposit-paid': { description: '押金已缴，设备未签收', phone: OWNER_PHONE, stage: 'deposit-paid', merchant: 'OPEN-authorized' },
   'devices-signed': { description: '设备已签收，可申请开业', phone: OWNER_PHONE, stage: 'devices-signed', merchant: 'OPEN-authorized' },
+  'opening-pending': { description: '开业申请审核中', phone: OWNER_PHONE, stage: 'devices-signed', merchant: 'OPEN-authorized', opening: 0 },
+  'opening-approved': { description: '开业申请已通过，券已发放', phone: OWNER_PHONE, stage: 'devices-signed', merchant: 'OPEN-authorized', opening: 1 },
+  'opening-rejected': { description: '开业申请被驳回', phone: OWNER_PHONE, stage: 'devices-signed', merchant: 'OPEN-authorized', opening: 2 },
 }
 
 // One scenario per merchant record state, for an owner whose store exists.
@@ -42,5 +52,8 @@ export function applyScenario(state: State, name: string): void {
   if (!scenario) throw new Error(`unknown scenario "${name}"; known: ${Object.keys(SCENARIOS).join(', ')}`)
   const owner = state.accounts.get(OWNER_PHONE)
   if (owner && scenario.stage) setOwnerStage(owner, scenario.stage, scenario.merchant ?? 'none')
+  if (owner && scenario.uncertified) Object.assign(owner.user, { trueName: '', idNumber: '', certificationStatus: 'N' })
+  if (owner && scenario.contractStatus !== undefined) owner.contractStatus = scenario.contractStatus
+  if (owner && scenario.opening !== undefined) owner.openingApply = openingApply(scenario.opening)
   if (scenario.phone) state.signIn(scenario.phone)
 }
