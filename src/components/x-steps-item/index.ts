@@ -1,0 +1,1 @@
+export { default as XStepsItem } from './XStepsItem.vue'

@@ -1,0 +1,3 @@
+import XStepsItem from './XStepsItem.vue'
+
+export default { 'x-steps-item': XStepsItem }

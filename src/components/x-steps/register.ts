@@ -1,0 +1,3 @@
+import XSteps from './XSteps.vue'
+
+export default { 'x-steps': XSteps }
