@@ -3,10 +3,11 @@
  * - Any uncaught error or unhandled rejection in the page fails the test.
  * - `backend` steers the backend double (scenario, queued answers, request log) and is
  *   reset before each test.
- * - `app` opens the app at a page and waits for the page on top.
+ * - `app` opens the app (at a page), signs in through a backend scenario, reads the page stack.
  */
 import { test as base, expect, type Page } from '@playwright/test'
 import { createBackendClient, mockBackendUrl, type BackendClient } from '../src/test/backend'
+import { SESSION_STORAGE_KEY } from '../src/store/persist'
 
 export interface AppDriver {
   /** Open the app, at a page path with its query when given (`/pages/a/b?x=1`). */
@@ -15,6 +16,11 @@ export interface AppDriver {
   page: (path?: string) => ReturnType<Page['locator']>
   /** Paths of the open pages, bottom first. */
   stack: () => Promise<string[]>
+  /**
+   * Pick a backend scenario and start the app signed in as its user (call before `open`):
+   * the session the double hands out is saved where the app restores it at start-up.
+   */
+  signIn: (scenario: string) => Promise<{ token: string; phone: string }>
 }
 
 export const test = base.extend<{ backend: BackendClient; app: AppDriver; pageErrors: Error[] }>({
@@ -33,7 +39,7 @@ export const test = base.extend<{ backend: BackendClient; app: AppDriver; pageEr
     await client.reset()
     await use(client)
   },
-  app: async ({ page }, use) => {
+  app: async ({ page, backend }, use) => {
     const topSection = () => page.locator('.rt-page[data-top]')
     await use({
       async open(url) {
@@ -41,6 +47,12 @@ export const test = base.extend<{ backend: BackendClient; app: AppDriver; pageEr
         await expect(page.locator('.rt-page').first()).toBeVisible()
       },
       page: (path) => (path ? page.locator(`.rt-page[data-page="${path}"]`) : topSection()),
+      async signIn(scenario) {
+        const session = await backend.scenario(scenario)
+        const saved = JSON.stringify({ token: session.token, tokenExpires: '', appUserInfo: {}, appNodeInfo: {} })
+        await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [SESSION_STORAGE_KEY, saved] as const)
+        return { token: session.token, phone: session.phone }
+      },
       stack: () =>
         page.locator('.rt-page').evaluateAll((els) =>
           els
