@@ -1,0 +1,179 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startMockServer, type MockServer } from './server.ts'
+import { client } from './test-client.ts'
+
+let server: MockServer
+let api: ReturnType<typeof client>
+
+beforeAll(async () => {
+  server = await startMockServer({ port: 4131 })
+  api = client(server)
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  await api.control('POST', 'reset')
+  api.setToken('')
+})
+
+async function smsFor(phone: string, code = '5678'): Promise<string> {
+  const { captchaId, imgBase64Str } = (await api.post('/biz/kaptcha/create')).json.result
+  expect(Buffer.from(imgBase64Str.replace(/\r?\n/g, ''), 'base64').subarray(1, 4).toString()).toBe('PNG')
+  return (await api.post('/biz/sms/sendAppSmsCode', { captchaId, code }, { phone })).json.result
+}
+
+describe('scenarios', () => {
+  it.each([
+    ['new-owner', { isApplyCreateStore: false, isRealNameAuth: false, storeId: '', isCompletedMerchantInfo: false }],
+    ['registered-no-contract', { isApplyCreateStore: true, storeId: '', contractStatus: 1 }],
+    ['contract-failed', { isApplyCreateStore: true, storeId: '', contractStatus: 8 }],
+    ['contract-signed', { storeId: '880012', isCompletedMerchantInfo: false, nodeId: 7001 }],
+    ['merchant-done', { isCompletedMerchantInfo: true, isCompletedDeviceDeposit: false }],
+    ['deposit-paid', { isCompletedDeviceDeposit: true, isCompletedDeviceSign: false }],
+    ['devices-signed', { isCompletedDeviceSign: true, storeOpenTime: '2025-10-18', realName: '王秀英' }],
+  ])('%s answers the owner record of its stage', async (name, expected) => {
+    await api.scenario(name)
+    expect((await api.get('/pub/nodeManager/user/getUserInfo')).json.result).toMatchObject(expected)
+  })
+
+  it.each([
+    ['contract-signed', null],
+    ['merchant-unsubmitted', { status: 'UNSUBMITTED' }],
+    ['merchant-reject', { status: 'REJECT', auditRemark: '营业执照照片模糊，请重新拍摄上传' }],
+    ['merchant-close', { status: 'CLOSE', alipayCheckResult: 'CLOSED', alipayRealNameQrCode: '' }],
+    ['merchant-open-authorized', { status: 'OPEN', wechatCheckResult: 'AUTHORIZE_STATE_AUTHORIZED', separateBindRelationStatus: 1 }],
+    ['merchant-open-wechat-fail', { status: 'OPEN', wechatRealNameQrCode: '', wechatRealNameState: 'APPLYMENT_STATE_FAIL' }],
+    ['merchant-unknown', { status: 'FROZEN' }],
+  ])('%s answers its merchant record', async (name, expected) => {
+    await api.scenario(name)
+    const detail = (await api.get('/pay/lklMerchantApply/getDetail')).json.result
+    if (expected === null) expect(detail).toBeNull()
+    else expect(detail).toMatchObject({ larName: '王秀英', ...expected })
+  })
+
+  it('station-manager has a user with a station and the station menu', async () => {
+    await api.scenario('station-manager')
+    const user = (await api.get('/app/appUser/getInfo')).json.result.appUserInfo
+    expect(user).toMatchObject({ phone: '13800138000', bizNodeManagerId: 3001, certificationStatus: 'R' })
+    const node = (await api.get('/biz/node/getByNodeManagerId', { nodeManagerId: String(user.bizNodeManagerId) })).json.result
+    expect(node).toMatchObject({ id: 501, nodeName: '黄陂区杨湾村桐村小站', bankTypeCodeName: '湖北农信' })
+  })
+
+  it('refuses an unknown scenario and names the known ones', async () => {
+    const res = await fetch(`${server.url}/__mock/scenario`, { method: 'POST', body: JSON.stringify({ name: 'nope' }) })
+    expect(res.status).toBe(400)
+    expect((await res.json()).scenarios).toContain('devices-signed')
+  })
+})
+
+describe('signing in', () => {
+  it('asks a new number to register on SMS login, then registers it', async () => {
+    const msgId = await smsFor('13600136000')
+    const first = await api.post('/auth/app/sms/login', {}, { phone: '13600136000', msgId, verifyCode: '123456', isExam: '1' })
+    expect(first.json.code).toBe(202)
+    expect(first.json.msg).toBeTruthy()
+    const again = await api.post('/auth/app/sms/login', {}, { phone: '13600136000', msgId, verifyCode: '123456', isExam: '0' })
+    expect(again.json.result).toMatchObject({ expires: 604800 })
+    api.setToken(again.json.result.accessToken)
+    expect((await api.get('/app/appUser/getInfo')).json.result.appUserInfo).toMatchObject({ phone: '13600136000', bizNodeManagerId: null })
+  })
+
+  it.each([
+    ['13700137000', 'Tc123456', 200, 'changePassword'],
+    ['13800138000', 'Tc123456', 200, '登录成功'],
+    ['13800138000', 'wrong', 500, '用户名或密码错误'],
+  ])('password login of %s with %s answers %i %s', async (username, password, code, msg) => {
+    expect((await api.post('/auth/app/login', { username, password })).json).toMatchObject({ code, msg })
+  })
+
+  it.each([
+    ['wrong SMS code', '5678', '000000', '短信验证码错误'],
+    ['refused picture code', '0000', '123456', null],
+  ])('refuses a %s', async (_name, captcha, verifyCode, msg) => {
+    const { captchaId } = (await api.post('/biz/kaptcha/create')).json.result
+    const sent = await api.post('/biz/sms/sendAppSmsCode', { captchaId, code: captcha }, { phone: '13800138000' })
+    if (msg === null) return expect(sent.json).toMatchObject({ code: 500, msg: '图形验证码错误' })
+    const r = await api.post('/auth/app/sms/login', {}, { phone: '13800138000', msgId: sent.json.result, verifyCode, isExam: '1' })
+    expect(r.json).toMatchObject({ code: 500, msg })
+  })
+
+  it('refuses cancellation of an account that runs a station with code 202', async () => {
+    const s = await api.scenario('station-manager')
+    api.setToken(s.token)
+    const msgId = await smsFor('13800138000')
+    expect((await api.post('/app/appUser/removeAccount', undefined, { msgId, verifyCode: '123456' })).json.code).toBe(202)
+  })
+})
+
+describe('state that pages change', () => {
+  it('certification fills the user and the owner record', async () => {
+    await api.scenario('new-owner')
+    const r = await api.post('/app/appUser/idCardQuery', { realname: '王秀英', idcard: '42011619880315002x', mobile: '13900139000' })
+    expect(r.json.code).toBe(200)
+    expect((await api.get('/app/appUser/getInfo')).json.result.appUserInfo).toMatchObject({ trueName: '王秀英', idNumber: '42011619880315002X', certificationStatus: 'R' })
+    expect((await api.get('/pub/nodeManager/user/getUserInfo')).json.result.isRealNameAuth).toBe(true)
+  })
+
+  it('store creation registers the owner and saves the record for re-submission', async () => {
+    await api.scenario('certified-owner')
+    const record = { nodeManagerInfo: { realName: '王秀英' }, shopInfo: { storeName: '青禾小馆·泉水村店' }, villageInfo: {} }
+    expect((await api.post('/pub/nodeManager/createStore', record)).json.code).toBe(200)
+    expect((await api.get('/pub/nodeManager/user/getUserInfo')).json.result).toMatchObject({ isApplyCreateStore: true, storeId: '', contractStatus: 1 })
+    expect((await api.get('/pub/nodeManager/getTempCreateInfo')).json.result).toEqual(record)
+    expect((await api.post('/pub/nodeManager/createStore', record)).json.code).toBe(500)
+  })
+
+  it('the e-contract counts as signed from the second query', async () => {
+    await api.scenario('merchant-unsubmitted')
+    const { id, resultUrl } = (await api.post('/pay/lklMerchantApply/ecContract/apply', {})).json.result
+    expect(resultUrl).toMatch(/^http:\/\/127\.0\.0\.1:4131\/stage-api\/mock-files\/esign\//)
+    expect((await api.get(`/pay/lklMerchantApply/ecContract/query/${id}`)).json.result.contractNo).toBe('')
+    expect((await api.get(`/pay/lklMerchantApply/ecContract/query/${id}`)).json.result.contractNo).toBe(`LKL-${id}`)
+    expect((await api.get('/pay/lklMerchantApply/getDetail')).json.result.contractNo).toBe(`LKL-${id}`)
+  })
+
+  it('paying and signing for the device bills walks the owner to devices-signed', async () => {
+    await api.scenario('merchant-done')
+    const unpaid = (await api.post('/device/devOutStock/getMyPubBillList', { businessType: 5, nodeId: 7001, billSignStatus: 1 })).json.result
+    for (const bill of unpaid) expect((await api.post('/device/devOutStock/payGoods', { billNo: bill.billNo })).json.result).toHaveProperty('prepayId')
+    expect((await api.get('/pub/nodeManager/user/getUserInfo')).json.result).toMatchObject({ isCompletedDeviceDeposit: true, isCompletedDeviceSign: false })
+    const toSign = (await api.post('/device/devOutStock/getMyPubBillList', { businessType: 5, nodeId: 7001, billSignStatus: 2 })).json.result
+    for (const bill of toSign) await api.post('/device/devOutStock/confirmGoods', { billNo: bill.billNo })
+    expect((await api.get('/pub/nodeManager/user/getUserInfo')).json.result.isCompletedDeviceSign).toBe(true)
+  })
+
+  it('a reset brings the fixtures back', async () => {
+    await api.scenario('devices-signed')
+    await api.post('/pub/nodeManager/wine/order/cancel', { orderId: '30502' })
+    await api.scenario('devices-signed')
+    expect((await api.get('/pub/nodeManager/wine/order/30502')).json.result.statusGroup).toBe(1)
+  })
+})
+
+describe('pagination', () => {
+  it.each([
+    [{ pageNum: '1', pageSize: '10' }, 10, 30, 3],
+    [{ pageNum: '3', pageSize: '10' }, 10, 30, 3],
+    [{ pageNum: '4', pageSize: '10' }, 0, 30, 3],
+    [{ pageNum: '2', pageSize: '20' }, 10, 30, 2],
+  ])('articles %j give %i records of %i in %i pages', async (query, count, total, pages) => {
+    const page = (await api.get('/app/appArticle/page', { ...query, title: '' })).json.result
+    expect(page.records).toHaveLength(count)
+    expect(page).toMatchObject({ total, pages })
+  })
+
+  it('pages follow on without repeating a record', async () => {
+    const ids = new Set<number>()
+    for (const pageNum of ['1', '2', '3']) {
+      for (const a of (await api.get('/app/appArticle/page', { pageNum, pageSize: '10' })).json.result.records) ids.add(a.id)
+    }
+    expect(ids.size).toBe(30)
+  })
+
+  it('filters before paging', async () => {
+    await api.scenario('devices-signed')
+    const page = (await api.get('/pub/nodeManager/activity/page', { pageNum: '1', pageSize: '20', activityType: '3' })).json.result
+    expect(page.records.every((a: any) => a.activityType === 3)).toBe(true)
+    expect(page.total).toBe(9)
+  })
+})
