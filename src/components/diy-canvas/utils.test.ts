@@ -49,6 +49,15 @@ describe('canvas size', () => {
     expect(canvasSize({ defaultW: 750, canvasHeight: 'auto', elements }).height).toBe(height)
   })
 
+  it.each([
+    ['1334rpx', 1334],
+    ['calc(1334 * var(--rpx))', 1334],
+    ['auto', 385],
+    ['', 385],
+  ])('canvasHeight %s gives %i px', (canvasHeight, height) => {
+    expect(canvasSize({ defaultW: 750, canvasHeight, elements: [scaleElement(picture, 1)] }).height).toBe(height)
+  })
+
   it('signature mode spans the shown width and scales design units to it', () => {
     expect(canvasSize({ defaultW: 750, isSignature: true, showCWidth: 0, windowWidth: 375, elements: [], canvasHeight: '300rpx' })).toEqual({
       width: 375,

@@ -90,7 +90,8 @@ export function elementBottom(el: PosterElement): number {
 /** The height in px at the start of `canvasHeight`, or null for "auto" (or no number). */
 export function parseCanvasHeight(canvasHeight: string | number | undefined): number | null {
   if (typeof canvasHeight === 'number') return canvasHeight > 0 ? canvasHeight : null
-  const m = /^\s*(\d+(?:\.\d+)?)/.exec(canvasHeight ?? '')
+  // A template's "1334rpx" reaches us as the build's calc(1334 * var(--rpx)); the number is the same.
+  const m = /^\s*(?:calc\(\s*)?(\d+(?:\.\d+)?)/.exec(canvasHeight ?? '')
   return m ? Number(m[1]) : null
 }
 

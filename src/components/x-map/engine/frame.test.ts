@@ -83,6 +83,22 @@ describe('map frame', () => {
     expect(f.calls).toEqual([['centerAndZoom', 114.6, 38.1, 16], ['setZoom', 12], ['checkResize'], ['panTo', 115, 39, 12]])
   })
 
+  it('skips the first centring when the user has dragged the map before it', async () => {
+    let emit!: (k: 'dragstart') => void
+    const calls: Call[] = []
+    const f = startFrame({
+      tianditu: async (_w, _el, _c, e) => {
+        emit = e
+        return fakeViewMap(calls)
+      },
+    })
+    await f.init()
+    emit('dragstart')
+    await f.ready()
+    expect(calls).toEqual([])
+    expect(f.posted.map((p) => p.kind)).toEqual(['alive', 'engine', 'dragstart'])
+  })
+
   it('does not centre a map whose start position has a zero', async () => {
     const f = startFrame()
     await f.init({ lonlat: [0, 38.1] })

@@ -13,6 +13,8 @@ export function frameMain(win: Window, factories: { tianditu: ViewMapFactory; of
     config: null as MapConfig | null,
     map: null as ViewMap | null,
     ready: false,
+    // Set by the user's first drag: the delayed first centring must not pull the map back.
+    moved: false,
     pending: [] as { name: string; data: unknown }[],
     markers: [] as unknown[],
     overs: {} as Record<string, { rec: MapOverlay; handle: unknown }>,
@@ -33,6 +35,7 @@ export function frameMain(win: Window, factories: { tianditu: ViewMapFactory; of
   function emit(kind: ViewEventKind) {
     try {
       if (kind === 'load') return post('load', state.config)
+      if (kind === 'dragstart') state.moved = true
       const c = mapOf().getCenter()
       if (kind === 'zoomend') post('zoomend', { lon: c.lon, lat: c.lat, zoom: mapOf().getZoom() })
       else post(kind, { lon: c.lon, lat: c.lat })
@@ -174,7 +177,7 @@ export function frameMain(win: Window, factories: { tianditu: ViewMapFactory; of
       try {
         const lon = Number(config.lonlat && config.lonlat[0])
         const lat = Number(config.lonlat && config.lonlat[1])
-        if (lon && lat) mapOf().centerAndZoom(lon, lat, Number(config.zoom) || 16)
+        if (lon && lat && !state.moved) mapOf().centerAndZoom(lon, lat, Number(config.zoom) || 16)
       } catch (e) {
         log('first centring', e)
       }
