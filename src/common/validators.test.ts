@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { isMobile, isValidPassword } from './validators'
+
+describe('isMobile', () => {
+  it.each([
+    ['13800138000', true],
+    ['19912345678', true],
+    ['12800138000', false],
+    ['1380013800', false],
+    ['138001380001', false],
+    ['1380013800a', false],
+    ['', false],
+    [null, false],
+  ])('%s → %s', (value, ok) => expect(isMobile(value)).toBe(ok))
+})
+
+describe('isValidPassword', () => {
+  it.each([
+    ['abcd1234', false, 'letters and digits only'],
+    ['abcd123!', true, 'a mark in place of a letter'],
+    ['abc.1234', true, 'full stop counts as a mark'],
+    ['a1~!@#$%', true, 'several marks'],
+    ['Ab1!', false, 'too short'],
+    ['Abcdefgh1234567!x', false, 'seventeen characters'],
+    ['Abcdefg1234567!', true, 'fifteen characters'],
+    ['abcd 12!', false, 'a blank'],
+    ['abcd_12!', false, 'an underscore'],
+    ['abcd-12!', false, 'a hyphen'],
+    ['密码abcd12!', false, 'Chinese characters'],
+    ['12345678!', false, 'no letter'],
+    ['abcdefg!', false, 'no digit'],
+    ['', false, 'empty'],
+  ])('%s → %s (%s)', (value, ok) => expect(isValidPassword(value)).toBe(ok))
+})

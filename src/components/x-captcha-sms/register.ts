@@ -1,0 +1,3 @@
+import XCaptchaSms from './XCaptchaSms.vue'
+
+export default { 'x-captcha-sms': XCaptchaSms }
