@@ -173,7 +173,7 @@ describe('pagination', () => {
   it('filters before paging', async () => {
     await api.scenario('devices-signed')
     const page = (await api.get('/pub/nodeManager/activity/page', { pageNum: '1', pageSize: '20', activityType: '3' })).json.result
-    expect(page.records.every((a: any) => a.activityType === 3)).toBe(true)
+    expect(page.records.every((a: { activityType: number }) => a.activityType === 3)).toBe(true)
     expect(page.total).toBe(9)
   })
 })

@@ -22,7 +22,7 @@ describe('envelope and prefixes', () => {
     expect(r.status).toBe(200)
     expect(Object.keys(r.json).sort()).toEqual(['code', 'data', 'message', 'msg', 'result'])
     expect(r.json.code).toBe(200)
-    expect(r.json.result.map((d: any) => d.dictLabel)).toEqual(['券包', '抽奖活动'])
+    expect(r.json.result.map((d: { dictLabel: string }) => d.dictLabel)).toEqual(['券包', '抽奖活动'])
   })
 
   it('answers an unknown catalogue path with a clear envelope error', async () => {

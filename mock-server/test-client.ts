@@ -1,5 +1,8 @@
 import type { MockServer } from './server.ts'
 
+// Answers are read loosely in tests, as the app's pages read them.
+type Json = ReturnType<typeof JSON.parse>
+
 /** A few calls the double's own tests share: requests under a prefix and the control API. */
 export function client(server: MockServer, prefix = '/stage-api') {
   let token = ''
@@ -14,7 +17,7 @@ export function client(server: MockServer, prefix = '/stage-api') {
     }
     const res = await fetch(`${server.url}${prefix}${path}${qs}`, { method, headers, body })
     const text = await res.text()
-    let json: any
+    let json: Json
     try {
       json = JSON.parse(text)
     } catch {
@@ -24,7 +27,7 @@ export function client(server: MockServer, prefix = '/stage-api') {
   }
   const control = async (method: string, name: string, body?: unknown) => {
     const res = await fetch(`${server.url}/__mock/${name}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
-    return res.json() as Promise<any>
+    return res.json() as Promise<Json>
   }
   return {
     call,
