@@ -1,0 +1,2 @@
+export { default as XTimeRange } from './XTimeRange.vue'
+export type { TimeRange, XTimeRangeProps } from './types'

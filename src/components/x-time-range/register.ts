@@ -1,0 +1,3 @@
+import XTimeRange from './XTimeRange.vue'
+
+export default { 'x-time-range': XTimeRange }
