@@ -59,6 +59,12 @@ describe('scenarios', () => {
     expect(node).toMatchObject({ id: 501, nodeName: '黄陂区杨湾村桐村小站', bankTypeCodeName: '湖北农信' })
   })
 
+  it('answers the banner as one comma-separated text, not as a generic setting', async () => {
+    const text = (await api.get('/system/config/configKey/APP-BANNER')).json.result
+    expect(text.split(',')).toHaveLength(3)
+    expect((await api.get('/system/config/configKey/delayDays')).json.result).toBe(7)
+  })
+
   it('refuses an unknown scenario and names the known ones', async () => {
     const res = await fetch(`${server.url}/__mock/scenario`, { method: 'POST', body: JSON.stringify({ name: 'nope' }) })
     expect(res.status).toBe(400)

@@ -9,6 +9,7 @@ import { SCENARIOS, DEFAULT_SCENARIO } from './scenarios.ts'
 import { State, type LogEntry, type QueuedAnswer } from './state.ts'
 
 export const PREFIXES = ['/stage-api', '/pre-api', '/prod-api']
+const LOG_LIMIT = 5000
 
 export interface MockServer {
   url: string
@@ -112,7 +113,11 @@ export function createRequestListener(state: State, router: Router) {
         parts: parts.map(({ name, filename, contentType: ct, size, value }) => ({ name, filename, contentType: ct, size, value })),
         answeredBy: '',
       }
-      if (!isFile) state.log.push(entry)
+      if (!isFile) {
+        state.log.push(entry)
+        // A long dev session should not grow without end.
+        if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT)
+      }
 
       const queued = state.takeQueued(method, path)
       if (queued) {
