@@ -126,7 +126,12 @@ test('the map dialog opens on the phone position, follows a drag and hands back 
   const firstAddress = await address.textContent()
   await page.screenshot({ path: 'test-results/controls3-map-open.png' })
 
-  // Drag the map left and up: the centre moves east and south.
+  // The map's script runs in a frame that cannot reach the app's storage.
+  const mapFrame = page.frames().find((f) => f !== page.mainFrame())!
+  expect(await mapFrame.evaluate(() => { try { return String(localStorage.length) } catch (e) { return (e as Error).name } })).toBe('SecurityError')
+
+  // Drag the map left and up once the sheet has settled: the centre moves east and south.
+  await sheet.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
   const box = (await sheet.locator('.x-map iframe').boundingBox())!
   const cx = box.x + box.width / 2
   const cy = box.y + box.height / 2
