@@ -1,0 +1,2 @@
+export { default as UniCalendar } from './UniCalendar.vue'
+export type { CalendarRangeResult, UniCalendarExpose, UniCalendarProps } from './types'
