@@ -10,7 +10,7 @@ function filtered(req: MockRequest): Rec[] {
     (m) =>
       (!q || String(m.name).includes(q) || String(m.meetingAddress).includes(q)) &&
       (b.meetingType === undefined || b.meetingType === null || b.meetingType === '' || String(m.meetingType) === String(b.meetingType)) &&
-      (b.attendStatus === undefined || b.attendStatus === null || b.attendStatus === '' || String(m.isAttend) === String(b.attendStatus)) &&
+      (b.attendStatus === undefined || b.attendStatus === null || b.attendStatus === '' || String(m.attendStatus) === String(b.attendStatus)) &&
       (!b.startTime || String(m.meetingDate) >= String(b.startTime)) &&
       (!b.endTime || String(m.meetingDate).slice(0, 10) <= String(b.endTime).slice(0, 10)),
   )
@@ -24,7 +24,7 @@ export function registerMeeting(r: Router): void {
   r.post('/biz/bizMeetingNodeManager/getAppMeetingTotal', (req) => {
     auth(req)
     const rows = filtered(req)
-    const joined = rows.filter((m) => Number(m.isAttend) === 1).length
+    const joined = rows.filter((m) => Number(m.attendStatus) === 1).length
     return { totalCount: rows.length, joinCount: joined, joinRate: rows.length ? +((joined / rows.length) * 100).toFixed(2) : 0, evaluateCount: rows.filter((m) => Number(m.evaluateStatus) === 1).length }
   })
   r.post('/biz/bizMeetingNodeManager/scanMeetingCode', (req) => {
@@ -34,6 +34,7 @@ export function registerMeeting(r: Router): void {
     if (!m) return fail(500, '会议不存在或二维码已失效')
     if (Number(b.lineDistance) > m.signDistance) return fail(500, `不在签到范围内（需在会场${m.signDistance}米内）`)
     m.isAttend = 1
+    m.attendStatus = 1
     return true
   })
   r.get('/biz/bizMeetingEvaluate/getDetailById', (req) => {
