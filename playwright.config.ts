@@ -22,6 +22,8 @@ const serveApp = `${process.env.E2E_SKIP_BUILD ? '' : 'npx vite build && '}npx v
 
 export default defineConfig({
   testDir: 'e2e',
+  // Per port, so runs side by side do not wipe each other's results.
+  outputDir: process.env.E2E_OUTPUT_DIR || `test-results/${APP_PORT}`,
   fullyParallel: false,
   workers: 1,
   forbidOnly: Boolean(process.env.CI),

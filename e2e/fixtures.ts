@@ -6,8 +6,7 @@
  * - `app` opens the app (at a page), signs in through a backend scenario, reads the page stack.
  */
 import { test as base, expect, type Page } from '@playwright/test'
-import { createBackendClient, mockBackendUrl, type BackendClient } from '../src/test/backend'
-import { SESSION_STORAGE_KEY } from '../src/store/persist'
+import { createBackendClient, mockBackendUrl, savedSession, type BackendClient } from '../src/test/backend'
 
 export interface AppDriver {
   /** Open the app, at a page path with its query when given (`/pages/a/b?x=1`). */
@@ -49,8 +48,7 @@ export const test = base.extend<{ backend: BackendClient; app: AppDriver; pageEr
       page: (path) => (path ? page.locator(`.rt-page[data-page="${path}"]`) : topSection()),
       async signIn(scenario) {
         const session = await backend.scenario(scenario)
-        const saved = JSON.stringify({ token: session.token, tokenExpires: '', appUserInfo: {}, appNodeInfo: {} })
-        await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [SESSION_STORAGE_KEY, saved] as const)
+        await page.addInitScript(([key, value]) => localStorage.setItem(key, value), savedSession(session.token))
         return { token: session.token, phone: session.phone }
       },
       stack: () =>

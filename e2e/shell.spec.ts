@@ -120,3 +120,13 @@ test('relaunch empties the stack', async ({ page, app }) => {
   await expect(page.locator('.rt-page')).toHaveCount(1)
   await expect(page).toHaveURL(new RegExp(`#${TAVERN}$`))
 })
+
+test('a start signed in through a backend scenario sends its token', async ({ page, app, backend }) => {
+  const { token } = await app.signIn('new-owner')
+  await app.open()
+  await expect(app.page(TAVERN).getByText('设备管理', { exact: true })).toBeVisible()
+  const menu = await backend.requests('/pub/appMenu/appGetAppMenuPage')
+  expect(menu.length).toBeGreaterThan(0)
+  expect(menu.at(-1)?.headers.authorization).toBe(`Bearer ${token}`)
+  await expect(page.getByText('您还未登录')).toHaveCount(0)
+})

@@ -64,3 +64,12 @@ export function createBackendClient(baseUrl = mockBackendUrl()) {
 }
 
 export type BackendClient = ReturnType<typeof createBackendClient>
+
+// Where the store keeps the sign-in state (src/store/persist.ts; a unit test keeps the two equal).
+// Written out here because the browser roads' type check cannot follow the app's "@/" imports.
+export const SAVED_SESSION_KEY = 'tongcun.session'
+
+/** The storage entry that starts the app signed in with this token. */
+export function savedSession(token: string): [key: string, value: string] {
+  return [SAVED_SESSION_KEY, JSON.stringify({ token, tokenExpires: '', appUserInfo: {}, appNodeInfo: {} })]
+}
