@@ -6,14 +6,14 @@ import { auth, bodyOf } from './helpers.ts'
 
 const FIELDS = ['deviceId', 'deviceModel', 'deviceImage', 'deviceFaultDescription', 'recipientName', 'recipientPhone', 'recipientAddress']
 
-// Application status: 0 draft, 1 submitted, 2 approved (return the faulty machine), 3 rejected, 4 completed, 5 cancelled.
+// Application status: 0 draft, 1 submitted, 2 new machine shipped (return the faulty one), 3 completed, -1 cancelled, -2 rejected.
 export function registerDeviceReplace(r: Router): void {
   const byId = (changes: Map<string, Rec>, id: unknown) => [...changes.values()].find((c) => String(c.id) === String(id))
 
   r.get('/pub/app/device/change/detail', (req) => {
     auth(req)
     const c = req.state.db.deviceChanges.get(String(req.query.deviceId ?? ''))
-    return c && c.status !== 5 ? c : null
+    return c ?? null
   })
   const save = (status: number) => (req: Parameters<Parameters<Router['post']>[1]>[0]) => {
     auth(req)
@@ -23,7 +23,8 @@ export function registerDeviceReplace(r: Router): void {
     if (status === 1 && !b.deviceFaultDescription) return fail(500, '请填写故障描述')
     const old = req.state.db.deviceChanges.get(deviceId)
     const machine = req.state.db.tavernMachines.find((m) => m.pubId === deviceId)
-    const rec: Rec = { ...(old && old.status !== 5 ? old : { id: req.state.nextId(), rejectReason: '' }), deviceCode: machine?.deviceNo ?? deviceId, status }
+    const open = old && [0, 1, 2].includes(Number(old.status))
+    const rec: Rec = { ...(open ? old : { id: req.state.nextId(), rejectReason: '' }), deviceCode: machine?.deviceNo ?? deviceId, status }
     for (const k of FIELDS) if (b[k] !== undefined) rec[k] = b[k]
     req.state.db.deviceChanges.set(deviceId, rec)
     return status === 0 ? { id: rec.id } : { id: rec.id, status: rec.status }
@@ -34,7 +35,8 @@ export function registerDeviceReplace(r: Router): void {
     auth(req)
     const c = byId(req.state.db.deviceChanges, bodyOf(req).id)
     if (!c) return fail(500, '更换申请不存在')
-    c.status = 5
+    if (Number(c.status) !== 1 && Number(c.status) !== 0) return fail(500, '当前状态不可取消')
+    c.status = -1
     return true
   })
   r.get('/pub/app/device/change/return-recipient', (req) => {
@@ -46,8 +48,9 @@ export function registerDeviceReplace(r: Router): void {
     const b = bodyOf(req)
     const c = byId(req.state.db.deviceChanges, b.id)
     if (!c) return fail(500, '更换申请不存在')
+    if (Number(c.status) !== 2) return fail(500, '新设备尚未发出，暂不能寄回')
     if (!b.logisticCode) return fail(500, '请填写快递单号')
-    Object.assign(c, { newDeviceCode: b.newDeviceCode, shipperCode: b.shipperCode, logisticCode: b.logisticCode, status: 4 })
+    Object.assign(c, { newDeviceCode: b.newDeviceCode, shipperCode: b.shipperCode, logisticCode: b.logisticCode, status: 3 })
     return true
   })
   r.get('/pub/app/device/change/logistics', (req) => {
