@@ -24,7 +24,7 @@ export function registerSolar(r: Router): void {
     const rows = req.state.db.solarRows.filter(
       (s) =>
         (!q || s.userName.includes(q) || s.address.includes(q)) &&
-        (!b.status || s.status === String(b.status)) &&
+        (!b.status || s.status === (b.status === 'Offline' ? '离线' : '在线')) &&
         (!code || code === '-1' || s.districtCode.startsWith(code) || code.startsWith(s.districtCode)) &&
         (!b.creationDateStart || s.creationDate >= String(b.creationDateStart)) &&
         (!b.creationDateEnd || s.creationDate <= String(b.creationDateEnd)),
