@@ -248,6 +248,15 @@ describe('what the shell shows', () => {
     expect(wrapper.find('[role="tablist"]').exists()).toBe(false)
   })
 
+  it('keeps the start screen up until the first page has rendered', async () => {
+    resetRouter()
+    await flushPromises()
+    expect(wrapper.find('.rt-splash').exists()).toBe(true)
+    await go(reLaunch(TAVERN))
+    expect(wrapper.find('.rt-splash').exists()).toBe(false)
+    expect(visible(TAVERN)).toBe(true)
+  })
+
   it('shows the route title in the bar and lets the page change it', async () => {
     await go(navigateTo(DEVICES))
     expect(page(DEVICES).find('.van-nav-bar__title').text()).toBe('设备管理')

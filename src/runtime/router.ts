@@ -28,6 +28,8 @@ export const state = shallowReactive({
   tabs: {} as Record<string, PageEntry>,
   /** Changes on every navigation, so views re-render. */
   version: 0,
+  /** The first page has rendered: the start screen may go. */
+  started: false,
 })
 
 let nextId = 1
@@ -77,6 +79,7 @@ async function showEntry(entry: PageEntry) {
     entry.ctx.fire('load', { ...entry.query })
   }
   entry.ctx.fire('show')
+  state.started = true
 }
 
 function hideEntry(entry: PageEntry | undefined) {
@@ -368,6 +371,7 @@ export function openInitial(hash: string): Promise<void> {
 export function resetRouter() {
   state.stack = []
   state.tabs = {}
+  state.started = false
   browserDepth = 0
   bump()
 }
