@@ -1,0 +1,177 @@
+import { reactive, ref, toRef } from 'vue'
+import { showToast, type FieldRule } from 'vant'
+import { user } from '@/apis'
+import type { LoginAnswer } from '@/apis/types'
+import { makerPage } from '@/config/settings'
+import { isMobile } from '@/common/validators'
+import { storeSignIn, tokenOf } from '@/common/session'
+import { mobileChecks, useCaptchaSms } from '@/composables/useCaptchaSms'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
+import { keyboardService } from '@/platform/keyboard'
+import { getCurrentPages, isPageOnTop, navigateBack, navigateTo, switchTab, usePageContext } from '@/runtime'
+
+export type LoginType = 'sms' | 'password'
+
+export const STATION_HOME = '/pages/index/index'
+export const RECOVERY_PAGE = '/pages/missPhone/missPhone'
+export const WEB_VIEW_PAGE = '/pages/webView/webView'
+/** The backend's code for "this number has no account yet". */
+export const NOT_REGISTERED_CODE = 202
+export const LOGIN_FAILED_TEXT = '登录失败，请稍后重试'
+
+const required = (message: string): FieldRule => ({ required: true, message })
+
+/** The form's rules; the fields of the other mode are not shown and so not checked. */
+export const loginRules = {
+  username: [required('请输入手机号'), { validator: (v: string) => isMobile(v), message: '请输入正确手机号码' }],
+  password: [required('请输入密码')],
+  code: [required('请输入验证码')],
+  verifyCode: [required('请输入手机验证码')],
+} satisfies Record<string, FieldRule[]>
+
+/** The maker's page behind "《服务协议》" (1) or "《隐私政策》" (2). */
+export function agreementUrl(which: 1 | 2): string {
+  return makerPage(which === 1 ? 'appAgreement' : 'TCprivacyRight')
+}
+
+function isEnvelope(e: unknown): e is { code?: unknown; msg?: unknown } {
+  return typeof e === 'object' && e !== null && 'code' in e
+}
+
+export interface UseLoginOptions {
+  /** Runs the form's check (messages under the fields); resolves the first failing message. */
+  validate: () => Promise<string | undefined>
+}
+
+/** The login page's behaviour: both ways of signing in, consent, registration and the return. */
+export function useLogin(options: UseLoginOptions) {
+  const ctx = usePageContext()
+  const userInfo = reactive({ username: '', password: '', verifyCode: '', code: '' })
+  const loginType = ref<LoginType>('sms')
+  const sms = useCaptchaSms({
+    phone: () => userInfo.username,
+    checkPhone: mobileChecks('请输入手机号'),
+    sentText: '验证码已发送至手机',
+    code: toRef(userInfo, 'code'),
+  })
+  const isExam = ref<0 | 1>(1)
+  /** The registration dialog. */
+  const show = ref(false)
+  const content = ref('')
+  const isAgree = ref<boolean[]>([])
+  const showAgree = ref(false)
+  // Signed in and waiting for the toast to close: another tap must not sign in twice.
+  let leaving = false
+
+  function leave() {
+    const many = getCurrentPages().length > 1
+    showToast({
+      message: '登录成功',
+      onClose: () => {
+        if (!isPageOnTop(ctx)) return
+        void (many ? navigateBack() : switchTab(STATION_HOME))
+      },
+    })
+  }
+
+  function loginCallback(answer: LoginAnswer) {
+    if (!tokenOf(answer)) {
+      showToast(LOGIN_FAILED_TEXT)
+      return
+    }
+    leaving = true
+    void storeSignIn(answer)
+    leave()
+  }
+
+  async function loginBySms() {
+    if (!sms.readyToSubmit()) return
+    let answer: LoginAnswer
+    try {
+      answer = await user.loginBySms({
+        phone: userInfo.username,
+        msgId: sms.msgId.value,
+        verifyCode: userInfo.verifyCode,
+        isExam: isExam.value,
+      })
+    } catch (e) {
+      show.value = false
+      if (isEnvelope(e) && Number(e.code) === NOT_REGISTERED_CODE) {
+        content.value = typeof e.msg === 'string' ? e.msg : ''
+        show.value = true
+      }
+      return
+    }
+    show.value = false
+    isExam.value = 1
+    loginCallback(answer)
+  }
+
+  async function loginByPass() {
+    let answer: LoginAnswer
+    try {
+      answer = await user.loginByPass({ username: userInfo.username, password: userInfo.password })
+    } catch {
+      return // the pipeline has toasted
+    }
+    loginCallback(answer)
+  }
+
+  const submit = useSubmitOnce(async () => {
+    if (leaving) return
+    keyboardService.get().hide()
+    const failed = await options.validate()
+    if (failed) {
+      showToast(failed)
+      return
+    }
+    if (!isAgree.value.length) {
+      showAgree.value = true
+      return
+    }
+    await (loginType.value === 'password' ? loginByPass() : loginBySms())
+  })
+  const login = () => submit.run()
+
+  function switchMode() {
+    loginType.value = loginType.value === 'sms' ? 'password' : 'sms'
+  }
+
+  /** "确定注册": the same phone, msgId and code once more, now asking to register. */
+  function confirm() {
+    isExam.value = 0
+    return login()
+  }
+
+  function onAgreeConfirm() {
+    showAgree.value = false
+    isAgree.value = [true]
+    return login()
+  }
+
+  function goToChangePhone() {
+    return navigateTo(RECOVERY_PAGE)
+  }
+
+  function handleOpenWeb(which: 1 | 2) {
+    return navigateTo(WEB_VIEW_PAGE, { url: agreementUrl(which), isNotPdf: 'true' })
+  }
+
+  return {
+    userInfo,
+    loginType,
+    sms,
+    isExam,
+    show,
+    content,
+    isAgree,
+    showAgree,
+    logging: submit.pending,
+    login,
+    switchMode,
+    confirm,
+    onAgreeConfirm,
+    goToChangePhone,
+    handleOpenWeb,
+  }
+}
