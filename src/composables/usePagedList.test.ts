@@ -158,4 +158,13 @@ describe('usePagedList', () => {
     expect(b.calls).toHaveLength(1)
     expect(l.loading.value).toBe(true)
   })
+  it.each([
+    ['a full page that is the last of `pages`', { records: rows(1, 10), pages: 1 }, 'done'],
+    ['a full page before the last', { records: rows(1, 10), pages: 2 }, 'idle'],
+    ['a full page without `pages`', { records: rows(1, 10) }, 'idle'],
+  ])('with finishAtPages, %s', async (_, answer, state) => {
+    const l = usePagedList<Row>(async () => answer, { finishAtPages: true })
+    await l.load()
+    expect(l.state.value).toBe(state)
+  })
 })

@@ -21,6 +21,8 @@ export interface UsePagedListOptions<F> {
   watchFilters?: boolean
   /** Told about each failed load (e.g. to show a toast); the list itself waits for the user. */
   onError?: (error: unknown) => void
+  /** Also finish when the next page number exceeds the answer's `pages` (a full last page needs no extra request). */
+  finishAtPages?: boolean
 }
 
 function recordsOf<T>(answer: PageAnswer<T>): T[] {
@@ -66,7 +68,8 @@ export function usePagedList<T, F = undefined>(
       pageCount.value = Number(meta?.pages) || 1
       total.value = Number(meta?.total) || list.value.length
       pageNum.value = page + 1
-      state.value = records.length < pageSize ? 'done' : 'idle'
+      const pastLast = Boolean(options.finishAtPages && meta && meta.pages != null && meta.pages !== '' && page + 1 > Number(meta.pages))
+      state.value = records.length < pageSize || pastLast ? 'done' : 'idle'
       lastError.value = null
     } catch (error) {
       if (mine !== seq) return

@@ -1,3 +1,5 @@
+import { baseUrlOf } from '@/config/env'
+import { storeValue } from '@/store'
 import { get, path } from '../helpers'
 import type { ActivityRecord, Id, NumLike, PageQuery, PageResult } from '../types'
 
@@ -7,4 +9,12 @@ export const activityManagement = {
     get<PageResult<ActivityRecord>>('/pub/nodeManager/activity/page', query),
   getNodeManagerActivityQrcode: (activityType: NumLike, activityId: Id) =>
     get<unknown>(path`/pub/nodeManager/activity/qrcode/${activityType}/${activityId}`),
+}
+
+/**
+ * Address of an activity's QR or poster picture in the current environment. The page downloads it
+ * as a file, outside the pipeline, so it needs the whole address.
+ */
+export function activityQrcodeAddress(activityType: NumLike, activityId: Id): string {
+  return `${baseUrlOf(storeValue('currentEvn'))}${path`/pub/nodeManager/activity/qrcode/${activityType}/${activityId}`}`
 }

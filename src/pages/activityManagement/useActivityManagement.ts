@@ -1,0 +1,150 @@
+import { computed, reactive, ref, shallowRef } from 'vue'
+import dayjs from 'dayjs'
+import { activityManagement, getDicts } from '@/apis'
+import type { ActivityRecord, DictData, NumLike } from '@/apis/types'
+import { usePagedList } from '@/composables/usePagedList'
+
+export const ACTIVITY_PAGE_SIZE = 20
+
+/** A picker entry; "全部" carries no value. */
+export interface FilterOption {
+  dictLabel: string
+  dictValue: NumLike | null
+}
+
+export interface ActivityFilters {
+  activityType: NumLike | null
+  activityStatus: NumLike | null
+}
+
+export type StatusColorClass = 'status-green' | 'status-blue' | 'status-black' | 'status-gray'
+
+const STATUS_CLASSES: Record<string, StatusColorClass> = {
+  '0': 'status-green',
+  '1': 'status-blue',
+  '2': 'status-black',
+}
+
+export function getStatusColorClass(status: unknown): StatusColorClass {
+  return STATUS_CLASSES[String(status ?? '')] ?? 'status-gray'
+}
+
+export function formatTime(time: unknown): string {
+  if (time === null || time === undefined || time === '') return ''
+  const d = dayjs(time as string)
+  return d.isValid() ? d.format('YYYY/MM/DD') : ''
+}
+
+/** Download works for activities not started (0) or running (1). */
+export function canDownload(activity: ActivityRecord): boolean {
+  const s = String(activity.activityStatus ?? '')
+  return s === '0' || s === '1'
+}
+
+/** Ended (2) and invalid (3) activities show their download control dimmed. */
+export function isDimmed(activity: ActivityRecord): boolean {
+  const s = String(activity.activityStatus ?? '')
+  return s === '2' || s === '3'
+}
+
+export function downloadLabel(activity: ActivityRecord): string {
+  return activity.posterUploaded === true ? '下载海报' : '下载二维码'
+}
+
+export function isLottery(activity: ActivityRecord): boolean {
+  return activity.activityType === 3
+}
+
+/** "全部" first, then the dictionary's entries; an odd answer gives only "全部". */
+export function pickerColumn(entries: DictData[] | null | undefined): FilterOption[] {
+  const list = Array.isArray(entries) ? entries.filter((e) => e && typeof e === 'object') : []
+  return [{ dictLabel: '全部', dictValue: null }, ...list.map((e) => ({ dictLabel: String(e.dictLabel ?? ''), dictValue: e.dictValue }))]
+}
+
+/** The query of one page: filters without a value are left out. */
+export function pageQuery(pageNum: number, pageSize: number, filters: ActivityFilters) {
+  const query: { pageNum: number; pageSize: number; activityType?: NumLike; activityStatus?: NumLike } = { pageNum, pageSize }
+  if (filters.activityType !== null && filters.activityType !== undefined) query.activityType = filters.activityType
+  if (filters.activityStatus !== null && filters.activityStatus !== undefined) query.activityStatus = filters.activityStatus
+  return query
+}
+
+export type FilterKind = 'type' | 'status'
+
+/** The activity list: two dictionary filters over a list paged by 20. */
+export function useActivityManagement() {
+  const filters = reactive<ActivityFilters>({ activityType: null, activityStatus: null })
+  const currentTypeLabel = ref('活动类型')
+  const currentStatusLabel = ref('活动状态')
+  const typePickerShow = ref(false)
+  const statusPickerShow = ref(false)
+  const typeColumns = shallowRef<FilterOption[]>([])
+  const statusColumns = shallowRef<FilterOption[]>([])
+
+  const paged = usePagedList<ActivityRecord, ActivityFilters>(
+    ({ pageNum, pageSize, filters: f }) => activityManagement.getNodeManagerActivityPage(pageQuery(pageNum, pageSize, f)),
+    // Filter changes reload explicitly, so one confirm makes one request.
+    { pageSize: ACTIVITY_PAGE_SIZE, filters: () => ({ ...filters }), watchFilters: false, finishAtPages: true },
+  )
+
+  async function loadDicts() {
+    await Promise.all([
+      getDicts('activitytype').then(
+        (entries) => (typeColumns.value = pickerColumn(entries)),
+        () => {},
+      ),
+      getDicts('activitystatus').then(
+        (entries) => (statusColumns.value = pickerColumn(entries)),
+        () => {},
+      ),
+    ])
+  }
+
+  function handleOpenTypePicker() {
+    typePickerShow.value = true
+  }
+  function handleOpenStatusPicker() {
+    statusPickerShow.value = true
+  }
+
+  /** A picker's confirm: an empty picker (its dictionary failed) only closes. */
+  function confirmFilter(kind: FilterKind, chosen: FilterOption | undefined) {
+    if (kind === 'type') typePickerShow.value = false
+    else statusPickerShow.value = false
+    if (!chosen) return
+    if (kind === 'type') {
+      filters.activityType = chosen.dictValue
+      currentTypeLabel.value = chosen.dictLabel
+    } else {
+      filters.activityStatus = chosen.dictValue
+      currentStatusLabel.value = chosen.dictLabel
+    }
+    void paged.reload()
+  }
+
+  const handleTypeConfirm = (chosen: FilterOption | undefined) => confirmFilter('type', chosen)
+  const handleStatusConfirm = (chosen: FilterOption | undefined) => confirmFilter('status', chosen)
+
+  /** How many screens the list loads ahead. */
+  const pageCount = computed(() => Math.floor(paged.list.value.length / 5))
+
+  return {
+    ...paged,
+    activityList: paged.list,
+    filters,
+    currentTypeLabel,
+    currentStatusLabel,
+    typePickerShow,
+    statusPickerShow,
+    typeColumns,
+    statusColumns,
+    pageCount,
+    loadmore: paged.load,
+    onrefresh: paged.refresh,
+    loadDicts,
+    handleOpenTypePicker,
+    handleOpenStatusPicker,
+    handleTypeConfirm,
+    handleStatusConfirm,
+  }
+}
