@@ -1,0 +1,255 @@
+import { computed, onScopeDispose, ref } from 'vue'
+import { showToast } from 'vant'
+import { getDicts, user } from '@/apis'
+import type { DictData } from '@/apis/types'
+import { selectDictLabel } from '@/common/tools'
+import { ENV_NAMES, type EnvName } from '@/config/env'
+import { appService } from '@/platform/app'
+import { navigateTo } from '@/runtime'
+import { setStoreKey, storeValue, type AppNodeInfo, type AppUserInfo } from '@/store'
+import { badgesOf, createTapCounter, DEFAULT_RENEW_TEXT, hasId, isCertified, renewTargetOf, renewTextOf, rolesOf } from './mine.logic'
+
+export const LOGIN_PAGE = '/pages/mine/login/login'
+export const CERTIFICATION_PAGE = '/pages/mine/certification/certification'
+export const PERSONAL_INFO_PAGE = '/pages/personalinfo/personalinfo'
+export const SETTINGS_PAGE = '/pages/personalsetting/personalsetting'
+export const ADVICE_PAGE = '/components/changePassModal/changePassModal'
+export const CERTIFIED_TEXT = '您已经通过认证！'
+export const CONSENT_REFUSED_TEXT = '您已拒绝授权，无法使用实名认证功能'
+
+export type MineNodeInfo = AppNodeInfo & { signStatusName?: string }
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+const go = (url: string) => void navigateTo(url).catch(() => {})
+
+/** The mine tab: who is signed in, the station card, renewal, certification entry and the tester's environment switch. */
+export function useMine() {
+  const userInfo = ref<AppUserInfo>({ certificationStatus: '' })
+  const userType = ref<string[]>([])
+  const nodeInfo = ref<MineNodeInfo>({})
+  const signStatusOptions = ref<DictData[]>([])
+  const renewButtonShow = ref(false)
+  const renewalStatus = ref(0)
+  const renewText = ref(DEFAULT_RENEW_TEXT)
+  const version = ref('1.0.0')
+  const ICPNo = ref<string | null>('')
+  const show = ref(false)
+  const showSensitivePopup = ref(false)
+  const avatarShow = ref(false)
+  const showAccount = ref(false)
+  const configShow = ref(false)
+  const evn = ref<EnvName>(storeValue('currentEvn'))
+  const defaultEvn = ref<EnvName>(storeValue('currentEvn'))
+  const configList = ENV_NAMES
+
+  const signedIn = computed(() => hasId(userInfo.value))
+  const badges = computed(() => badgesOf(userInfo.value, userType.value))
+  const hasStation = computed(() => hasId(nodeInfo.value))
+
+  // Every profile load gets a number; an answer of an older load, or one that arrives after the
+  // sign-in or the environment changed, is dropped so it cannot bring the old user back.
+  let loadSeq = 0
+  function guard() {
+    const mine = ++loadSeq
+    const token = storeValue('token')
+    const env = storeValue('currentEvn')
+    return () => mine === loadSeq && storeValue('token') === token && storeValue('currentEvn') === env
+  }
+
+  function clearProfile() {
+    setStoreKey('appUserInfo', {})
+    renewButtonShow.value = false
+    userType.value = []
+    userInfo.value = {}
+    nodeInfo.value = {}
+  }
+
+  async function loadStation(managerId: string | number, isCurrent: () => boolean) {
+    try {
+      const options = await getDicts('business_status')
+      if (!isCurrent()) return
+      signStatusOptions.value = Array.isArray(options) ? options : []
+      const node = await user.getNodeInfo(managerId)
+      if (!isCurrent() || !isRecord(node) || !Object.keys(node).length) return
+      const station: MineNodeInfo = { ...node, signStatusName: selectDictLabel(signStatusOptions.value, node.signStatus as string) }
+      nodeInfo.value = station
+      setStoreKey('appNodeInfo', station)
+      const renew = await user.getRenewButton(station.id as string | number)
+      if (!isCurrent()) return
+      if (isRecord(renew) && renew.show) {
+        renewButtonShow.value = true
+        renewalStatus.value = Number(renew.renewalStatus) || 0
+        renewText.value = renewTextOf(renew.renewalStatus, renewText.value)
+      } else {
+        renewButtonShow.value = false
+      }
+    } catch {
+      // the pipeline has toasted; the card keeps what it showed
+    }
+  }
+
+  /** Resolves once the user record has answered (the pull-down stops there); the station loads on. */
+  async function loadProfile(): Promise<void> {
+    const isCurrent = guard()
+    if (storeValue('token') === '') {
+      clearProfile()
+      return
+    }
+    let answer: unknown
+    try {
+      answer = await user.getUserInfo()
+    } catch {
+      return
+    }
+    if (!isCurrent()) return
+    const record = isRecord(answer) ? answer.appUserInfo : undefined
+    if (!isRecord(record)) return
+    userInfo.value = record as AppUserInfo
+    setStoreKey('appUserInfo', record as AppUserInfo)
+    userType.value = rolesOf(record.userType)
+    const managerId = record.bizNodeManagerId
+    if (managerId === null || managerId === undefined || managerId === '') {
+      nodeInfo.value = {}
+      renewButtonShow.value = false
+      return
+    }
+    void loadStation(managerId as string | number, isCurrent)
+  }
+
+  let serialSeq = 0
+  async function loadSerialNumber() {
+    const mine = ++serialSeq
+    try {
+      const answer = await user.getSerialNumber()
+      if (mine === serialSeq) ICPNo.value = answer == null ? null : String(answer)
+    } catch {
+      // the filing line keeps its last value
+    }
+  }
+
+  function openAdviceIfNeeded() {
+    if (Number(storeValue('isNeedChangePass')) === 1) go(ADVICE_PAGE)
+  }
+
+  // The first show follows the load at once: the advice page opened on load must not open twice.
+  let adviceOpenedOnLoad = false
+  function onPageLoad() {
+    evn.value = storeValue('currentEvn')
+    defaultEvn.value = storeValue('currentEvn')
+    version.value = appService.get().getVersion() || version.value
+    if (Number(storeValue('isNeedChangePass')) === 1) {
+      adviceOpenedOnLoad = true
+      go(ADVICE_PAGE)
+    }
+  }
+
+  function onPageShow() {
+    avatarShow.value = false
+    void loadProfile()
+    void loadSerialNumber()
+    if (adviceOpenedOnLoad) adviceOpenedOnLoad = false
+    else openAdviceIfNeeded()
+  }
+
+  const needsLogin = () => storeValue('token') === ''
+
+  /** Opens a page that needs a sign-in, or the login prompt. */
+  function openGuarded(url: string) {
+    if (needsLogin()) show.value = true
+    else go(url)
+  }
+
+  function goLogin() {
+    show.value = false
+    go(LOGIN_PAGE)
+  }
+
+  function onAvatarTap() {
+    if (signedIn.value) avatarShow.value = true
+    else go(LOGIN_PAGE)
+  }
+
+  function onRenewTap() {
+    openGuarded(renewTargetOf(renewalStatus.value))
+  }
+
+  function onCertificationTap() {
+    if (needsLogin()) {
+      show.value = true
+      return
+    }
+    if (isCertified(userInfo.value)) {
+      showToast(CERTIFIED_TEXT)
+      return
+    }
+    showSensitivePopup.value = true
+  }
+
+  function refuseConsent() {
+    showSensitivePopup.value = false
+    showToast(CONSENT_REFUSED_TEXT)
+  }
+
+  function acceptConsent() {
+    showSensitivePopup.value = false
+    go(CERTIFICATION_PAGE)
+  }
+
+  const versionTaps = createTapCounter(() => {
+    showAccount.value = true
+  })
+  function onVersionTap() {
+    if (defaultEvn.value === 'production') return
+    versionTaps.tap()
+  }
+
+  function chooseEnvironment(name: EnvName) {
+    configShow.value = false
+    setStoreKey('token', '')
+    setStoreKey('appUserInfo', {})
+    setStoreKey('appNodeInfo', {})
+    setStoreKey('currentEvn', name)
+    evn.value = name
+    void loadProfile()
+  }
+
+  onScopeDispose(() => versionTaps.dispose())
+
+  return {
+    userInfo,
+    userType,
+    nodeInfo,
+    signStatusOptions,
+    renewButtonShow,
+    renewalStatus,
+    renewText,
+    version,
+    ICPNo,
+    show,
+    showSensitivePopup,
+    avatarShow,
+    showAccount,
+    configShow,
+    evn,
+    defaultEvn,
+    configList,
+    signedIn,
+    badges,
+    hasStation,
+    loadProfile,
+    onPageLoad,
+    onPageShow,
+    openGuarded,
+    goLogin,
+    onAvatarTap,
+    onRenewTap,
+    onCertificationTap,
+    refuseConsent,
+    acceptConsent,
+    onVersionTap,
+    chooseEnvironment,
+  }
+}
