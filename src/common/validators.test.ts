@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMobile, isValidPassword } from './validators'
+import { isChinese, isDigits, isEmail, isMobile, isValidPassword } from './validators'
 
 describe('isMobile', () => {
   it.each([
@@ -31,4 +31,22 @@ describe('isValidPassword', () => {
     ['abcdefg!', false, 'no digit'],
     ['', false, 'empty'],
   ])('%s → %s (%s)', (value, ok) => expect(isValidPassword(value)).toBe(ok))
+})
+
+describe('form value tests', () => {
+  it.each([
+    [isEmail, 'wang.xiuying@tongcun.net', true],
+    [isEmail, 'a-b@mail.qq.com', true],
+    [isEmail, 'wang@', false],
+    [isEmail, '@tongcun.net', false],
+    [isEmail, 'wang xy@tongcun.net', false],
+    [isChinese, '王秀英', true],
+    [isChinese, '王 秀英', false],
+    [isChinese, 'Wang', false],
+    [isChinese, '', false],
+    [isDigits, '0420', true],
+    [isDigits, '12.5', false],
+    [isDigits, '-3', false],
+    [isDigits, '', false],
+  ])('%o(%s) → %s', (test, value, ok) => expect(test(value)).toBe(ok))
 })

@@ -17,3 +17,18 @@ export function isValidPassword(value: unknown): boolean {
   const text = String(value ?? '')
   return PASSWORD_CHARS.test(text) && /\d/.test(text) && /[A-Za-z]/.test(text) && /[~!@#$%^&*.]/.test(text)
 }
+
+/** An e-mail address: a name of word characters joined by "-" or ".", "@", then a dotted domain. */
+export function isEmail(value: unknown): boolean {
+  return /^\w+((-\w+)|(\.\w+))*@[A-Za-z0-9]+((\.|-)[A-Za-z0-9]+)*\.[A-Za-z0-9]+$/.test(String(value ?? ''))
+}
+
+/** Chinese characters only (the basic CJK block), at least one. */
+export function isChinese(value: unknown): boolean {
+  return /^[\u4e00-\u9fa5]+$/.test(String(value ?? ''))
+}
+
+/** Digits 0-9 only, at least one. */
+export function isDigits(value: unknown): boolean {
+  return /^\d+$/.test(String(value ?? ''))
+}
