@@ -6,7 +6,7 @@ const DAY = /^\d{4}-\d{1,2}-\d{1,2}$/
 /** A "YYYY-MM-DD" text as a local date, or undefined when it is not one. */
 export function parseDay(text: string | null | undefined): Date | undefined {
   if (!text || !DAY.test(text.trim())) return undefined
-  const d = dayjs(text.trim(), 'YYYY-MM-DD')
+  const d = dayjs(text.trim())
   return d.isValid() ? d.startOf('day').toDate() : undefined
 }
 
