@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './src/runtime/rpx-plugin.ts'
 import { vantIconFont } from './scripts/vite-plugins/vant-icon-font.ts'
+import { sharedComponentsResolver } from './scripts/vite-plugins/shared-components.ts'
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 3300)
 // Every environment prefix goes to the backend double while developing.
@@ -19,8 +20,9 @@ export default defineConfig(({ mode }) => {
       rpxPlugin(),
       vantIconFont(),
       vue(),
-      // Vant per component, with its own stylesheet; never the whole library CSS.
-      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      // Vant per component with its own stylesheet (never the whole library CSS), and our shared
+      // controls by tag: each lands in the chunk of the page that places it.
+      Components({ resolvers: [VantResolver(), sharedComponentsResolver(fileURLToPath(new URL('./src/components', import.meta.url)))], dts: false, dirs: [] }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {

@@ -1,14 +1,25 @@
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import { parseRegister } from './register-manifest'
 
 /**
  * Shared controls register themselves by tag: each `src/components/<tag>/register.ts`
- * default-exports `{ [tag]: component }`. Heavy controls (map, canvas) export an async
- * component there so they stay out of the entry chunk.
+ * default-exports `{ [tag]: component }`. Templates get them at build time (the shared
+ * components resolver in vite.config.ts imports each into the page chunk that places it),
+ * so none weighs on the start-up script. The registry still names every tag app-wide, loading
+ * the control on first use, for code that resolves a component by name at run time.
  */
-const modules = import.meta.glob<{ default: Record<string, Component> }>('./*/register.ts', { eager: true })
+const loaders = import.meta.glob<{ default: Record<string, Component> }>('./*/register.ts')
+const sources = import.meta.glob<string>('./*/register.ts', { query: '?raw', import: 'default', eager: true })
 
 export function sharedComponents(): Record<string, Component> {
-  return Object.assign({}, ...Object.values(modules).map((m) => m.default))
+  const out: Record<string, Component> = {}
+  for (const [file, source] of Object.entries(sources)) {
+    const load = loaders[file]
+    for (const { tag } of parseRegister(source)) {
+      out[tag] = defineAsyncComponent(() => load().then((m) => m.default[tag]))
+    }
+  }
+  return out
 }
 
 export function registerSharedComponents(app: App): void {
