@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import { documentAddress, planWebView } from './webView.logic'
+
+const APP = 'http://127.0.0.1:4100'
+const SIGNED = 'https://oss.example.com/c/1.pdf?Expires=1700&OSSAccessKeyId=LTAI5&Signature=ab%2Bc%2F%3D'
+
+describe('planWebView', () => {
+  it.each([
+    ['1'],
+    ['true'],
+    ['0'],
+    ['false'],
+  ])('isNotPdf "%s" selects web mode and shows the address as it came', (isNotPdf) => {
+    const url = 'https://h5.tongcun.net/fieldloom/appAgreement?a=1&b=2'
+    expect(planWebView({ url, isNotPdf }, APP)).toMatchObject({ mode: 'web', src: url })
+  })
+
+  it.each([
+    ['javascript:alert(document.cookie)'],
+    ['JavaScript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['/pages/mine/mine'],
+    ['file:///etc/passwd'],
+    ['h5.tongcun.net/x'],
+  ])('refuses %s in either mode', (url) => {
+    expect(planWebView({ url, isNotPdf: '1' }, APP)).toEqual({ mode: 'refused' })
+    expect(planWebView({ url }, APP)).toEqual({ mode: 'refused' })
+  })
+
+  it('leaves web mode without an address empty', () => {
+    expect(planWebView({ isNotPdf: '1' }, APP)).toEqual({ mode: 'empty' })
+  })
+
+  it('keeps a page of the app\'s own origin away from its storage; other pages keep their own origin', () => {
+    const own = planWebView({ url: `${APP}/index.html`, isNotPdf: '1' }, APP)
+    const other = planWebView({ url: 'https://h5.tongcun.net/x?appUserToken=t', isNotPdf: '1' }, APP)
+    expect(own.mode === 'web' && own.sandbox.split(' ')).not.toContain('allow-same-origin')
+    expect(own.mode === 'web' && own.sandbox.split(' ')).toContain('allow-scripts')
+    expect(other.mode === 'web' && other.sandbox.split(' ')).toContain('allow-same-origin')
+  })
+
+  it('an empty isNotPdf selects document mode', () => {
+    expect(planWebView({ url: SIGNED, isNotPdf: '' }, APP)).toEqual({ mode: 'pdf', file: SIGNED })
+  })
+})
+
+describe('documentAddress', () => {
+  it('takes a signed address that arrived whole as it is', () => {
+    expect(documentAddress({ url: SIGNED })).toBe(SIGNED)
+  })
+
+  it('joins the two keys back when a caller sent them apart, the signature escaped', () => {
+    expect(documentAddress({ url: 'https://oss.example.com/c/1.pdf?Expires=1700', OSSAccessKeyId: 'LTAI5', Signature: 'ab+c/=' })).toBe(SIGNED)
+  })
+
+  it('ignores the keys when the address already carries its signature', () => {
+    expect(documentAddress({ url: SIGNED, OSSAccessKeyId: 'X', Signature: 'Y' })).toBe(SIGNED)
+  })
+})

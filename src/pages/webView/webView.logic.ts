@@ -1,0 +1,61 @@
+import type { PageQuery } from '@/runtime'
+
+export type WebViewPlan =
+  /** An outside page in a sandboxed frame. */
+  | { mode: 'web'; src: string; sandbox: string }
+  /** A signed PDF shown by the viewer that ships with the app. */
+  | { mode: 'pdf'; file: string }
+  /** Web mode without an address: nothing to show. */
+  | { mode: 'empty' }
+  /** Not an http(s) address: never loaded. */
+  | { mode: 'refused' }
+
+export const REFUSED_TEXT = '该地址无法在应用内打开'
+export const EMPTY_TEXT = '暂无可显示的页面'
+export const TITLE_DELAY_MS = 1000
+
+/** A key counts as set when it is present and not empty ("0" and "false" set it too). */
+export function isSet(value: string | undefined): value is string {
+  return value !== undefined && value !== ''
+}
+
+function parseWebAddress(text: string): URL | undefined {
+  try {
+    const url = new URL(text)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined
+  } catch {
+    return undefined
+  }
+}
+
+// Scripts and forms of the shown page run; without allow-same-origin a page served from the app's
+// own origin gets an opaque origin and cannot read the app's storage.
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+
+export function sandboxFor(url: URL, appOrigin: string): string {
+  return url.origin === appOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`
+}
+
+/**
+ * The signed document address. It normally arrives whole (its own OSSAccessKeyId and Signature
+ * included); a caller that hands those two as keys of the page's query gets them joined back.
+ */
+export function documentAddress(query: PageQuery): string {
+  const url = query.url ?? ''
+  const key = query.OSSAccessKeyId
+  const signature = query.Signature
+  if (/[?&]Signature=/.test(url) || (!isSet(key) && !isSet(signature))) return url
+  return `${url}&OSSAccessKeyId=${encodeURIComponent(key ?? '')}&Signature=${encodeURIComponent(signature ?? '')}`
+}
+
+/** What the host shows for its query, decided once at load. */
+export function planWebView(query: PageQuery, appOrigin: string): WebViewPlan {
+  if (isSet(query.isNotPdf)) {
+    if (!isSet(query.url)) return { mode: 'empty' }
+    const url = parseWebAddress(query.url)
+    return url ? { mode: 'web', src: query.url, sandbox: sandboxFor(url, appOrigin) } : { mode: 'refused' }
+  }
+  const file = documentAddress(query)
+  if (!file) return { mode: 'empty' }
+  return parseWebAddress(file) ? { mode: 'pdf', file } : { mode: 'refused' }
+}
