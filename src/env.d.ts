@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_SERVICE_HOTLINE?: string
 }
 
 declare module '*.vue' {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isChinese, isDigits, isEmail, isMobile, isValidPassword } from './validators'
+import { isChinese, isDigits, isEmail, isIdCard, isMobile, isValidPassword } from './validators'
 
 describe('isMobile', () => {
   it.each([
@@ -49,4 +49,18 @@ describe('form value tests', () => {
     [isDigits, '-3', false],
     [isDigits, '', false],
   ])('%o(%s) → %s', (test, value, ok) => expect(test(value)).toBe(ok))
+})
+
+describe('isIdCard', () => {
+  it.each([
+    ['420116197906120031', true],
+    ['42011619790612003X', true],
+    ['42011619790612003x', true],
+    ['020116197906120031', false],
+    ['420116170906120031', false],
+    ['420116197913120031', false],
+    ['420116197906320031', false],
+    ['42011619790612003', false],
+    ['', false],
+  ])('%s → %s', (value, ok) => expect(isIdCard(value)).toBe(ok))
 })

@@ -32,3 +32,11 @@ export function isChinese(value: unknown): boolean {
 export function isDigits(value: unknown): boolean {
   return /^\d+$/.test(String(value ?? ''))
 }
+
+/**
+ * The form of an 18-character resident id number: area code, birthday of 18xx to 20xx, sequence,
+ * then a digit or X. The check character is not computed.
+ */
+export function isIdCard(value: unknown): boolean {
+  return /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/.test(String(value ?? ''))
+}

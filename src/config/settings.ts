@@ -28,6 +28,8 @@ export const settings = {
   mapScriptHost: setting(env.VITE_MAP_SCRIPT_HOST, 'https://api.tianditu.gov.cn'),
   /** The maker's WeChat mini-program (original id). */
   miniProgramId: setting(env.VITE_MINI_PROGRAM_ID, 'gh_tongcun_pay'),
+  /** The service hotline shown in the settings. */
+  serviceHotline: setting(env.VITE_SERVICE_HOTLINE, '400-027-8866'),
   /** The WeChat open-platform app id used for app payments. */
   wechatAppId: setting(env.VITE_WECHAT_APP_ID, ''),
 }

@@ -1,0 +1,73 @@
+import { ref } from 'vue'
+import { showToast } from 'vant'
+import { user } from '@/apis'
+import type { UserDetail } from '@/apis/types'
+import { storeValue } from '@/store'
+
+export const EMPTY_NICKNAME_TEXT = '昵称不能为空'
+export const SAVED_TEXT = '修改成功！'
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+const hasValue = (id: unknown) => id !== undefined && id !== null && id !== ''
+
+/** Personal information: the record of `getUserDetail`, the nickname change. */
+export function usePersonalInfo() {
+  const userInfo = ref<UserDetail>({})
+  const loading = ref(false)
+  /** True once a record has been shown; until then "完成" has no id to save under. */
+  const loaded = ref(false)
+
+  let seq = 0
+  async function loadDetail(id: string | number): Promise<void> {
+    const mine = ++seq
+    try {
+      const detail = await user.getUserDetail(id)
+      if (mine !== seq || !isRecord(detail)) return
+      userInfo.value = { ...detail }
+      loaded.value = hasValue(detail.id)
+    } catch {
+      // the pipeline has toasted; the fields keep what they showed
+    }
+  }
+
+  async function load(): Promise<void> {
+    let id = storeValue('appUserInfo').id
+    if (!hasValue(id)) {
+      try {
+        const answer = await user.getUserInfo()
+        id = isRecord(answer) && isRecord(answer.appUserInfo) ? (answer.appUserInfo.id as string | number | undefined) : undefined
+      } catch {
+        return
+      }
+      if (!hasValue(id)) return
+    }
+    await loadDetail(id as string | number)
+  }
+
+  async function save(): Promise<void> {
+    // Saving before the record is in would send an empty id; the tap waits for the record.
+    if (loading.value || !loaded.value) return
+    const nickName = String(userInfo.value.nickName ?? '')
+    if (!nickName.trim()) {
+      showToast(EMPTY_NICKNAME_TEXT)
+      return
+    }
+    loading.value = true
+    const id = userInfo.value.id as string | number
+    let saved = false
+    try {
+      saved = Boolean(await user.updateInfo({ nickName, id }))
+    } catch {
+      // the pipeline has reported it; the typed nickname stays for another try
+    }
+    loading.value = false
+    if (!saved) return
+    showToast(SAVED_TEXT)
+    void loadDetail(id)
+  }
+
+  return { userInfo, loading, loaded, load, save }
+}

@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { cacheService, createFakeCache } from '@/platform/cache'
+import { setStoreKey, storeValue } from '@/store'
+
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), navigateBack: vi.fn(async () => {}) }))
+vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
+
+import { useSettings } from './useSettings'
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  nav.navigateTo.mockClear()
+  nav.navigateBack.mockClear()
+})
+
+describe('cache row', () => {
+  it('shows 0K until measured, then the size; clearing measures again and closes the dialog', async () => {
+    const cache = createFakeCache(1536, 100)
+    cacheService.use(cache.service)
+    const s = useSettings()
+    expect(s.cacheSize.value).toBe('0K')
+    await s.measure()
+    expect(s.cacheSize.value).toBe('1.5KB')
+    s.showClear.value = true
+    await s.confirmClear()
+    expect(cache.calls.clear).toBe(1)
+    expect(s.cacheSize.value).toBe('100B')
+    expect(s.showClear.value).toBe(false)
+  })
+})
+
+describe('sign-out', () => {
+  it('empties the token and both records, keeps the other keys, goes back one page', () => {
+    setStoreKey('token', 'tok')
+    setStoreKey('appUserInfo', { id: 1 })
+    setStoreKey('appNodeInfo', { id: 2 })
+    setStoreKey('tokenExpires', '999')
+    setStoreKey('isNeedChangePass', 1)
+    setStoreKey('currentEvn', 'pre')
+    const s = useSettings()
+    s.showLogout.value = true
+    s.confirmLogout()
+    expect(s.showLogout.value).toBe(false)
+    expect([storeValue('token'), storeValue('appUserInfo'), storeValue('appNodeInfo')]).toEqual(['', {}, {}])
+    expect([storeValue('tokenExpires'), storeValue('isNeedChangePass'), storeValue('currentEvn')]).toEqual(['999', 1, 'pre'])
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+  })
+})
+
+it('legal rows open the web-page host with the maker page and isNotPdf', () => {
+  const s = useSettings()
+  s.openLegal('tcThirdSharedList')
+  expect(nav.navigateTo).toHaveBeenCalledWith('/pages/webView/webView', { url: expect.stringMatching(/\/fieldloom\/tcThirdSharedList$/), isNotPdf: 'true' })
+})
+
+it('"申请注销账号" closes the sheet and opens the cancellation page', () => {
+  const s = useSettings()
+  s.showWrittenOff.value = true
+  s.applyWrittenOff()
+  expect(s.showWrittenOff.value).toBe(false)
+  expect(nav.navigateTo).toHaveBeenCalledWith('/pages/personalsetting/writtenOff/writtenOff', undefined)
+})
