@@ -4,9 +4,12 @@
  * - `backend` steers the backend double (scenario, queued answers, request log) and is
  *   reset before each test.
  * - `app` opens the app (at a page), signs in through a backend scenario, reads the page stack.
+ * - The phone (an Android one) has agreed to the first-start privacy dialog already; a road about
+ *   that dialog sets `test.use({ firstStart: true })`.
  */
 import { test as base, expect, type Page } from '@playwright/test'
 import { createBackendClient, mockBackendUrl, savedSession, type BackendClient } from '../src/test/backend'
+import { PRIVACY_AGREED_KEY } from '../src/components/privacy-consent/keys'
 
 export interface AppDriver {
   /** Open the app, at a page path with its query when given (`/pages/a/b?x=1`). */
@@ -22,7 +25,15 @@ export interface AppDriver {
   signIn: (scenario: string) => Promise<{ token: string; phone: string }>
 }
 
-export const test = base.extend<{ backend: BackendClient; app: AppDriver; pageErrors: Error[] }>({
+export const test = base.extend<{ backend: BackendClient; app: AppDriver; pageErrors: Error[]; firstStart: boolean; consent: void }>({
+  firstStart: [false, { option: true }],
+  consent: [
+    async ({ page, firstStart }, use) => {
+      if (!firstStart) await page.addInitScript((key) => localStorage.setItem(key, '1'), PRIVACY_AGREED_KEY)
+      await use()
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: Error[] = []

@@ -1,0 +1,51 @@
+import { computed, ref } from 'vue'
+import { makerPage } from '@/config/settings'
+import { appService } from '@/platform/app'
+import { storageService } from '@/platform/storage'
+import { getCurrentPages, navigateTo } from '@/runtime'
+import { useStore } from '@/store'
+
+import { PRIVACY_AGREED_KEY } from './keys'
+
+export { PRIVACY_AGREED_KEY }
+export const WEB_VIEW_PAGE = '/pages/webView/webView'
+
+export type ConsentPhase = 'done' | 'consent' | 'confirm'
+
+/** The first-start consent to the service agreement and the privacy policy (Android). */
+export function usePrivacyConsent() {
+  const storage = storageService.get()
+  const store = useStore()
+  const agreed = ref(storage.getItem(PRIVACY_AGREED_KEY) === '1')
+  const declined = ref(false)
+  // The launch hook records the system name just after the root mounts, so this follows the store.
+  const isAndroid = computed(() => String(store.osName ?? '').toLowerCase() === 'android')
+  const phase = computed<ConsentPhase>(() => (agreed.value || !isAndroid.value ? 'done' : declined.value ? 'confirm' : 'consent'))
+  // The agreement pages open above the app; the dialog steps aside while one is on top.
+  const readingTerms = computed(() => getCurrentPages().at(-1)?.path === WEB_VIEW_PAGE)
+  const showConsent = computed(() => phase.value === 'consent' && !readingTerms.value)
+  const showConfirm = computed(() => phase.value === 'confirm' && !readingTerms.value)
+
+  function agree() {
+    storage.setItem(PRIVACY_AGREED_KEY, '1')
+    agreed.value = true
+  }
+
+  function refuse() {
+    declined.value = true
+  }
+
+  function reconsider() {
+    declined.value = false
+  }
+
+  function exitApp() {
+    return appService.get().exit()
+  }
+
+  function openTerms(which: 'appAgreement' | 'TCprivacyRight') {
+    return navigateTo(WEB_VIEW_PAGE, { url: makerPage(which), isNotPdf: 'true' })
+  }
+
+  return { phase, showConsent, showConfirm, agree, refuse, reconsider, exitApp, openTerms }
+}
