@@ -1,0 +1,41 @@
+import { reactive } from 'vue'
+import { uploadFile } from '@/apis'
+import type { PickedFile, UploadItem } from '@/components/x-upload'
+
+export const UPLOADING_TEXT = '上传中'
+export const UPLOAD_FAILED_TEXT = '上传失败'
+
+type Upload = (file: PickedFile) => Promise<string>
+
+// A copy: the catalogue fills in `url` on the file it is given.
+const storeUpload: Upload = (file) => uploadFile({ ...file }, true)
+
+/**
+ * Appends the picked files to a picture list as "上传中" items, then uploads them one after the
+ * other. Each answered address finishes its item; a failed upload leaves its item failed (and
+ * deletable), so nothing stays spinning. An item deleted meanwhile is simply no longer shown.
+ */
+export async function uploadPicturesInto(list: UploadItem[], picked: PickedFile | PickedFile[], upload: Upload = storeUpload): Promise<void> {
+  const files = Array.isArray(picked) ? picked : [picked]
+  const items = files.map((f) => reactive<UploadItem>({ url: f.url, thumb: f.thumb || f.url, status: 'uploading', message: UPLOADING_TEXT }))
+  list.push(...items)
+  for (const [i, file] of files.entries()) {
+    const item = items[i]
+    try {
+      const address = await upload(file)
+      Object.assign(item, { status: 'success', message: '', url: address, thumb: address })
+    } catch {
+      Object.assign(item, { status: 'failed', message: UPLOAD_FAILED_TEXT })
+    }
+  }
+}
+
+/** A picture the backend holds: loaded from a record, or uploaded here (not still local). */
+export function isUploaded(item: UploadItem): boolean {
+  return Boolean(item.url) && item.status !== 'uploading' && item.status !== 'failed'
+}
+
+/** The addresses of a list's stored pictures, in order. */
+export function uploadedUrls(list: readonly UploadItem[] | null | undefined): string[] {
+  return (list ?? []).filter(isUploaded).map((i) => String(i.url))
+}
