@@ -147,7 +147,7 @@ export function registerUser(r: Router): void {
   r.get('/biz/appMenu/appGetAppMenuPage', () => stationMenu())
   r.get('/pub/appMenu/appGetAppMenuPage', () => tavernMenu())
   r.get('/biz/bizAvatarTemplet/getListByBankTypeCodeId', (req) =>
-    req.state.db.avatarTemplates.filter((t) => String(t.bankTypeCodeId) === String(req.query.bankTypeCodeId ?? '')),
+    req.state.db.avatarTemplates.filter((t) => ['1', String(req.query.bankTypeCodeId ?? '')].includes(String(t.bankTypeCodeId))),
   )
   r.get('/system/user/list2', (req) => {
     auth(req)
