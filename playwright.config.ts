@@ -17,8 +17,13 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
-// scripts/e2e.mjs sets E2E_SKIP_BUILD when dist/ is newer than the sources.
-const serveApp = `${process.env.E2E_SKIP_BUILD ? '' : 'npx vite build && '}npx vite preview --port ${APP_PORT} --strictPort --bypass-lock`
+// A build of its own per port, so a build running beside it cannot change the app under test;
+// scripts/e2e.mjs sets E2E_SKIP_BUILD when that build is newer than the sources.
+export const E2E_OUT_DIR = `node_modules/.cache/e2e-dist-${APP_PORT}`
+const serveApp = [
+  process.env.E2E_SKIP_BUILD ? '' : `npx vite build --outDir ${E2E_OUT_DIR} --emptyOutDir --logLevel warn && `,
+  `npx vite preview --outDir ${E2E_OUT_DIR} --port ${APP_PORT} --strictPort --bypass-lock`,
+].join('')
 
 export default defineConfig({
   testDir: 'e2e',

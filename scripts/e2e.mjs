@@ -45,7 +45,7 @@ if (!chromium) {
   process.exit(1)
 }
 
-// Reuse dist/ when it was built after the last change to the sources (npm test builds right before).
+// Reuse the browser tests' own build when it is newer than every source.
 function newest(path) {
   const s = statSync(path)
   if (!s.isDirectory()) return s.mtimeMs
@@ -54,10 +54,11 @@ function newest(path) {
   return max
 }
 const inputs = ['src', 'index.html', 'vite.config.ts', 'package.json', '.env'].filter((p) => existsSync(p))
-const fresh = existsSync('dist/index.html') && statSync('dist/index.html').mtimeMs > Math.max(...inputs.map(newest))
+const built = `node_modules/.cache/e2e-dist-${process.env.E2E_PORT || 4100}/index.html`
+const fresh = existsSync(built) && statSync(built).mtimeMs > Math.max(...inputs.map(newest))
 
 const env = { ...process.env, CHROMIUM_PATH: chromium }
 if (fresh) env.E2E_SKIP_BUILD = '1'
-console.log(`Chromium: ${chromium}${fresh ? ' (reusing dist/)' : ''}`)
+console.log(`Chromium: ${chromium}${fresh ? ' (reusing the last build of the browser tests)' : ''}`)
 const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env })
 process.exit(r.status ?? 1)
