@@ -1,0 +1,59 @@
+import { onScopeDispose, reactive } from 'vue'
+import type { FieldRule } from 'vant'
+import { showToast } from 'vant'
+import { user } from '@/apis'
+import { signOut } from '@/common/session'
+import { useCaptchaSms } from '@/composables/useCaptchaSms'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
+import { isPageOnTop, navigateBack, navigateTo, usePageContext } from '@/runtime'
+import { storeValue } from '@/store'
+
+export const REMOVE_ERROR_PAGE = '/pages/personalsetting/removeError/removeError'
+export const REMOVED_TEXT = '注销成功！'
+export const SIGN_OUT_DELAY = 1500
+
+function codeOf(e: unknown): number | undefined {
+  return typeof e === 'object' && e !== null && 'code' in e ? Number((e as { code: unknown }).code) : undefined
+}
+
+/** The cancellation of the signed-in account, proven by the SMS to its own phone. */
+export function useWrittenOff(options: { validate: () => Promise<boolean> }) {
+  const ctx = usePageContext()
+  const oldPhone = String(storeValue('appUserInfo').phone ?? '')
+  const formInfo = reactive({ verifyCode: '' })
+  const sms = useCaptchaSms({ phone: () => oldPhone, sentText: '验证码已发送至手机' })
+  const rules = {
+    verifyCode: [{ required: true, message: '请输入验证码', trigger: ['onSubmit', 'onBlur'] }],
+  } satisfies Record<string, FieldRule[]>
+
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  /** The account is gone: the sign-in ends in any case; the way back only runs while this page is on top. */
+  function logOut() {
+    signOut({ node: true })
+    if (isPageOnTop(ctx)) void navigateBack(2).catch(() => {})
+  }
+
+  const submit = useSubmitOnce(async () => {
+    if (!(await options.validate())) return
+    if (!sms.readyToSubmit()) return
+    try {
+      await user.removeAccount({ msgId: sms.msgId.value, verifyCode: formInfo.verifyCode })
+    } catch (e) {
+      // 202: the account holder is certified; the pipeline shows nothing, the refusal page explains.
+      if (codeOf(e) === 202) void navigateTo(REMOVE_ERROR_PAGE).catch(() => {})
+      return
+    }
+    showToast(REMOVED_TEXT)
+    timer = setTimeout(logOut, SIGN_OUT_DELAY)
+  })
+
+  // Leaving the page before the timer fires still ends the sign-in of the cancelled account.
+  onScopeDispose(() => {
+    if (timer === undefined) return
+    clearTimeout(timer)
+    signOut({ node: true })
+  })
+
+  return { oldPhone, formInfo, sms, rules, submitting: submit.pending, handleWrittenOff: () => submit.run(), logOut }
+}
