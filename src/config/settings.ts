@@ -17,6 +17,9 @@ export const settings = {
   imageStorage: setting(env.VITE_IMAGE_STORAGE, 'https://tongcun-app.oss-cn-beijing.aliyuncs.com'),
   /** Background picture of the tavern home; empty uses the artwork shipped with the app. */
   tavernHomeBackground: setting(env.VITE_TAVERN_HOME_BG, ''),
+  /** Pictures of the registration state page (not registered; contract pending or failed); empty uses the shipped artwork. */
+  registerStateImage: setting(env.VITE_REGISTER_STATE_IMAGE, ''),
+  contractStateImage: setting(env.VITE_CONTRACT_STATE_IMAGE, ''),
   /** Header picture and close mark of the yes/no alert; empty uses the artwork shipped with the app. */
   alertHeaderImage: setting(env.VITE_ALERT_HEADER_IMAGE, ''),
   alertCloseImage: setting(env.VITE_ALERT_CLOSE_IMAGE, ''),

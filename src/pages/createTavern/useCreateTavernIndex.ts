@@ -1,0 +1,196 @@
+import { computed, reactive, ref } from 'vue'
+import { showToast } from 'vant'
+import { createTavern } from '@/apis'
+import type { NumLike } from '@/apis/types'
+import type { AfterReadEvent, DeleteEvent } from '@/components/x-upload'
+import type { TimeRange } from '@/components/x-time-range'
+import type { ChooserError } from '@/platform/imageChooser'
+import { CHOOSE_IMAGE_ERRORS } from '@/platform/imageChooser'
+import { showPermissionGuidance } from '@/common/tools'
+import { uploadPicturesInto } from '@/composables/pictureUploads'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
+import { navigateTo } from '@/runtime'
+import { firstFailure } from './registration'
+import {
+  PICTURE_GROUPS,
+  buildEditStoreBody,
+  emptyStoreForm,
+  fillStoreForm,
+  ownerFlags,
+  registrationState,
+  storeEditRules,
+  type OwnerFlags,
+  type PictureGroup,
+} from './storeEditor'
+
+export const WIZARD_PAGE = '/pages/createTavern/createTavern'
+export const CONTRACT_PAGE = '/pages/tavernContract/tavernContract'
+const PERMISSION_TEXT = '请先开启相机或相册权限,才能上传图片'
+const PERMISSION_REFUSALS: readonly string[] = [CHOOSE_IMAGE_ERRORS.noPermission, CHOOSE_IMAGE_ERRORS.noFilmingPermission, CHOOSE_IMAGE_ERRORS.albumOpened]
+
+export interface CreateTavernIndexHooks {
+  navigateTo?: (url: string, query?: Record<string, string>) => unknown
+  /** Clears the messages under the store form's fields. */
+  resetValidation?: () => void
+  /** Shows the failing rules' messages under the fields. */
+  showErrors?: () => void
+  validateField?: (name: string) => void
+}
+
+const isPictureGroup = (name: string): name is PictureGroup => PICTURE_GROUPS.some((g) => g.name === name)
+
+/** The registration state page: the owner record, the four states and the store editor. */
+export function useCreateTavernIndex(hooks: CreateTavernIndexHooks = {}) {
+  const go = hooks.navigateTo ?? ((url: string, query?: Record<string, string>) => navigateTo(url, query))
+  const isGetData = ref(false)
+  const flags = ref<OwnerFlags>(ownerFlags(null))
+  const isCanEdit = ref(false)
+  const storeForm = reactive(emptyStoreForm())
+  const defaultTime = ref<string[]>([])
+  const defaultGps = ref<NumLike[]>([])
+  const showTime = ref(false)
+  const showMap = ref(false)
+
+  const state = computed(() => registrationState(isGetData.value, flags.value))
+
+  // Newer reads win: an answer that arrives after a later request started is dropped.
+  let userSeq = 0
+  let detailSeq = 0
+
+  async function getUserInfo() {
+    const seq = ++userSeq
+    let info
+    try {
+      info = await createTavern.getUserInfo()
+    } catch {
+      return // the pipeline has shown its message; the previous state stays
+    }
+    if (seq !== userSeq) return
+    isGetData.value = true
+    flags.value = ownerFlags(info)
+    if (flags.value.isApplyCreateStore && flags.value.storeId) await getDetail()
+  }
+
+  async function getDetail() {
+    isCanEdit.value = false
+    hooks.resetValidation?.()
+    const seq = ++detailSeq
+    let detail
+    try {
+      detail = await createTavern.getStoreDetail()
+    } catch {
+      return // the form keeps its previous values
+    }
+    if (seq !== detailSeq) return
+    const filled = fillStoreForm(storeForm, detail)
+    defaultTime.value = filled.defaultTime
+    defaultGps.value = filled.defaultGps
+  }
+
+  /** Every show after the first read refreshes the state, unless the owner is editing. */
+  function onPageShow() {
+    if (isGetData.value && !isCanEdit.value) void getUserInfo()
+  }
+
+  function goToRegister(isReSubmit = false) {
+    if (!flags.value.isRealNameAuth) {
+      showToast('请先完成实名认证！')
+      return
+    }
+    go(WIZARD_PAGE, { isReSubmit: isReSubmit ? '1' : '0' })
+  }
+
+  function goToReviewContract() {
+    go(CONTRACT_PAGE)
+  }
+
+  function startEdit() {
+    isCanEdit.value = true
+  }
+
+  function handleShowTimeSelect() {
+    if (isCanEdit.value) showTime.value = true
+  }
+  function handleTimeClose() {
+    showTime.value = false
+  }
+  function handleTimeConfirm(range: TimeRange) {
+    storeForm.startTime = range.startTime
+    storeForm.endTime = range.endTime
+    showTime.value = false
+  }
+
+  function hanldleShowGPSModal() {
+    if (isCanEdit.value) showMap.value = true
+  }
+  function handleGpsConfirm(point: { lon: number; lat: number }) {
+    showMap.value = false
+    storeForm.gps = `${point.lon},${point.lat}`
+    defaultGps.value = [point.lon, point.lat]
+  }
+
+  async function afterRead(event: AfterReadEvent) {
+    if (!isCanEdit.value || !isPictureGroup(event.name)) return
+    const list = storeForm[event.name]
+    const uploads = uploadPicturesInto(list, event.file)
+    hooks.validateField?.(event.name)
+    await uploads
+    hooks.validateField?.(event.name)
+  }
+
+  function deletePic(event: DeleteEvent) {
+    if (!isCanEdit.value || !isPictureGroup(event.name)) return
+    storeForm[event.name].splice(event.index, 1)
+    hooks.validateField?.(event.name)
+  }
+
+  function handleError(error: ChooserError) {
+    if (PERMISSION_REFUSALS.includes(String(error?.errMsg ?? ''))) void showPermissionGuidance(PERMISSION_TEXT)
+  }
+
+  const saving = useSubmitOnce(async () => {
+    const failure = firstFailure(storeForm, storeEditRules)
+    if (failure) {
+      hooks.showErrors?.()
+      showToast(failure)
+      return
+    }
+    try {
+      await createTavern.editStore(buildEditStoreBody(flags.value.storeId, storeForm, defaultGps.value))
+    } catch {
+      return // the pipeline has shown its message; edit mode stays
+    }
+    showToast('保存成功！')
+    isCanEdit.value = false
+  })
+
+  return {
+    isGetData,
+    flags,
+    state,
+    isCanEdit,
+    storeForm,
+    defaultTime,
+    defaultGps,
+    showTime,
+    showMap,
+    isSubmitting: saving.pending,
+    getUserInfo,
+    getDetail,
+    onPageShow,
+    goToRegister,
+    goToReviewContract,
+    startEdit,
+    handleShowTimeSelect,
+    handleTimeClose,
+    handleTimeConfirm,
+    hanldleShowGPSModal,
+    handleGpsConfirm,
+    afterRead,
+    deletePic,
+    handleError,
+    handleSubmit: () => saving.run(),
+  }
+}
+
+export type CreateTavernIndexPage = ReturnType<typeof useCreateTavernIndex>
