@@ -29,7 +29,15 @@ export const test = base.extend<{ backend: BackendClient; app: AppDriver; pageEr
   firstStart: [false, { option: true }],
   consent: [
     async ({ page, firstStart }, use) => {
-      if (!firstStart) await page.addInitScript((key) => localStorage.setItem(key, '1'), PRIVACY_AGREED_KEY)
+      if (!firstStart) {
+        await page.addInitScript((key) => {
+          try {
+            localStorage.setItem(key, '1')
+          } catch {
+            // frames of an opaque origin (the web-page host's sandbox) have no storage
+          }
+        }, PRIVACY_AGREED_KEY)
+      }
       await use()
     },
     { auto: true },
