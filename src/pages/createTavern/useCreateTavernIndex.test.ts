@@ -1,0 +1,184 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { flushPromises } from '@/test/timers'
+
+const api = vi.hoisted(() => ({
+  getUserInfo: vi.fn(),
+  getStoreDetail: vi.fn(),
+  editStore: vi.fn(),
+  toast: vi.fn(),
+  guidance: vi.fn(),
+}))
+vi.mock('@/apis', () => ({
+  uploadFile: vi.fn(),
+  createTavern: { getUserInfo: api.getUserInfo, getStoreDetail: api.getStoreDetail, editStore: api.editStore },
+}))
+vi.mock('vant', async (real) => ({ ...(await real<typeof import('vant')>()), showToast: api.toast }))
+vi.mock('@/common/tools', () => ({ showPermissionGuidance: api.guidance }))
+
+const { useCreateTavernIndex } = await import('./useCreateTavernIndex')
+
+const toasts = () => api.toast.mock.calls.map(([t]) => (typeof t === 'string' ? t : t.message))
+const owner = (extra: Record<string, unknown> = {}) => ({ isApplyCreateStore: true, isRealNameAuth: true, storeId: '880012', contractStatus: 9, ...extra })
+const DETAIL = {
+  storeCode: 'QH-HB-000812',
+  storeName: '青禾小馆·李家集店',
+  addressDetail: '湖北省武汉市黄陂区李家集街道杨湾村杨湾路18号',
+  businessHours: '08:30-21:00',
+  longitude: '114.361245',
+  latitude: '30.982316',
+  chargeUserName: '王秀英',
+  albumList: [
+    { imageType: 1, imageUrl: 'https://oss/door.jpg' },
+    { imageType: 2, imageUrl: 'https://oss/inside.jpg' },
+    { imageType: 3, imageUrl: 'https://oss/device.jpg' },
+  ],
+}
+
+function setup() {
+  const navigateTo = vi.fn()
+  const page = effectScope().run(() => useCreateTavernIndex({ navigateTo }))!
+  return { page, navigateTo }
+}
+
+beforeEach(() => {
+  Object.values(api).forEach((f) => f.mockReset())
+  api.getUserInfo.mockResolvedValue(owner())
+  api.getStoreDetail.mockResolvedValue(DETAIL)
+  api.editStore.mockResolvedValue(true)
+})
+
+describe('the registration state', () => {
+  it('reads the store once there is one, and a show while editing keeps the edits', async () => {
+    const { page } = setup()
+    page.onPageShow() // the first show waits for the first record
+    await page.getUserInfo()
+    expect(api.getUserInfo).toHaveBeenCalledTimes(1)
+    expect(page.state.value).toBe('store')
+    expect(page.storeForm.addressDetail).toBe(DETAIL.addressDetail)
+
+    page.startEdit()
+    page.storeForm.addressDetail = '杨湾路20号'
+    page.onPageShow()
+    await flushPromises()
+    expect(api.getUserInfo).toHaveBeenCalledTimes(1)
+    expect(page.storeForm.addressDetail).toBe('杨湾路20号')
+
+    await page.getDetail() // 取消
+    expect([page.isCanEdit.value, page.storeForm.addressDetail]).toEqual([false, DETAIL.addressDetail])
+  })
+
+  it('coming back from the wizard shows the new state', async () => {
+    api.getUserInfo.mockResolvedValueOnce({ isApplyCreateStore: false, isRealNameAuth: true })
+    const { page } = setup()
+    await page.getUserInfo()
+    expect(page.state.value).toBe('notRegistered')
+    api.getUserInfo.mockResolvedValueOnce(owner({ storeId: '', contractStatus: 1 }))
+    page.onPageShow()
+    await flushPromises()
+    expect(page.state.value).toBe('contractPending')
+    expect(api.getStoreDetail).not.toHaveBeenCalled()
+  })
+
+  it('stays empty when the first read fails, and later shows do not retry', async () => {
+    api.getUserInfo.mockRejectedValue({ code: 500, msg: '服务器繁忙' })
+    const { page } = setup()
+    await page.getUserInfo()
+    page.onPageShow()
+    await flushPromises()
+    expect([page.state.value, api.getUserInfo.mock.calls.length]).toEqual(['loading', 1])
+  })
+
+  it.each([
+    [true, false, '0'],
+    [true, true, '1'],
+  ])('certified %s, re-submission %s opens the wizard with isReSubmit %s', async (certified, again, flag) => {
+    api.getUserInfo.mockResolvedValue(owner({ isRealNameAuth: certified, storeId: '', contractStatus: 8 }))
+    const { page, navigateTo } = setup()
+    await page.getUserInfo()
+    page.goToRegister(again)
+    expect(navigateTo).toHaveBeenCalledWith('/pages/createTavern/createTavern', { isReSubmit: flag })
+  })
+
+  it('refuses the wizard without the identity certification', async () => {
+    api.getUserInfo.mockResolvedValue({ isApplyCreateStore: false, isRealNameAuth: false })
+    const { page, navigateTo } = setup()
+    await page.getUserInfo()
+    page.goToRegister()
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['请先完成实名认证！'])
+  })
+})
+
+describe('the store editor', () => {
+  async function editing() {
+    const { page } = setup()
+    await page.getUserInfo()
+    page.startEdit()
+    return page
+  }
+
+  it('saves an edited address, hours and position once, then leaves edit mode', async () => {
+    let answer!: (v: unknown) => void
+    api.editStore.mockReturnValue(new Promise((r) => (answer = r)))
+    const page = await editing()
+    page.storeForm.addressDetail = '湖北省武汉市黄陂区李家集街道杨湾村杨湾路20号'
+    page.handleShowTimeSelect()
+    page.handleTimeConfirm({ startTime: '09:00', endTime: '22:30' })
+    page.hanldleShowGPSModal()
+    page.handleGpsConfirm({ lon: 114.362, lat: 30.983 })
+    const first = page.handleSubmit()
+    void page.handleSubmit()
+    expect(api.editStore).toHaveBeenCalledTimes(1)
+    expect(api.editStore.mock.calls[0][0]).toMatchObject({
+      storeId: '880012',
+      businessHours: '09:00-22:30',
+      addressDetail: '湖北省武汉市黄陂区李家集街道杨湾村杨湾路20号',
+      longitude: 114.362,
+      latitude: 30.983,
+    })
+    answer(true)
+    await first
+    expect(toasts()).toEqual(['保存成功！'])
+    expect([page.isCanEdit.value, page.isSubmitting.value, page.storeForm.gps]).toEqual([false, false, '114.362,30.983'])
+    expect(api.getStoreDetail).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['no address', (p: Awaited<ReturnType<typeof editing>>) => (p.storeForm.addressDetail = ''), '请输入经营地址'],
+    ['no inside picture', (p: Awaited<ReturnType<typeof editing>>) => p.storeForm.storeInsidePic.splice(0), '请上传酒馆室内照片'],
+    ['only a failed device picture', (p: Awaited<ReturnType<typeof editing>>) => p.storeForm.storeDevicePic.splice(0, 9, { url: 'blob:1', status: 'failed' }), '请上传酒馆设备照片'],
+  ])('with %s it says "%s" and stays in edit mode', async (_, breakIt, message) => {
+    const page = await editing()
+    breakIt(page)
+    await page.handleSubmit()
+    expect(api.editStore).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([message])
+    expect(page.isCanEdit.value).toBe(true)
+  })
+
+  it('keeps edit mode when the save is refused', async () => {
+    api.editStore.mockRejectedValue({ code: 500, msg: '门店不存在' })
+    const page = await editing()
+    await page.handleSubmit()
+    expect([page.isCanEdit.value, page.isSubmitting.value, toasts()]).toEqual([true, false, []])
+  })
+
+  it('opens the time and position controls only in edit mode', async () => {
+    const { page } = setup()
+    await page.getUserInfo()
+    page.handleShowTimeSelect()
+    page.hanldleShowGPSModal()
+    expect([page.showTime.value, page.showMap.value]).toEqual([false, false])
+  })
+
+  it.each([
+    ['chooseImage:fail No Permission', true],
+    ['chooseImage:fail The album has been opened', true],
+    ['chooseImage:fail timeout', false],
+  ])('a picker error "%s" offers the permission settings: %s', (errMsg, guided) => {
+    const { page } = setup()
+    page.handleError({ errMsg })
+    expect(api.guidance.mock.calls).toEqual(guided ? [['请先开启相机或相册权限,才能上传图片']] : [])
+  })
+})
