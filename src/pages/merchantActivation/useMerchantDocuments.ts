@@ -59,7 +59,7 @@ export function useMerchantDocuments(form: MerchantForm, options: DocumentsOptio
     const outcome = fill(form, recognized)
     if (outcome.legalPerson !== undefined) options.setLegalPerson(outcome.legalPerson)
     if (outcome.cardNo) options.lookUpCard(outcome.cardNo)
-    outcome.validate.forEach(options.validate)
+    outcome.validate.forEach((key) => options.validate(key))
   }
 
   async function afterRead(event: AfterReadEvent, kind: SlotKind): Promise<void> {
@@ -77,7 +77,7 @@ export function useMerchantDocuments(form: MerchantForm, options: DocumentsOptio
         form[k.formKey] = receipt.submitUrl
         form[k.previewKey] = shown
         form.attchments = upsertAttachment(form.attchments, k.imgType, receipt.submitUrl)
-        k.validates.forEach(options.validate)
+        k.validates.forEach((key) => options.validate(key))
       }
       showToast({ message: '上传成功', duration: 1500 })
     } catch (e) {
@@ -94,7 +94,7 @@ export function useMerchantDocuments(form: MerchantForm, options: DocumentsOptio
     form[k.formKey] = ''
     form[k.previewKey] = ''
     form.attchments = dropAttachments(form.attchments, k.imgType)
-    k.validates.slice(0, 1).forEach(options.validate)
+    options.validate(k.validates[0])
   }
 
   function handleAttachmentsEcho(list: RecordAttachment[]) {
