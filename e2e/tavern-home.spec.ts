@@ -134,3 +134,20 @@ test('the tavern home with the menu shows all five cards with icons', async ({ p
   await expect(home.getByText('其他应用')).toBeInViewport()
   await page.screenshot({ path: testInfo.outputPath('tavern-home-end.png') })
 })
+
+test('an activity picture downloads to the album, and a missing one says so', async ({ page, app, backend }) => {
+  await app.signIn('devices-signed')
+  await app.open(ACTIVITY)
+  const list = app.page(ACTIVITY)
+  const first = list.locator('.activity-card').first()
+  await first.getByRole('button', { name: /下载/ }).click()
+  await expect(page.getByText('已保存至相册')).toBeVisible()
+  const [download] = await backend.requests('/pub/nodeManager/activity/qrcode/3/5200')
+  expect(download.headers).toMatchObject({ accept: 'image/jpeg', authorization: expect.stringMatching(/^Bearer .+/) })
+
+  await backend.queue({ path: '/pub/nodeManager/activity/qrcode/3/5200', status: 404 })
+  await first.getByRole('button', { name: /下载/ }).click()
+  await expect(page.getByText('二维码不存在或已失效')).toBeVisible()
+  // Ended activities take no taps.
+  await expect(list.locator('.activity-card').nth(2).getByRole('button', { name: /下载/ })).toBeDisabled()
+})
