@@ -67,7 +67,8 @@ export const test = base.extend<{ backend: BackendClient; app: AppDriver; pageEr
       page: (path) => (path ? page.locator(`.rt-page[data-page="${path}"]`) : topSection()),
       async signIn(scenario) {
         const session = await backend.scenario(scenario)
-        await page.addInitScript(([key, value]) => localStorage.setItem(key, value), savedSession(session.token))
+        // Only the app's own document: init scripts also run in sandboxed frames (the map), which have no storage.
+        await page.addInitScript(([key, value]) => window === window.top && localStorage.setItem(key, value), savedSession(session.token))
         return { token: session.token, phone: session.phone }
       },
       stack: () =>
