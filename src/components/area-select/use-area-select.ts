@@ -1,4 +1,5 @@
-import { computed, onScopeDispose, reactive, ref, toValue, type MaybeRefOrGetter } from 'vue'
+import { computed, reactive, ref, toValue, type MaybeRefOrGetter } from 'vue'
+import { useTimeouts } from '@/composables/useTimeouts'
 import type { DistrictRecord } from './types'
 import {
   AREA_LEVELS,
@@ -36,15 +37,7 @@ export function useAreaSelect(options: UseAreaSelectOptions) {
   // One sequence per level: only the answer to the newest request of a level may fill it.
   const seq = [0, 0, 0, 0, 0]
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, fn: () => void) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
-  onScopeDispose(() => timers.forEach(clearTimeout))
+  const { later } = useTimeouts()
 
   const levels = computed(() => clampLevel(toValue(options.level)))
   const tabList = computed(() => AREA_LEVELS.slice(0, levels.value).map((l) => l.tab))

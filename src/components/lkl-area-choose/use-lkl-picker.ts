@@ -1,4 +1,5 @@
-import { computed, onScopeDispose, reactive, ref, toValue, type MaybeRefOrGetter } from 'vue'
+import { computed, reactive, ref, toValue, type MaybeRefOrGetter } from 'vue'
+import { useTimeouts } from '@/composables/useTimeouts'
 import type { LklAreaItem, LklSheetRow } from './types'
 import { LKL_ALL_CODE, LKL_ROOT_CODE, LKL_TABS, lklAllEntry, toAreaItems } from './utils'
 
@@ -32,15 +33,7 @@ export function useLklPicker<R>(options: UseLklPickerOptions<R>) {
   // Only the newest request of a level may fill it: a fast second tap wins.
   const seq = [0, 0, 0]
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, fn: () => void) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
-  onScopeDispose(() => timers.forEach(clearTimeout))
+  const { later } = useTimeouts()
 
   const levels = computed(() => Math.min(3, Math.max(1, Math.trunc(Number(toValue(options.levels))) || 3)))
   const tabList = computed(() => LKL_TABS.slice(0, levels.value) as string[])

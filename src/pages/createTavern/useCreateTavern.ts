@@ -1,4 +1,4 @@
-import { inject, onScopeDispose, reactive, ref, type InjectionKey } from 'vue'
+import { inject, reactive, ref, type InjectionKey } from 'vue'
 import { showToast } from 'vant'
 import { createTavern, getDicts } from '@/apis'
 import type { DictData, NumLike, StoreRegistration } from '@/apis/types'
@@ -9,6 +9,7 @@ import { createIdCardParser } from '@/common/idCardParser'
 import { showPermissionGuidance } from '@/common/tools'
 import { uploadPicturesInto, UPLOADING_TEXT } from '@/composables/pictureUploads'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
+import { useTimeouts } from '@/composables/useTimeouts'
 import { isPageOnTop, navigateBack, usePageContext } from '@/runtime'
 import { storeValue } from '@/store'
 import {
@@ -83,16 +84,7 @@ export function useCreateTavern(hooks: CreateTavernHooks = {}) {
   const operatorLegalRelationOptions = ref<SheetOption[]>([])
   const drinkHabitShowOptions = ref<SheetOption[]>([])
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, fn: () => void) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
-  onScopeDispose(() => timers.forEach(clearTimeout))
-  const pause = (ms: number) => new Promise<void>((resolve) => later(ms, resolve))
+  const { later, pause } = useTimeouts()
 
   const validateField = (name: string) => hooks.validateField?.(name)
 
