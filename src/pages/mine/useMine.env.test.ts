@@ -1,0 +1,25 @@
+import { afterEach, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
+import { captureRequests } from '@/apis/testing'
+import { setStoreKey } from '@/store'
+
+vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: vi.fn() }))
+
+import { useMine } from './useMine'
+
+let capture: ReturnType<typeof captureRequests> | undefined
+afterEach(() => capture?.restore())
+
+it('after an environment switch the next request goes to the new base URL', async () => {
+  setActivePinia(createPinia())
+  setStoreKey('currentEvn', 'test')
+  capture = captureRequests({ code: 200, result: '鄂ICP备1号' })
+  const mine = effectScope().run(() => useMine())!
+  mine.onPageLoad()
+  mine.chooseEnvironment('pre')
+  mine.onPageShow()
+  await flushPromises()
+  expect(capture.sent.map((r) => r.url)).toEqual(['/pre-api/app/putOnRecord/getSerialNumber'])
+})
