@@ -203,4 +203,33 @@ describe('merchant activation wizard', () => {
     const r = await open({ ...SAVED, status: 'WAIT_AUDI' })
     expect(r.page.backPress()).toBe(false)
   })
+
+  it('shows the signing page over step 3; the back key asks, and "确定退出" closes it on the same step', async () => {
+    api.ecContractApply.mockResolvedValue({ id: 'EC9', resultUrl: 'https://esign.example/EC9' })
+    const p = await open({ ...SAVED, merName: SAVED.licenseName, status: 'UNSUBMITTED' })
+    for (let i = 0; i < 3; i++) await p.tap('下一步')
+    await p.w.findAll('.ma-form__placeholder').find((e) => e.text() === '请签署协议')!.trigger('click')
+    await flushPromises()
+    expect(p.w.get('iframe[title="电子合同签署"]').attributes('src')).toBe('https://esign.example/EC9')
+    expect(p.w.text()).toContain('签署中...')
+
+    expect(p.page.backPress()).toBe(true)
+    await flushPromises()
+    expect(document.body.textContent).toContain('请确认合同签署完成之后再退出，确定退出吗')
+    const leave = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('确定退出'))!
+    leave.click()
+    await flushPromises()
+    expect(p.w.find('iframe').exists()).toBe(false)
+    expect(p.current()).toBe('门店信息')
+  })
+
+  it('an address that is not a web page is never framed', async () => {
+    api.ecContractApply.mockResolvedValue({ id: 'EC9', resultUrl: 'javascript:alert(1)' })
+    const p = await open({ ...SAVED, merName: SAVED.licenseName, status: 'UNSUBMITTED' })
+    for (let i = 0; i < 3; i++) await p.tap('下一步')
+    await p.w.findAll('.ma-form__placeholder').find((e) => e.text() === '请签署协议')!.trigger('click')
+    await flushPromises()
+    expect(p.w.find('iframe').exists()).toBe(false)
+    expect(p.w.text()).toContain('该地址无法在应用内打开')
+  })
 })
