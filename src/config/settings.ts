@@ -34,7 +34,7 @@ export const settings = {
   /** The service hotline shown in the settings. */
   serviceHotline: setting(env.VITE_SERVICE_HOTLINE, '400-027-8866'),
   /** QR picture the merchant wizard shows before the acquirer sends the owner's own. */
-  merchantDefaultQrcode: setting(env.VITE_MERCHANT_DEFAULT_QRCODE, 'https://tongcun-app.oss-cn-beijing.aliyuncs.com/static/merchant/qrcode.png'),
+  merchantDefaultQrcode: setting(env.VITE_MERCHANT_DEFAULT_QRCODE, 'https://tongcun-app.oss-cn-beijing.aliyuncs.com/img/qrcode.png'),
   /** Example of an ID card's long-term validity line (merchant wizard); empty uses the artwork shipped with the app. */
   idCardLongTermSample: setting(env.VITE_ID_CARD_LONG_TERM_SAMPLE, ''),
   /** The WeChat open-platform app id used for app payments. */
