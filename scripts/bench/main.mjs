@@ -1,0 +1,261 @@
+import { execFileSync, spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { cpus } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
+import { buildApp, buildStackReference } from './build.mjs'
+import { serveStatic } from './serve.mjs'
+import { PROFILE, closeRoad, coldStart, heapUsed, openRoad, scrollFrames, setThrottled } from './measure.mjs'
+import { pickListRoad, pickRoads } from './roads.mjs'
+import { BUDGETS, fmt, judge, summary, table } from './report.mjs'
+import { buildStaticReference } from '../../bench/static/snapshot.mjs'
+import { startMockServer } from '../../mock-server/server.ts'
+import { createBackendClient, savedSession } from '../../src/test/backend.ts'
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url))
+const OUT = join(ROOT, 'node_modules/.cache/tongcun-bench')
+const BASE_PORT = Number(process.env.BENCH_PORT || 4250)
+const PORTS = { app: BASE_PORT, stack: BASE_PORT + 1, static: BASE_PORT + 2, backend: BASE_PORT + 3 }
+// A signed-in owner who has finished onboarding, so every tile opens its page.
+const SCENARIO = 'opening-approved'
+const LIST_RECORDS = 500
+
+function parseArgs(argv) {
+  const opts = { check: false, record: false, runs: 5, cycles: 50 }
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i]
+    if (a === '--check') opts.check = true
+    else if (a === '--record') opts.record = true
+    else if (a === '--runs') opts.runs = Number(argv[++i])
+    else if (a === '--cycles') opts.cycles = Number(argv[++i])
+    else throw new Error(`unknown option ${a}`)
+  }
+  return opts
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' })
+    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim()
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH (see scripts/e2e.mjs).')
+}
+
+function entrySizes(dir) {
+  const out = execFileSync(process.execPath, [join(ROOT, 'scripts/size-check.mjs'), dir], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] }).toString()
+  const kb = (kind) => Number(new RegExp(`entry ${kind}: ([\\d.]+) KB`).exec(out)?.[1]) * 1024
+  return { js: kb('JS'), css: kb('CSS'), text: out.trim() }
+}
+
+function sizeCheckSafe(dir) {
+  try {
+    return entrySizes(dir)
+  } catch (e) {
+    // size-check exits 1 when over budget; its figures are still on stdout.
+    const out = String(e.stdout ?? '')
+    const kb = (kind) => Number(new RegExp(`entry ${kind}: ([\\d.]+) KB`).exec(out)?.[1]) * 1024
+    return { js: kb('JS'), css: kb('CSS'), text: out.trim() }
+  }
+}
+
+/** Rows of `count` records from the list's own first answer, each with its own ids. */
+async function manyRecords(backendUrl, token, path, count) {
+  const res = await fetch(`${backendUrl}/prod-api${path}?pageNum=1&pageSize=20`, { headers: { Authorization: `Bearer ${token}` } })
+  const answer = await res.json()
+  const result = answer.result ?? answer.data
+  const key = ['rows', 'records', 'list'].find((k) => Array.isArray(result?.[k]) && result[k].length)
+  if (!key) throw new Error(`${path} answered no records to copy`)
+  const sample = result[key]
+  const rows = Array.from({ length: count }, (_, i) => {
+    const row = { ...sample[i % sample.length] }
+    for (const k of Object.keys(row)) if (/id$/i.test(k) && (typeof row[k] === 'number' || typeof row[k] === 'string')) row[k] = typeof row[k] === 'number' ? 100000 + i : `${row[k]}-${i}`
+    return row
+  })
+  return { ...result, [key]: rows, total: count }
+}
+
+const VERBOSE = Boolean(process.env.BENCH_VERBOSE)
+let phaseAt = Date.now()
+function phase(name) {
+  if (VERBOSE) console.log(`  ${name}: ${((Date.now() - phaseAt) / 1000).toFixed(1)} s`)
+  phaseAt = Date.now()
+}
+
+async function measureApp(browser, urls, backend, roads, listRoad, cycles) {
+  const { token } = await backend.scenario(SCENARIO)
+  const [key, value] = savedSession(token)
+  const run = await coldStart(browser, urls.app, { initScripts: [{ fn: ([k, v]) => localStorage.setItem(k, v), arg: [key, value] }] })
+  const { page, cdp } = run
+  const out = { start: run.start, roads: {}, list: null, heap: null, errors: run.errors }
+  try {
+    phase('start')
+    await page.waitForFunction(() => window.__bench.inflight === 0, null, { timeout: 30_000 })
+    for (const road of roads) {
+      out.roads[road.name] = await openRoad(page, road)
+      phase(`open ${road.name}`)
+      await closeRoad(page, road)
+      phase(`close ${road.name}`)
+    }
+    if (listRoad) {
+      await backend.queue({ method: 'GET', path: listRoad.list, result: await manyRecords(backend.url, token, listRoad.list, LIST_RECORDS), times: 0 })
+      await openRoad(page, listRoad)
+      phase('list opened')
+      out.list = await scrollFrames(page)
+      phase('list scrolled')
+      await closeRoad(page, listRoad)
+      await backend.clearQueue()
+    }
+    phase('list closed')
+    // One visit of each page first, so the code they load is in the heap before it is measured.
+    const cycle = roads.length ? roads : []
+    await setThrottled(cdp, false)
+    // Quick cycles: nothing is timed here, only what stays behind.
+    const quick = { quietMs: 150 }
+    for (const road of cycle) await openRoad(page, road, quick).then(() => closeRoad(page, road, quick))
+    if (cycle.length) {
+      const before = await heapUsed(cdp)
+      for (let i = 0; i < cycles; i++) {
+        const road = cycle[i % cycle.length]
+        await openRoad(page, road, quick)
+        await closeRoad(page, road, quick)
+      }
+      phase('heap cycles')
+      const after = await heapUsed(cdp)
+      out.heap = { before, after, growth: after / before - 1 }
+    }
+  } finally {
+    await run.context.close()
+  }
+  return out
+}
+
+async function measureReference(browser, url) {
+  const run = await coldStart(browser, url)
+  await run.context.close()
+  return { start: run.start, errors: run.errors }
+}
+
+function markdown({ date, chromiumVersion, opts, rows, verdicts, roads, listRoad, entry, notes }) {
+  const lines = [
+    '# Performance',
+    '',
+    `Run of ${date} on a machine with ${cpus().length} cores, ${chromiumVersion}. Written by \`npm run bench -- --record\`; every recorded run replaces this file.`,
+    '',
+    `Profile: CPU slowed ${PROFILE.cpuSlowdown}×, ${PROFILE.latencyMs} ms round trip, ${PROFILE.downKbit / 1000} Mbit/s down, ${PROFILE.upKbit} kbit/s up, cold cache (a fresh browser context per start), 375×812 touch screen. ${opts.runs} runs of each page, interleaved (static, stack, app in turn). Medians, with min–max in brackets; ratios are of the medians.`,
+    '',
+    ...rows,
+    '',
+    '## Budgets',
+    '',
+    ...verdicts.map((v) => `- ${v.ok ? '✓' : '✗'} ${v.label}: ${v.value}`),
+    '',
+    '## How it is measured',
+    '',
+    '- Start: from navigation start to the first contentful paint, and to the first frame in which a menu tile is on screen and not covered (the start screen counts as covering).',
+    '- Bytes: compressed bodies of the scripts and stylesheets that finished loading before the tiles were shown.',
+    `- Entry: the start-up script and stylesheet of the release build with what they preload (scripts/size-check.mjs, also run by \`npm test\`): ${fmt.kb(entry.js)} JS, ${fmt.kb(entry.css)} CSS.`,
+    `- Pages (${roads.map((r) => `${r.name} ${r.kind}`).join(', ') || 'none built yet'}): from the tap (its pointer event) to the first frame with the new page on top and its bar on screen; data is the first frame after the last backend answer of the page has changed the screen.`,
+    `- Long list: ${listRoad ? `${listRoad.name} answered with ${LIST_RECORDS} records in one page; touch scroll gestures from top to bottom; the longest gap between frames` : 'no list page built yet'}.`,
+    `- Heap: used JavaScript heap after forced garbage collection, before and after ${opts.cycles} open/back cycles over the pages above (each page opened once beforehand, so its code is loaded before the first reading).`,
+    '- References: a minimal page on the app\'s stack (bench/stack: Vue, Vant, Pinia and axios fetch the same menu and draw the same tiles) and a static page (bench/static: that page\'s first screen saved as HTML with its stylesheet inline, no script). All three are served compressed from loopback with the backend double behind the same prefixes.',
+    ...(notes.length ? ['', '## Notes', '', ...notes.map((n) => `- ${n}`)] : []),
+    '',
+  ]
+  return lines.join('\n')
+}
+
+export async function main(argv) {
+  const opts = parseArgs(argv)
+  const began = Date.now()
+  const dirs = { app: join(OUT, 'app'), stack: join(OUT, 'stack'), static: join(OUT, 'static') }
+  mkdirSync(OUT, { recursive: true })
+  console.log('Building the app and the stack reference …')
+  await buildApp(dirs.app)
+  await buildStackReference(dirs.stack)
+  const entry = sizeCheckSafe(dirs.app)
+
+  const mock = await startMockServer({ port: PORTS.backend })
+  const backend = createBackendClient(mock.url)
+  const servers = []
+  const browser = await chromium.launch({ executablePath: findChromium() })
+  try {
+    for (const name of ['app', 'stack']) servers.push(await serveStatic({ root: dirs[name], port: PORTS[name], backendPort: PORTS.backend }))
+    const urls = { app: `http://127.0.0.1:${PORTS.app}/`, stack: `http://127.0.0.1:${PORTS.stack}/`, static: `http://127.0.0.1:${PORTS.static}/` }
+    await buildStaticReference(browser, urls.stack, dirs.stack, dirs.static)
+    servers.push(await serveStatic({ root: dirs.static, port: PORTS.static, backendPort: PORTS.backend }))
+
+    const roads = pickRoads(ROOT)
+    const listRoad = pickListRoad(ROOT)
+    console.log(`Pages: ${roads.map((r) => `${r.name} (${r.kind})`).join(', ') || 'none built'}; long list: ${listRoad?.name ?? 'none'}`)
+
+    const results = { app: [], stack: [], static: [] }
+    const order = ['static', 'stack', 'app']
+    for (let run = 0; run < opts.runs; run++) {
+      for (const target of order) {
+        const r = target === 'app' ? await measureApp(browser, urls, backend, roads, listRoad, opts.cycles) : await measureReference(browser, urls[target])
+        results[target].push(r)
+        console.log(`run ${run + 1}/${opts.runs} ${target}: tiles ${fmt.ms(r.start.tiles)}, FCP ${fmt.ms(r.start.fcp)}${r.errors.length ? `, page errors: ${r.errors.join('; ')}` : ''}`)
+      }
+    }
+
+    const of = (target, pick) => summary(results[target].map(pick))
+    const startRows = (label, unit, pick) => ({ label, unit, app: of('app', pick), stack: of('stack', pick), static: of('static', pick) })
+    const figures = {
+      entry,
+      app: { tiles: of('app', (r) => r.start.tiles) },
+      stack: { tiles: of('stack', (r) => r.start.tiles) },
+      roads: roads.map((road) => ({
+        name: road.name,
+        kind: road.kind,
+        shown: of('app', (r) => r.roads[road.name]?.shown),
+        data: of('app', (r) => r.roads[road.name]?.data),
+        dataAfter: of('app', (r) => r.roads[road.name] && r.roads[road.name].data - r.roads[road.name].shown),
+      })),
+      list: listRoad ? { name: listRoad.name, longest: of('app', (r) => r.list?.longestFrame) } : null,
+      heap: { cycles: opts.cycles, growth: of('app', (r) => r.heap?.growth), before: of('app', (r) => r.heap?.before), after: of('app', (r) => r.heap?.after) },
+    }
+    const rows = table([
+      startRows('start → first contentful paint', 'ms', (r) => r.start.fcp),
+      startRows('start → menu tiles shown', 'ms', (r) => r.start.tiles),
+      startRows('JavaScript fetched before the tiles (gzip)', 'kb', (r) => r.start.bytes.js),
+      startRows('CSS fetched before the tiles (gzip)', 'kb', (r) => r.start.bytes.css),
+      ...figures.roads.flatMap((road) => [
+        { label: `tap → ${road.name} (${road.kind}) shown`, unit: 'ms', app: road.shown },
+        { label: `tap → ${road.name} data shown`, unit: 'ms', app: road.data },
+      ]),
+      ...(figures.list ? [{ label: `longest frame scrolling ${figures.list.name} (${LIST_RECORDS} records)`, unit: 'ms', app: figures.list.longest }] : []),
+      { label: `heap before ${opts.cycles} open/back cycles`, unit: 'kb', app: figures.heap.before },
+      { label: `heap after ${opts.cycles} open/back cycles`, unit: 'kb', app: figures.heap.after },
+      { label: 'heap growth', unit: 'pct', app: figures.heap.growth },
+    ])
+    const verdicts = judge(figures)
+    const notes = []
+    if (roads.length < 5) notes.push(`Only ${roads.length} of the five page roads have their pages built; the others join as their pages land (scripts/bench/roads.mjs).`)
+    const errors = results.app.flatMap((r) => r.errors)
+    if (errors.length) notes.push(`Uncaught page errors during the runs: ${[...new Set(errors)].join('; ')}`)
+
+    console.log('')
+    console.log(rows.join('\n'))
+    console.log('')
+    for (const v of verdicts) console.log(`${v.ok ? '✓' : '✗'} ${v.label}: ${v.value}`)
+    for (const n of notes) console.log(`note: ${n}`)
+    console.log(`\n${((Date.now() - began) / 1000).toFixed(0)} s`)
+
+    if (opts.record) {
+      const chromiumVersion = `Chromium ${browser.version()}`
+      const date = new Date().toISOString().slice(0, 10)
+      if (!existsSync(join(ROOT, 'docs'))) mkdirSync(join(ROOT, 'docs'))
+      writeFileSync(join(ROOT, 'docs/performance.md'), markdown({ date, chromiumVersion, opts, rows, verdicts, roads, listRoad, entry, notes }))
+      console.log('Recorded in docs/performance.md')
+    }
+    return opts.check && verdicts.some((v) => !v.ok) ? 1 : 0
+  } finally {
+    await browser.close()
+    for (const s of servers) await s.close()
+    await mock.close()
+  }
+}
+
+export { BUDGETS }

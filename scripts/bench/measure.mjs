@@ -1,0 +1,167 @@
+// One measured visit each: a cold start, then (for the app) the page roads, the long list
+// and the heap after open/back cycles. Times are ms on the page's clock from navigation start.
+import { PROBE } from './probe.mjs'
+
+export const PROFILE = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downKbit: 1600,
+  upKbit: 750,
+}
+
+const VIEWPORT = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+const QUIET_MS = 600
+const WAIT_MS = 30_000
+
+async function throttle(cdp) {
+  await cdp.send('Network.enable')
+  await cdp.send('Network.clearBrowserCache')
+  await setThrottled(cdp, true)
+}
+
+/** Open `url` in a fresh context (empty cache), throttled; resolves once the tiles are shown. */
+export async function coldStart(browser, url, { initScripts = [] } = {}) {
+  const context = await browser.newContext(VIEWPORT)
+  await context.addInitScript(PROBE)
+  for (const s of initScripts) await context.addInitScript(s.fn, s.arg)
+  const page = await context.newPage()
+  const errors = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const cdp = await context.newCDPSession(page)
+  await throttle(cdp)
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForFunction(() => window.__bench.seen.tiles > 0, null, { timeout: WAIT_MS })
+  // The paint entry is queued after the frame it times.
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 5000 }).catch(() => {})
+  const start = await page.evaluate(() => {
+    const tiles = window.__bench.seen.tiles
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
+    const bytes = { js: 0, css: 0, other: 0 }
+    for (const e of [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]) {
+      if (e.responseEnd > tiles) continue
+      const path = new URL(e.name).pathname
+      const kind = /\.m?js$/.test(path) ? 'js' : /\.css$/.test(path) ? 'css' : 'other'
+      bytes[kind] += e.encodedBodySize || 0
+    }
+    return { fcp, tiles, bytes }
+  })
+  return { context, page, cdp, errors, start }
+}
+
+async function settle(page, quietMs = QUIET_MS) {
+  // Quiet: no backend request in flight and nothing changed on screen for a while.
+  await page.waitForFunction(
+    (quiet) => {
+      const b = window.__bench
+      const last = Math.max(b.mutations.at(-1) ?? 0, b.apiEnds.at(-1) ?? 0, b.apiStarts.at(-1) ?? 0)
+      return b.inflight === 0 && performance.now() - last > quiet
+    },
+    quietMs,
+    { timeout: WAIT_MS, polling: 50 },
+  )
+}
+
+function topIs(page, path) {
+  return page.waitForFunction((p) => document.querySelector('.rt-page[data-top]')?.getAttribute('data-page') === p, path, { timeout: WAIT_MS })
+}
+
+async function tapStep(page, step) {
+  const top = page.locator('.rt-page[data-top]')
+  if (step.tab) return page.locator('.rt-tabbar__item', { hasText: step.tab }).tap()
+  if (step.tile) return top.locator('.menu-tile', { hasText: step.tile }).first().tap()
+  return top.getByText(step.cell, { exact: true }).first().tap()
+}
+
+/** Tap the last step of a road and time the page's bar and layout, then its data. */
+export async function openRoad(page, road, { quietMs = QUIET_MS } = {}) {
+  for (const step of road.steps.slice(0, -1)) {
+    await tapStep(page, step)
+    await topIs(page, step.path)
+    await settle(page, quietMs)
+  }
+  const last = road.steps.at(-1)
+  await page.evaluate((path) => {
+    const b = window.__bench
+    b.taps.length = 0
+    b.frames.length = 0
+    b.recordFrames = true
+    b.watch('next', () => {
+      const s = document.querySelector('.rt-page[data-top]')
+      return !!s && s.getAttribute('data-page') === path && b.visible(s.querySelector('.rt-navbar') ?? s)
+    })
+  }, last.path)
+  await tapStep(page, last)
+  await page.waitForFunction(() => window.__bench.seen.next > 0, null, { timeout: WAIT_MS })
+  await settle(page, quietMs)
+  return page.evaluate(() => {
+    const b = window.__bench
+    b.recordFrames = false
+    const tap = b.taps[0] ?? NaN
+    const shown = b.seen.next
+    const ends = b.apiEnds.filter((t) => t >= tap)
+    let data = shown
+    if (ends.length) {
+      const lastEnd = Math.max(...ends)
+      const mutation = b.mutations.find((t) => t >= lastEnd) ?? lastEnd
+      data = Math.max(shown, b.frames.find((t) => t >= mutation) ?? mutation)
+    }
+    return { shown: shown - tap, data: data - tap }
+  })
+}
+
+/** Back to the tavern home from a road's page. */
+export async function closeRoad(page, road, { quietMs = QUIET_MS } = {}) {
+  for (let i = road.steps.length - 1; i >= 0; i--) {
+    const step = road.steps[i]
+    if (step.tab) {
+      await page.locator('.rt-tabbar__item', { hasText: '青禾小馆' }).tap()
+    } else {
+      await page.locator('.rt-page[data-top] .van-nav-bar__left').tap()
+    }
+    const below = i > 0 ? road.steps[i - 1].path : '/pages/tavernIndex/tavernIndex'
+    await topIs(page, step.tab ? '/pages/tavernIndex/tavernIndex' : below)
+    if (step.tab) break
+  }
+  await settle(page, quietMs)
+}
+
+/**
+ * Longest frame while the page's list is scrolled from top to bottom, a fling's distance each
+ * frame (scrolled from script, so all the scrolling work lands on the main thread).
+ */
+export async function scrollFrames(page, { pxPerFrame = 200 } = {}) {
+  return page.evaluate(
+    (step) =>
+      new Promise((resolve) => {
+        const s = document.querySelector('.rt-page[data-top] .rt-scroll')
+        s.scrollTop = 0
+        const frames = []
+        const tick = (t) => {
+          frames.push(t)
+          if (s.scrollTop + s.clientHeight >= s.scrollHeight - 2) {
+            let longest = 0
+            for (let i = 1; i < frames.length; i++) longest = Math.max(longest, frames[i] - frames[i - 1])
+            resolve({ longestFrame: longest, frames: frames.length, height: s.scrollHeight })
+            return
+          }
+          s.scrollTop += step
+          requestAnimationFrame(tick)
+        }
+        requestAnimationFrame(tick)
+      }),
+    pxPerFrame,
+  )
+}
+
+/** Throttling off or back on: the heap does not depend on it, and the cycles go quicker without. */
+export async function setThrottled(cdp, on) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? PROFILE.cpuSlowdown : 1 })
+  await cdp.send('Network.emulateNetworkConditions', on
+    ? { offline: false, latency: PROFILE.latencyMs, downloadThroughput: (PROFILE.downKbit * 1000) / 8, uploadThroughput: (PROFILE.upKbit * 1000) / 8 }
+    : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
+}
+
+export async function heapUsed(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+}

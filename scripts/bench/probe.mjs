@@ -1,0 +1,110 @@
+// Runs in the page before any of its own scripts: frame times, what is on screen, taps and
+// backend requests in flight, all on the page's own clock (performance.now()).
+function probe() {
+  const b = {
+    frames: [],
+    watching: null,
+    seen: {},
+    passed: {},
+    taps: [],
+    inflight: 0,
+    apiEnds: [],
+    apiStarts: [],
+    mutations: [],
+    recordFrames: false,
+  }
+  window.__bench = b
+  const isApi = (url) => /\/(stage|pre|prod)-api\//.test(String(url)) && !/\/mock-files\//.test(String(url))
+
+  // On screen: laid out, not zero-sized, and not covered (the start screen covers the first page).
+  b.visible = (el) => {
+    if (!el || !el.isConnected) return false
+    const r = el.getBoundingClientRect()
+    if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false
+    const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1)
+    const y = Math.min(Math.max(r.top + Math.min(r.height / 2, 20), 0), innerHeight - 1)
+    const hit = document.elementFromPoint(x, y)
+    return !!hit && (hit === el || el.contains(hit) || hit.contains(el))
+  }
+  // Named checks, tested once a frame; the first frame that passes is the time it was shown.
+  b.watch = (name, test) => {
+    b.watching = b.watching || {}
+    b.watching[name] = test
+    delete b.seen[name]
+    delete b.passed[name]
+  }
+  const frame = (t) => {
+    if (b.recordFrames) b.frames.push(t)
+    // What a frame passed is on screen once that frame is done: the next frame's start.
+    for (const name of Object.keys(b.passed)) {
+      b.seen[name] = t
+      delete b.passed[name]
+    }
+    if (b.watching) {
+      for (const [name, test] of Object.entries(b.watching)) {
+        let ok = false
+        try {
+          ok = test()
+        } catch {
+          ok = false
+        }
+        if (ok) {
+          b.passed[name] = true
+          delete b.watching[name]
+        }
+      }
+    }
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+
+  b.watch('tiles', () => b.visible(document.querySelector('.menu-tile')))
+
+  addEventListener('pointerdown', (e) => b.taps.push(e.timeStamp), true)
+  addEventListener('touchstart', (e) => b.taps.push(e.timeStamp), true)
+
+  new MutationObserver(() => b.mutations.push(performance.now())).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+
+  const started = () => {
+    b.inflight++
+    b.apiStarts.push(performance.now())
+  }
+  const ended = () => {
+    b.inflight--
+    b.apiEnds.push(performance.now())
+  }
+  const send = XMLHttpRequest.prototype.send
+  const open = XMLHttpRequest.prototype.open
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__benchApi = isApi(url)
+    return open.call(this, method, url, ...rest)
+  }
+  XMLHttpRequest.prototype.send = function (...args) {
+    if (this.__benchApi) {
+      started()
+      this.addEventListener('loadend', ended, { once: true })
+    }
+    return send.apply(this, args)
+  }
+  const realFetch = window.fetch
+  window.fetch = function (input, init) {
+    const url = typeof input === 'string' ? input : input && input.url
+    if (!isApi(url)) return realFetch.call(this, input, init)
+    started()
+    return realFetch.call(this, input, init).then(
+      (r) => {
+        // Counted as ended once the body has been read by whoever asked.
+        const done = () => ended()
+        const clone = r.clone()
+        clone.arrayBuffer().then(done, done)
+        return r
+      },
+      (e) => {
+        ended()
+        throw e
+      },
+    )
+  }
+}
+
+export const PROBE = `(${probe.toString()})()`
