@@ -6,6 +6,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './src/runtime/rpx-plugin.ts'
 import { vantIconFont } from './scripts/vite-plugins/vant-icon-font.ts'
 import { sharedComponentsResolver } from './scripts/vite-plugins/shared-components.ts'
+import { entryPagePreload } from './scripts/vite-plugins/entry-page-preload.ts'
+import { ENTRY_PAGE } from './src/runtime/routes.ts'
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 3300)
 // Every environment prefix goes to the backend double while developing.
@@ -23,6 +25,7 @@ export default defineConfig(({ mode }) => {
       // Vant per component with its own stylesheet (never the whole library CSS), and our shared
       // controls by tag: each lands in the chunk of the page that places it.
       Components({ resolvers: [VantResolver(), sharedComponentsResolver(fileURLToPath(new URL('./src/components', import.meta.url)))], dts: false, dirs: [] }),
+      entryPagePreload(`src${ENTRY_PAGE}.vue`),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {

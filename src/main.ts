@@ -4,7 +4,9 @@ import { ensurePinia, startSessionPersistence } from './store'
 import { registerSharedComponents } from './components/registry'
 import { installKitDefaults } from './app/kit'
 import { installAppHooks } from './app/launch'
-import { bindHistory, openInitial } from './runtime/router'
+import { bindHistory, initialPath, openInitial } from './runtime/router'
+import { ENTRY_PAGE } from './runtime/routes'
+import { preloadMenu } from './pages/tavernIndex/menuPreload'
 import './styles/runtime.css'
 import './styles/theme.css'
 import './styles/app.css'
@@ -21,5 +23,8 @@ app.mount('#app')
 
 // The launch hook records the device facts before the entry page loads.
 installAppHooks()
+// The tavern home's menu goes out now (with the version the launch hook recorded), overlapping
+// the loading of the page itself.
+if (initialPath(location.hash) === ENTRY_PAGE) preloadMenu()
 bindHistory()
 void openInitial(location.hash)

@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { captureRequests } from '@/apis/testing'
+import { mountPage, mountWithApp } from '@/test/mount'
+import TavernIndex from './tavernIndex.vue'
+import { preloadMenu, takePreloadedMenu } from './menuPreload'
+
+const PAGE = '/pages/tavernIndex/tavernIndex'
+const MENU_PATH = '/pub/appMenu/appGetAppMenuPage'
+const MENU = [{ name: '活动管理', path: '/pages/activityManagement/activityManagement', sort: 1 }]
+
+let capture: ReturnType<typeof captureRequests> | undefined
+afterEach(() => {
+  capture?.restore()
+  capture = undefined
+  takePreloadedMenu()
+})
+
+const menuRequests = () => capture!.sent.filter((r) => r.path === MENU_PATH)
+
+/** As main.ts starts: the menu request goes out before the page has loaded. */
+async function startedWithPreload(options: Parameters<typeof mountWithApp>[1]) {
+  const mounted = mountWithApp(TavernIndex, options)
+  preloadMenu()
+  await flushPromises()
+  expect(menuRequests()).toHaveLength(1)
+  await mounted.page.load()
+  await mounted.page.show()
+  await flushPromises()
+  return mounted
+}
+
+describe('tavern home menu asked for at start-up', () => {
+  it('shows the start-up answer on the first show without asking again, and asks on the next show', async () => {
+    capture = captureRequests((config: { url?: string }) => ({ code: 200, result: config.url?.includes('appMenu') ? MENU : {} }))
+    const { wrapper, page } = await startedWithPreload({ page: PAGE })
+    expect(wrapper.text()).toContain('活动管理')
+    expect(menuRequests()).toHaveLength(1)
+
+    await page.hide()
+    await page.show()
+    expect(menuRequests()).toHaveLength(2)
+  })
+
+  it('a failed start-up request gives the empty menu and its toast, and the next show tries again', async () => {
+    capture = captureRequests((config: { url?: string }) => (config.url?.includes('appMenu') ? { code: 500, msg: '服务繁忙' } : { code: 200, result: {} }))
+    const { wrapper, page } = await startedWithPreload({ page: PAGE, attachTo: document.body })
+    expect(wrapper.findAll('.menu-tile')).toHaveLength(0)
+    expect(document.body.textContent).toContain('获取菜单失败，请刷新重试')
+
+    capture.mock.reset()
+    capture.mock.onAny().reply(() => [200, { code: 200, result: MENU }])
+    await page.show()
+    await flushPromises()
+    expect(wrapper.text()).toContain('活动管理')
+    wrapper.unmount()
+  })
+
+  it('without a start-up request the first show asks for the menu itself', async () => {
+    capture = captureRequests((config: { url?: string }) => ({ code: 200, result: config.url?.includes('appMenu') ? MENU : {} }))
+    const { wrapper } = await mountPage(TavernIndex, { page: PAGE })
+    await flushPromises()
+    expect(menuRequests()).toHaveLength(1)
+    expect(wrapper.text()).toContain('活动管理')
+  })
+})
