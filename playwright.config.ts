@@ -1,9 +1,11 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { resolve } from 'node:path'
+import { APP_PORT, HARNESS_NAMES, MOCK_PORT, harnessConfigFile, harnessPort, runPorts } from './e2e/harness'
 
-// Ports come from the environment so several runs can share a machine.
-const APP_PORT = Number(process.env.E2E_PORT || 4100)
-const MOCK_PORT = Number(process.env.E2E_MOCK_PORT || 4101)
+// Ports come from the environment so several runs can share a machine; the workers and servers
+// inherit the settled values, so a default chosen here is the one the specs use.
+Object.assign(process.env, Object.fromEntries(Object.entries(runPorts()).map(([k, v]) => [k, String(v)])))
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -25,8 +27,27 @@ const serveApp = [
   `npx vite preview --outDir ${E2E_OUT_DIR} --port ${APP_PORT} --strictPort --bypass-lock`,
 ].join('')
 
+// The harness pages are built too (in development mode, as they were written for) and served as files:
+// a dev server would re-bundle dependencies on a first visit and reload the page under a running test.
+const harnessServers = HARNESS_NAMES.map((name) => {
+  const outDir = resolve(`node_modules/.cache/e2e-harness-${name}-${harnessPort(name)}`)
+  const config = harnessConfigFile(name)
+  return {
+    command: [
+      `npx vite build --config ${config} --mode development --outDir ${outDir} --emptyOutDir --logLevel error`,
+      `npx vite preview --config ${config} --mode development --outDir ${outDir} --port ${harnessPort(name)} --strictPort --bypass-lock`,
+    ].join(' && '),
+    env: { E2E_MOCK_PORT: String(MOCK_PORT) },
+    url: `http://127.0.0.1:${harnessPort(name)}/`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+  }
+})
+
 export default defineConfig({
   testDir: 'e2e',
+  // e2e/zz-* are scratch files (screenshots while building a page), never part of a run.
+  testIgnore: ['**/zz-*', '**/zz-*/**'],
   // Per port, so runs side by side do not wipe each other's results.
   outputDir: process.env.E2E_OUTPUT_DIR || `test-results/${APP_PORT}`,
   fullyParallel: false,
@@ -64,5 +85,6 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 180_000,
     },
+    ...harnessServers,
   ],
 })

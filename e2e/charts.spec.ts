@@ -1,28 +1,11 @@
 import { test, expect } from './fixtures'
-import { createServer, type ViteDevServer } from 'vite'
-import { fileURLToPath, URL } from 'node:url'
+import { harnessUrl } from './harness'
 
 // The harness page holds the chart component and the in-app payment, apart from the app's routes.
-const PORT = Number(process.env.CHART_HARNESS_PORT || 4141)
-let server: ViteDevServer
-
-// One harness server per file: keep the file's tests in one worker.
-test.describe.configure({ mode: 'serial' })
-
-test.beforeAll(async () => {
-  server = await createServer({
-    configFile: fileURLToPath(new URL('./charts-harness/vite.config.ts', import.meta.url)),
-    server: { port: PORT },
-  })
-  await server.listen()
-})
-
-test.afterAll(async () => {
-  await server?.close()
-})
+const HARNESS = harnessUrl('charts')
 
 test.beforeEach(async ({ page }) => {
-  await page.goto(`http://127.0.0.1:${PORT}/`)
+  await page.goto(HARNESS)
 })
 
 test('a chart draws on an ECharts canvas and redraws with new data', async ({ page }) => {

@@ -1,32 +1,11 @@
 import { test, expect } from './fixtures'
-import { createServer, type ViteDevServer } from 'vite'
-import { fileURLToPath, URL } from 'node:url'
+import { harnessUrl } from './harness'
 
 // The harness page places the upload lists and the area pickers, apart from the app's routes.
-const PORT = Number(process.env.CONTROLS2_HARNESS_PORT || 4142)
-let server: ViteDevServer
-
-test.describe.configure({ mode: 'serial' })
-
-test.beforeAll(async ({ browser }) => {
-  server = await createServer({
-    configFile: fileURLToPath(new URL('./controls2-harness/vite.config.ts', import.meta.url)),
-    server: { port: PORT },
-  })
-  await server.listen()
-  // The first visit lets the dev server find and bundle its dependencies (it reloads once).
-  const warm = await browser.newPage()
-  await warm.goto(`http://127.0.0.1:${PORT}/`, { waitUntil: 'networkidle' })
-  await warm.reload({ waitUntil: 'networkidle' })
-  await warm.close()
-})
-
-test.afterAll(async () => {
-  await server?.close()
-})
+const HARNESS = harnessUrl('controls2')
 
 test.beforeEach(async ({ page }) => {
-  await page.goto(`http://127.0.0.1:${PORT}/`)
+  await page.goto(HARNESS)
   await expect(page.getByRole('button', { name: '选择行政位置' })).toBeVisible()
 })
 

@@ -1,26 +1,10 @@
 import { test, expect } from './fixtures'
-import { createServer, type ViteDevServer } from 'vite'
-import { fileURLToPath, URL } from 'node:url'
+import { harnessUrl } from './harness'
 import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
 
 // The harness page places the poster canvas and the map-position dialog, apart from the app's routes.
-const PORT = Number(process.env.CONTROLS3_HARNESS_PORT || 4160)
-let server: ViteDevServer
-
-test.describe.configure({ mode: 'serial' })
-
-test.beforeAll(async () => {
-  server = await createServer({
-    configFile: fileURLToPath(new URL('./controls3-harness/vite.config.ts', import.meta.url)),
-    server: { port: PORT },
-  })
-  await server.listen()
-})
-
-test.afterAll(async () => {
-  await server?.close()
-})
+const HARNESS = harnessUrl('controls3')
 
 /** A w x h RGB PNG with a colour gradient, so a drawn picture is easy to see. */
 function gradientPng(w: number, h: number): Buffer {
@@ -76,7 +60,7 @@ const posterSize = (page: Page) =>
 
 test('a poster of a picture, a box and two lines of text exports at twice its size, again for the same list', async ({ page }) => {
   await servePictures(page)
-  await page.goto(`http://127.0.0.1:${PORT}/`)
+  await page.goto(HARNESS)
   await page.getByRole('button', { name: '画海报' }).click()
   await expect(page.locator('[data-test="events"]')).toHaveText('成功 1 次，失败 0 次')
   const [w, h, first] = await posterSize(page)
@@ -101,7 +85,7 @@ test('a poster of a picture, a box and two lines of text exports at twice its si
 
 test('a picture that cannot be loaded fails its drawing exactly once', async ({ page }) => {
   await servePictures(page)
-  await page.goto(`http://127.0.0.1:${PORT}/`)
+  await page.goto(HARNESS)
   await page.getByRole('button', { name: '坏图海报' }).click()
   await expect(page.locator('[data-test="events"]')).toHaveText('成功 0 次，失败 1 次')
   await expect(page.getByText('绘制失败')).toBeVisible()
@@ -113,7 +97,7 @@ test('a picture that cannot be loaded fails its drawing exactly once', async ({ 
 test('the map dialog opens on the phone position, follows a drag and hands back the centre', async ({ page, context, backend }) => {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 38.1377812, longitude: 114.6046449 })
-  await page.goto(`http://127.0.0.1:${PORT}/`)
+  await page.goto(HARNESS)
   await page.getByRole('button', { name: '选择位置' }).click()
 
   const sheet = page.locator('.x-map-modal')

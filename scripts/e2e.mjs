@@ -53,7 +53,9 @@ function newest(path) {
   for (const name of readdirSync(path)) max = Math.max(max, newest(join(path, name)))
   return max
 }
-const inputs = ['src', 'index.html', 'vite.config.ts', 'package.json', '.env'].filter((p) => existsSync(p))
+// Everything the app's build reads: sources, the build's own plugins, settings files, installed packages.
+const settings = readdirSync('.').filter((name) => name === '.env' || name.startsWith('.env.'))
+const inputs = ['src', 'public', 'index.html', 'vite.config.ts', 'scripts/vite-plugins', 'tsconfig.json', 'tsconfig.app.json', 'package.json', 'package-lock.json', ...settings].filter((p) => existsSync(p))
 const built = `node_modules/.cache/e2e-dist-${process.env.E2E_PORT || 4100}/index.html`
 const fresh = existsSync(built) && statSync(built).mtimeMs > Math.max(...inputs.map(newest))
 

@@ -12,8 +12,6 @@ const MOCK_PORT = Number(process.env.E2E_MOCK_PORT || 4101)
 // the app's own build never sees it.
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  // Its own dependency cache, so other dev servers never make this one reload mid-test.
-  cacheDir: fileURLToPath(new URL('../../node_modules/.vite-controls2', import.meta.url)),
   plugins: [rpxPlugin(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
   resolve: { alias: { '@': src } },
   server: {
