@@ -2,6 +2,8 @@ import type { StyleValue } from 'vue'
 
 export type ChoiceShape = 'round' | 'square'
 
+export type ChoiceKind = 'radio' | 'checkbox'
+
 /** What `x-radio` and `x-checkbox` share: the kit's choice plus the wrapping label area. */
 export interface ChoiceProps {
   name?: unknown
