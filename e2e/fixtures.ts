@@ -2,7 +2,7 @@
  * The shared fixture of every browser road: import `test` and `expect` from here.
  * - Any uncaught error or unhandled rejection in the page fails the test.
  * - `backend` steers the backend double (scenario, queued answers, request log) and is
- *   reset before each test.
+ *   reset before every test, whether the test uses it or not.
  * - `app` opens the app (at a page), signs in through a backend scenario, reads the page stack.
  * - The phone (an Android one) has agreed to the first-start privacy dialog already; a road about
  *   that dialog sets `test.use({ firstStart: true })`.
@@ -51,12 +51,17 @@ export const test = base.extend<{ backend: BackendClient; app: AppDriver; pageEr
     },
     { auto: true },
   ],
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
-  backend: async ({}, use) => {
-    const client = createBackendClient(mockBackendUrl())
-    await client.reset()
-    await use(client)
-  },
+  // Automatic, so a test that never asks for it still starts from a reset double: queued answers,
+  // the scenario and the log of the test before never leak into it.
+  backend: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use) => {
+      const client = createBackendClient(mockBackendUrl())
+      await client.reset()
+      await use(client)
+    },
+    { auto: true },
+  ],
   app: async ({ page, backend }, use) => {
     const topSection = () => page.locator('.rt-page[data-top]')
     await use({

@@ -57,6 +57,8 @@ test('switching tabs keeps each tab page alive with its state', async ({ page, a
   expect(await tavern.locator('.rt-scroll').evaluate((el) => [el.scrollTop, (el as HTMLElement & { __kept?: boolean }).__kept])).toEqual([scrolled, true])
 
   await page.getByRole('tab', { name: '桐村小站' }).click()
+  await expect(app.page(STATION)).toBeVisible()
+  await expect(tavern).toBeHidden()
   expect(await app.page(STATION).evaluate((el) => (el as HTMLElement & { __kept?: boolean }).__kept)).toBe(true)
   expect(await app.stack()).toEqual([STATION])
 })

@@ -124,11 +124,13 @@ test('the tavern home with the menu shows all five cards with icons', async ({ p
   const home = app.page(TAVERN)
   await expect(home.locator('.menu-card')).toHaveCount(5)
   await expect(home.locator('.menu-card__title')).toHaveText(['入驻筹备', '门店经营', '收益结算', '增长工具', '其他应用'])
-  // Every tile shows its picture (none fell back to a drawn letter).
-  await expect(home.locator('.menu-tile__icon--drawn')).toHaveCount(0)
+  // Every tile shows its picture (none fell back to a drawn letter). The pictures arrive after the
+  // tiles: wait until each has loaded or failed before judging them.
   const icons = home.locator('img.menu-tile__icon')
   await expect(icons).toHaveCount(18)
-  expect(await icons.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  await expect.poll(() => icons.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true)
+  await expect(home.locator('.menu-tile__icon--drawn')).toHaveCount(0)
+  expect(await icons.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
   await page.screenshot({ path: testInfo.outputPath('tavern-home.png'), fullPage: false })
   await home.locator('.rt-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(home.getByText('其他应用')).toBeInViewport()
