@@ -28,11 +28,14 @@ test('the administrative picker goes province, city, county and keeps the names'
   await expect(page.locator('[data-test="area"]')).toHaveText('黄陂区（420116）')
   const cities = await backend.requests('/biz/district/queryCity')
   expect(cities.map((r) => r.query.districtCode)).toEqual(['42'])
+  // The district bar on the same page asks for the provinces too, so count from here on.
+  const provincesBefore = (await backend.requests('/biz/district/queryProvince')).length
 
   await page.getByRole('button', { name: '选择行政位置' }).click()
   await expect(sheet.locator('.area-select__path')).toHaveText('湖北省/武汉市/黄陂区')
   await expect(sheet.getByRole('tab', { name: '省份' })).toHaveAttribute('aria-selected', 'true')
-  expect(await backend.requests('/biz/district/queryProvince')).toHaveLength(1)
+  await expect(sheet.locator('.area-select__row', { hasText: '湖北省' })).toBeVisible()
+  expect(await backend.requests('/biz/district/queryProvince')).toHaveLength(provincesBefore)
 })
 
 test('a picture goes up through the list, shows its preview and can be deleted', async ({ page, backend }) => {
