@@ -26,7 +26,7 @@ function setup(props: Record<string, unknown> = {}, ...steps: FakeChooserStep[])
 }
 
 async function pickFrom(w: VueWrapper, row: string) {
-  await w.find('.x-media-upload__button').trigger('click')
+  await w.find('.x-upload__button').trigger('click')
   const s = w.findComponent({ name: 'van-action-sheet' })
   s.vm.$emit('select', (s.props('actions') as { name: string }[]).find((a) => a.name === row), 0)
   await flushPromises()
@@ -59,7 +59,7 @@ describe('x-media-upload', () => {
 
   it('while uploading the add button stays greyed and opens nothing', async () => {
     const { wrapper } = setup({ uploading: true })
-    const button = wrapper.find('.x-media-upload__button')
+    const button = wrapper.find('.x-upload__button')
     expect(button.classes()).toContain('is-disabled')
     await button.trigger('click')
     expect(wrapper.findComponent({ name: 'van-action-sheet' }).props('show')).toBe(false)
@@ -96,7 +96,7 @@ describe('x-media-upload', () => {
   it('accept "media" asks the four-row sheet straight away; backing out reports nothing', async () => {
     sheet.mockResolvedValueOnce(-1)
     const { wrapper } = setup({ accept: 'media' })
-    await wrapper.find('.x-media-upload__button').trigger('click')
+    await wrapper.find('.x-upload__button').trigger('click')
     await flushPromises()
     expect(sheet).toHaveBeenCalledWith(['拍照', '拍视频', '从相册选择照片', '从相册选择视频'])
     expect(wrapper.emitted('error')).toBeUndefined()
