@@ -124,5 +124,19 @@ export function useLklPicker<R>(options: UseLklPickerOptions<R>) {
     if (item) itemSelect(item, level)
   }
 
-  return { visible, areaIndex, lists, codes, names, tabList, showName, rows, isTabEnabled, areaSelect, show, close, itemSelect, onRowTap, getData }
+  /** Everything the sheet takes, for `<LklAreaSheet v-bind="sheet" />`. */
+  const sheet = computed(() => ({
+    show: visible.value,
+    tabs: tabList.value,
+    areaIndex: areaIndex.value,
+    rows: rows.value,
+    showName: showName.value,
+    isTabEnabled,
+    'onUpdate:show': (open: boolean) => (visible.value = open),
+    onTabClick: areaSelect,
+    onRowTap,
+    onClose: close,
+  }))
+
+  return { visible, areaIndex, lists, codes, names, tabList, showName, rows, isTabEnabled, areaSelect, show, close, itemSelect, onRowTap, getData, sheet }
 }

@@ -44,3 +44,14 @@ export function resultItem(item: LklAreaItem, level: number, state: LklChoice): 
 export function fullNameOf(names: readonly string[]): string {
   return names.filter(Boolean).join('')
 }
+
+/** The path part both acquirer pickers hand back: the whole name, the province and the city. */
+export function regionOf(state: Pick<LklChoice, 'codes' | 'names'>) {
+  return {
+    fullName: fullNameOf(state.names),
+    provinceCode: state.codes[0],
+    provinceName: state.names[0],
+    cityCode: state.codes[1],
+    cityName: state.names[1],
+  }
+}

@@ -1,3 +1,5 @@
+import type { LklAreaChooseExpose } from '../lkl-area-choose/types'
+
 export type { LklAreaItem } from '../lkl-area-choose/types'
 
 /** What `lkl-bank-area-choose` hands back in `areaComplete`. */
@@ -18,7 +20,4 @@ export interface LklBankAreaChooseProps {
   level?: 2
 }
 
-export interface LklBankAreaChooseExpose {
-  show: () => void
-  close: () => void
-}
+export type LklBankAreaChooseExpose = LklAreaChooseExpose
