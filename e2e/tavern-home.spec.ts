@@ -17,7 +17,7 @@ test('signed out, a tile asks to sign in and "确定" opens the login page', asy
   await expect(page).toHaveURL(new RegExp(`#${LOGIN}$`))
   expect(await app.stack()).toEqual([TAVERN, LOGIN])
   // Signed out, the owner record is never asked.
-  expect(await backend.requests('/pub/nodeManager/opening/getUserInfo')).toEqual([])
+  expect(await backend.requests('/pub/nodeManager/user/getUserInfo')).toEqual([])
 })
 
 const STAGES: [scenario: string, message: string, target: string][] = [

@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { captureRequests } from '@/apis/testing'
 import { mountPage, mountWithApp } from '@/test/mount'
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))
+vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
+
 import TavernIndex from './tavernIndex.vue'
 import { preloadMenu, takePreloadedMenu } from './menuPreload'
 
@@ -62,5 +65,44 @@ describe('tavern home menu asked for at start-up', () => {
     await flushPromises()
     expect(menuRequests()).toHaveLength(1)
     expect(wrapper.text()).toContain('活动管理')
+  })
+})
+
+describe('prompt pages on show', () => {
+  const PROMPT = '/components/changePassModal/changePassModal'
+
+  it.each([
+    ['upgrade and advice both asked', { isNeedUpgrad: 1, isNeedChangePass: 1 }, [PROMPT, { type: 'upgrad' }]],
+    ['the flags as text', { isNeedUpgrad: '1', isNeedChangePass: 0 }, [PROMPT, { type: 'upgrad' }]],
+    ['only the advice', { isNeedUpgrad: 0, isNeedChangePass: '1' }, [PROMPT]],
+    ['neither', { isNeedUpgrad: 0, isNeedChangePass: 0 }, undefined],
+  ] as const)('%s: pushes %j', async (_, flags, pushed) => {
+    nav.navigateTo.mockClear()
+    capture = captureRequests({ code: 200, result: [] })
+    await mountPage(TavernIndex, { page: PAGE, store: flags as never })
+    await flushPromises()
+    const prompts = nav.navigateTo.mock.calls.filter((c) => (c as unknown[])[0] === PROMPT)
+    expect(prompts).toEqual(pushed ? [pushed] : [])
+  })
+
+  it('waits for the owner-record refresh of the same show', async () => {
+    nav.navigateTo.mockClear()
+    let answerOwner!: () => void
+    capture = captureRequests({ code: 200, result: [] })
+    capture.mock.reset()
+    capture.mock.onAny().reply((config) =>
+      config.url?.includes('/user/getUserInfo')
+        ? new Promise((r) => (answerOwner = () => r([200, { code: 200, result: { isApplyCreateStore: 1 } }])))
+        : [200, { code: 200, result: [] }],
+    )
+    const { page } = mountWithApp(TavernIndex, { page: PAGE, store: { token: 'tok', isNeedChangePass: 1 } })
+    await page.load()
+    const shown = page.show()
+    await flushPromises()
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    answerOwner()
+    await shown
+    await flushPromises()
+    expect(nav.navigateTo).toHaveBeenCalledExactlyOnceWith(PROMPT)
   })
 })

@@ -33,6 +33,7 @@ beforeEach(() => {
   api.getUserInfo.mockReset()
   api.getDetail.mockReset()
   nav.navigateTo.mockClear()
+  nav.redirectTo.mockClear()
   toast.mockClear()
 })
 
@@ -118,6 +119,34 @@ describe('gate rules before the owner record', () => {
     api.getUserInfo.mockRejectedValueOnce(404)
     expect(await gate.validateRegisterStatus()).toBe(false)
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ message: '校验失败，请重试' }))
+  })
+})
+
+describe('gate dialog buttons', () => {
+  it('"确定" opens the step in place of the current page when the push fails', async () => {
+    api.getUserInfo.mockResolvedValue(STAGES.notRegistered)
+    nav.navigateTo.mockRejectedValueOnce(new Error('page stack full'))
+    const gate = useTavernGate()
+    await gate.openPage('/pages/storeMachine/storeMachine')
+    await gate.handleAlertConfirm()
+    expect(nav.navigateTo).toHaveBeenCalledExactlyOnceWith('/pages/createTavern/createTavernIndex')
+    expect(nav.redirectTo).toHaveBeenCalledExactlyOnceWith('/pages/createTavern/createTavernIndex')
+    // the jump is used up: a second 确定 opens nothing
+    await gate.handleAlertConfirm()
+    expect(nav.redirectTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('"取消" opens nothing, and the next tap runs the tests again at once', async () => {
+    api.getUserInfo.mockResolvedValue(STAGES.noContract)
+    const gate = useTavernGate()
+    await gate.openPage('/pages/openingApplication/openingApplication')
+    gate.close()
+    await gate.handleAlertConfirm()
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(gate.isValidating.value).toBe(false)
+    await gate.openPage('/pages/openingApplication/openingApplication')
+    expect(gate.showValidateDialog.value).toBe(true)
+    expect(gate.alertContent.value).toBe('您尚未签署酒馆合同，请先完成合同签署')
   })
 })
 
