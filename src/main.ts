@@ -15,16 +15,16 @@ import './styles/app.css'
 const pinia = ensurePinia()
 // The sign-in state of the previous run is back before any page or request reads it.
 startSessionPersistence()
+// The launch hook records the device facts before the entry page loads.
+installAppHooks()
+// The tavern home's menu goes out now (with the version the launch hook recorded), before the
+// root mounts, overlapping the loading of the page itself.
+if (initialPath(location.hash) === ENTRY_PAGE) preloadMenu()
 const app = createApp(App)
 app.use(pinia)
 installKitDefaults(app)
 registerSharedComponents(app)
 app.mount('#app')
 
-// The launch hook records the device facts before the entry page loads.
-installAppHooks()
-// The tavern home's menu goes out now (with the version the launch hook recorded), overlapping
-// the loading of the page itself.
-if (initialPath(location.hash) === ENTRY_PAGE) preloadMenu()
 bindHistory()
 void openInitial(location.hash)

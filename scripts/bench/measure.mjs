@@ -82,8 +82,8 @@ export async function openRoad(page, road, { quietMs = QUIET_MS } = {}) {
   const last = road.steps.at(-1)
   await page.evaluate((path) => {
     const b = window.__bench
-    b.taps.length = 0
-    b.frames.length = 0
+    // Each road keeps only its own records, so the probe holds no more memory after many roads.
+    for (const list of [b.taps, b.frames, b.mutations, b.apiStarts, b.apiEnds, b.covers]) list.length = 0
     b.recordFrames = true
     b.watch('next', () => {
       const s = document.querySelector('.rt-page[data-top]')

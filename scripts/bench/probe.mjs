@@ -23,8 +23,17 @@ function probe() {
     if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false
     const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1)
     const y = Math.min(Math.max(r.top + Math.min(r.height / 2, 20), 0), innerHeight - 1)
-    const hit = document.elementFromPoint(x, y)
-    return !!hit && (hit === el || el.contains(hit) || hit.contains(el))
+    // A layer fading out (the start screen) stops hiding what is under it once it is half gone.
+    for (const hit of document.elementsFromPoint(x, y)) {
+      if (hit === el || el.contains(hit) || hit.contains(el)) return true
+      if (opacity(hit) >= 0.5) return false
+    }
+    return false
+  }
+  const opacity = (node) => {
+    let o = 1
+    for (let n = node; n && n.nodeType === 1; n = n.parentElement) o *= Number(getComputedStyle(n).opacity)
+    return o
   }
   // Named checks, tested once a frame; the first frame that passes is the time it was shown.
   b.watch = (name, test) => {
@@ -59,6 +68,21 @@ function probe() {
   requestAnimationFrame(frame)
 
   b.watch('tiles', () => b.visible(document.querySelector('.menu-tile')))
+  // For reading a slow start: when the tiles were in the page at all, and what covered them.
+  b.covers = []
+  b.watch('tilesInDom', () => !!document.querySelector('.menu-tile'))
+  b.watch('tilesCover', () => {
+    if (!document.querySelector('.menu-tile')) return false
+    b.covers.push([Math.round(performance.now()), b.cover()])
+    return b.visible(document.querySelector('.menu-tile'))
+  })
+  b.cover = () => {
+    const el = document.querySelector('.menu-tile')
+    if (!el) return 'none'
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(Math.min(r.left + r.width / 2, innerWidth - 1), Math.min(r.top + 10, innerHeight - 1))
+    return hit ? `${hit.tagName}.${hit.className}` : 'nothing'
+  }
 
   addEventListener('pointerdown', (e) => b.taps.push(e.timeStamp), true)
   addEventListener('touchstart', (e) => b.taps.push(e.timeStamp), true)

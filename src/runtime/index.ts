@@ -36,8 +36,10 @@ export {
   findRoute,
   ENTRY_PAGE,
   TAB_BAR,
+  TAB_PATHS,
   type PagePath,
   type RouteDef,
 } from './routes'
 export { buildUrl, parseQuery, type Query, type PageQuery } from './url'
 export { setNavigationBarTitle, isPageOnTop } from './page-api'
+export { warmPages } from './warm'

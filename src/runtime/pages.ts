@@ -44,3 +44,9 @@ export async function loadPage(path: string): Promise<Component> {
     return placeholder('failed')
   }
 }
+
+/** Fetch a built page's code without showing it; false for a path with no built page. */
+export function preloadPage(path: string, files: Record<string, Loader> = modules): Promise<boolean> {
+  const loader = pageStatus(path, files) === 'built' ? files[fileOf(path)] : undefined
+  return loader ? loader().then(() => true) : Promise.resolve(false)
+}
