@@ -20,10 +20,12 @@ function chromiumPath(): string | undefined {
 }
 
 // A build of its own per port, so a build running beside it cannot change the app under test;
-// scripts/e2e.mjs sets E2E_SKIP_BUILD when that build is newer than the sources.
+// scripts/e2e.mjs sets E2E_SKIP_BUILD when that build is newer than the sources. Vite refuses a
+// second build of the same config while one runs (another run, `npm run build`): with an output
+// folder of its own, that lock guards nothing here, so it is bypassed.
 export const E2E_OUT_DIR = `node_modules/.cache/e2e-dist-${APP_PORT}`
 const serveApp = [
-  process.env.E2E_SKIP_BUILD ? '' : `npx vite build --outDir ${E2E_OUT_DIR} --emptyOutDir --logLevel warn && `,
+  process.env.E2E_SKIP_BUILD ? '' : `npx vite build --outDir ${E2E_OUT_DIR} --emptyOutDir --bypass-lock --logLevel warn && `,
   `npx vite preview --outDir ${E2E_OUT_DIR} --port ${APP_PORT} --strictPort --bypass-lock`,
 ].join('')
 
@@ -34,7 +36,7 @@ const harnessServers = HARNESS_NAMES.map((name) => {
   const config = harnessConfigFile(name)
   return {
     command: [
-      `npx vite build --config ${config} --mode development --outDir ${outDir} --emptyOutDir --logLevel error`,
+      `npx vite build --config ${config} --mode development --outDir ${outDir} --emptyOutDir --bypass-lock --logLevel error`,
       `npx vite preview --config ${config} --mode development --outDir ${outDir} --port ${harnessPort(name)} --strictPort --bypass-lock`,
     ].join(' && '),
     env: { E2E_MOCK_PORT: String(MOCK_PORT) },
