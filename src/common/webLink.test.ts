@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { webLinkWithToken } from './webLink'
+import { makerPageQuery, webLinkWithToken } from './webLink'
 
 const hosts = ['h5.maker.cn']
 
@@ -14,4 +14,8 @@ describe('webLinkWithToken', () => {
   ])('%s', (_, link, expected) => {
     expect(webLinkWithToken(link, 'T1', hosts)).toBe(expected)
   })
+})
+
+it('legal pages live under /fieldloom/ of the maker host', () => {
+  expect(makerPageQuery('appAgreement')).toEqual({ url: expect.stringMatching(/^https:\/\/[^/]+\/fieldloom\/appAgreement$/), isNotPdf: 'true' })
 })

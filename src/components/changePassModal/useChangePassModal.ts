@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { makerPage } from '@/config/settings'
 import { signOut } from '@/common/session'
+import { WEB_VIEW_PAGE } from '@/common/webLink'
 import { browserService } from '@/platform/browser'
 import { navigateTo, onBackPress, onLoad, reLaunch, switchTab } from '@/runtime'
 import { setStoreKey } from '@/store'
@@ -12,7 +13,6 @@ export const ADVICE_TEXT = '为了保证账户安全，建议您立即去设置�
 export const CHANGE_PASS_PAGE = '/pages/personalsetting/changePass/changePass'
 export const LOGIN_PAGE = '/pages/mine/login/login'
 export const STATION_HOME = '/pages/index/index'
-export const WEB_VIEW_PAGE = '/pages/webView/webView'
 
 export function promptTypeOf(value: unknown): PromptType {
   return value === 'upgrad' || value === 'upgrad2' ? value : ''

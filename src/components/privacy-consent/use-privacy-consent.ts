@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { makerPage } from '@/config/settings'
+import { makerPageQuery, WEB_VIEW_PAGE } from '@/common/webLink'
 import { appService } from '@/platform/app'
 import { storageService } from '@/platform/storage'
 import { getCurrentPages, navigateTo } from '@/runtime'
@@ -8,7 +8,6 @@ import { useStore } from '@/store'
 import { PRIVACY_AGREED_KEY } from './keys'
 
 export { PRIVACY_AGREED_KEY }
-export const WEB_VIEW_PAGE = '/pages/webView/webView'
 
 export type ConsentPhase = 'done' | 'consent' | 'confirm'
 
@@ -44,7 +43,7 @@ export function usePrivacyConsent() {
   }
 
   function openTerms(which: 'appAgreement' | 'TCprivacyRight') {
-    return navigateTo(WEB_VIEW_PAGE, { url: makerPage(which), isNotPdf: 'true' })
+    return navigateTo(WEB_VIEW_PAGE, makerPageQuery(which))
   }
 
   return { phase, showConsent, showConfirm, agree, refuse, reconsider, exitApp, openTerms }

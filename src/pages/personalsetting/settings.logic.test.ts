@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCacheSize, legalPageQuery } from './settings.logic'
+import { formatCacheSize } from './settings.logic'
 
 describe('cache size', () => {
   it.each([
@@ -16,8 +16,4 @@ describe('cache size', () => {
   ])('%d bytes → %s', (bytes, text) => {
     expect(formatCacheSize(bytes)).toBe(text)
   })
-})
-
-it('legal pages live under /fieldloom/ of the maker host', () => {
-  expect(legalPageQuery('appAgreement')).toEqual({ url: expect.stringMatching(/^https:\/\/[^/]+\/fieldloom\/appAgreement$/), isNotPdf: 'true' })
 })

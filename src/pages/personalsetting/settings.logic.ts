@@ -1,5 +1,3 @@
-import { makerPage } from '@/config/settings'
-
 const KB = 1024
 const MB = 1048576
 
@@ -23,9 +21,3 @@ export const LEGAL_PAGES = [
   { title: '第三方信息共享清单', page: 'tcThirdSharedList' },
 ] as const
 
-export const WEB_VIEW_PAGE = '/pages/webView/webView'
-
-/** The web-page host's query for one of the maker's legal pages. */
-export function legalPageQuery(page: string): { url: string; isNotPdf: string } {
-  return { url: makerPage(page), isNotPdf: 'true' }
-}

@@ -1,9 +1,10 @@
 import { ref } from 'vue'
 import { signOut } from '@/common/session'
+import { makerPageQuery, WEB_VIEW_PAGE } from '@/common/webLink'
 import { appService } from '@/platform/app'
 import { cacheService } from '@/platform/cache'
 import { navigateBack, navigateTo } from '@/runtime'
-import { formatCacheSize, legalPageQuery, WEB_VIEW_PAGE } from './settings.logic'
+import { formatCacheSize } from './settings.logic'
 
 export const CHANGE_PHONE_PAGE = '/pages/personalsetting/changePhone/changePhone'
 export const CHANGE_PASS_PAGE = '/pages/personalsetting/changePass/changePass'
@@ -51,7 +52,7 @@ export function useSettings() {
     go(WRITTEN_OFF_PAGE)
   }
 
-  const openLegal = (page: string) => go(WEB_VIEW_PAGE, legalPageQuery(page))
+  const openLegal = (page: string) => go(WEB_VIEW_PAGE, makerPageQuery(page))
 
   return {
     cacheSize,

@@ -2,9 +2,9 @@ import { reactive, ref, toRef } from 'vue'
 import { showToast, type FieldRule } from 'vant'
 import { user } from '@/apis'
 import type { LoginAnswer } from '@/apis/types'
-import { makerPage } from '@/config/settings'
 import { isMobile } from '@/common/validators'
 import { storeSignIn, tokenOf } from '@/common/session'
+import { makerPageQuery, WEB_VIEW_PAGE } from '@/common/webLink'
 import { mobileChecks, useCaptchaSms } from '@/composables/useCaptchaSms'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { keyboardService } from '@/platform/keyboard'
@@ -14,7 +14,6 @@ export type LoginType = 'sms' | 'password'
 
 export const STATION_HOME = '/pages/index/index'
 export const RECOVERY_PAGE = '/pages/missPhone/missPhone'
-export const WEB_VIEW_PAGE = '/pages/webView/webView'
 /** The backend's code for "this number has no account yet". */
 export const NOT_REGISTERED_CODE = 202
 export const LOGIN_FAILED_TEXT = '登录失败，请稍后重试'
@@ -30,9 +29,7 @@ export const loginRules = {
 } satisfies Record<string, FieldRule[]>
 
 /** The maker's page behind "《服务协议》" (1) or "《隐私政策》" (2). */
-export function agreementUrl(which: 1 | 2): string {
-  return makerPage(which === 1 ? 'appAgreement' : 'TCprivacyRight')
-}
+export const AGREEMENT_PAGES = { 1: 'appAgreement', 2: 'TCprivacyRight' } as const
 
 function isEnvelope(e: unknown): e is { code?: unknown; msg?: unknown } {
   return typeof e === 'object' && e !== null && 'code' in e
@@ -154,7 +151,7 @@ export function useLogin(options: UseLoginOptions) {
   }
 
   function handleOpenWeb(which: 1 | 2) {
-    return navigateTo(WEB_VIEW_PAGE, { url: agreementUrl(which), isNotPdf: 'true' })
+    return navigateTo(WEB_VIEW_PAGE, makerPageQuery(AGREEMENT_PAGES[which]))
   }
 
   return {
