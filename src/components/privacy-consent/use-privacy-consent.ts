@@ -1,8 +1,8 @@
 import { computed, ref } from 'vue'
-import { makerPageQuery, WEB_VIEW_PAGE } from '@/common/webLink'
+import { WEB_VIEW_PAGE } from '@/common/webLink'
 import { appService } from '@/platform/app'
 import { storageService } from '@/platform/storage'
-import { getCurrentPages, navigateTo } from '@/runtime'
+import { getCurrentPages } from '@/runtime'
 import { useStore } from '@/store'
 
 import { PRIVACY_AGREED_KEY } from './keys'
@@ -42,9 +42,5 @@ export function usePrivacyConsent() {
     return appService.get().exit()
   }
 
-  function openTerms(which: 'appAgreement' | 'TCprivacyRight') {
-    return navigateTo(WEB_VIEW_PAGE, makerPageQuery(which))
-  }
-
-  return { phase, showConsent, showConfirm, agree, refuse, reconsider, exitApp, openTerms }
+  return { phase, showConsent, showConfirm, agree, refuse, reconsider, exitApp }
 }

@@ -4,7 +4,6 @@ import { user } from '@/apis'
 import type { LoginAnswer } from '@/apis/types'
 import { isMobile } from '@/common/validators'
 import { storeSignIn, tokenOf } from '@/common/session'
-import { makerPageQuery, WEB_VIEW_PAGE } from '@/common/webLink'
 import { mobileChecks, useCaptchaSms } from '@/composables/useCaptchaSms'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { keyboardService } from '@/platform/keyboard'
@@ -27,9 +26,6 @@ export const loginRules = {
   code: [required('请输入验证码')],
   verifyCode: [required('请输入手机验证码')],
 } satisfies Record<string, FieldRule[]>
-
-/** The maker's page behind "《服务协议》" (1) or "《隐私政策》" (2). */
-export const AGREEMENT_PAGES = { 1: 'appAgreement', 2: 'TCprivacyRight' } as const
 
 function isEnvelope(e: unknown): e is { code?: unknown; msg?: unknown } {
   return typeof e === 'object' && e !== null && 'code' in e
@@ -150,10 +146,6 @@ export function useLogin(options: UseLoginOptions) {
     return navigateTo(RECOVERY_PAGE)
   }
 
-  function handleOpenWeb(which: 1 | 2) {
-    return navigateTo(WEB_VIEW_PAGE, makerPageQuery(AGREEMENT_PAGES[which]))
-  }
-
   return {
     userInfo,
     loginType,
@@ -169,6 +161,5 @@ export function useLogin(options: UseLoginOptions) {
     confirm,
     onAgreeConfirm,
     goToChangePhone,
-    handleOpenWeb,
   }
 }

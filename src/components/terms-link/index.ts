@@ -1,0 +1,2 @@
+export { default as TermsLink } from './TermsLink.vue'
+export { TERMS_TITLES, type TermsPage } from './types'

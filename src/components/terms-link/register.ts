@@ -1,0 +1,3 @@
+import TermsLink from './TermsLink.vue'
+
+export default { 'terms-link': TermsLink }
