@@ -6,6 +6,7 @@ import { setStoreKey, storeValue } from '@/store'
 import { networkService } from '@/platform/network'
 import { hideLoading, showLoading } from './loading'
 import type { AnswerEnvelope } from './types'
+import { isRecord } from '@/common/records'
 
 /** Per-call switches of the pipeline; a call names only those it changes. */
 export interface CustomFlags {
@@ -121,10 +122,6 @@ function readBody(data: unknown): unknown {
   } catch {
     return data
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** `result`, or `data` when `result` is absent, null, false, 0 or "". */

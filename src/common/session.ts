@@ -1,10 +1,7 @@
 import { user } from '@/apis'
 import type { LoginAnswer } from '@/apis/types'
 import { setStoreKey, storeValue } from '@/store'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+import { isRecord } from './records'
 
 /** The token a login answered, or "" when the answer carries none. */
 export function tokenOf(answer: unknown): string {

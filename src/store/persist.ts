@@ -1,15 +1,12 @@
 import type { StorageService } from '@/platform/storage'
 import type { AppNodeInfo, AppUserInfo, StoreState } from './types'
+import { isRecord } from '@/common/records'
 
 /** The part of the store that outlives a restart of the app: the sign-in state. */
 export const SESSION_STORAGE_KEY = 'tongcun.session'
 
 export type SessionState = Pick<StoreState, 'token' | 'tokenExpires' | 'appUserInfo' | 'appNodeInfo'>
 export const SESSION_KEYS = ['token', 'tokenExpires', 'appUserInfo', 'appNodeInfo'] as const
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /** True when `tokenExpires` names a moment (ms since the epoch) that has passed. */
 export function isExpired(tokenExpires: string, now: number): boolean {

@@ -8,6 +8,7 @@ import { appService } from '@/platform/app'
 import { navigateTo } from '@/runtime'
 import { setStoreKey, storeValue, type AppNodeInfo, type AppUserInfo } from '@/store'
 import { badgesOf, createTapCounter, DEFAULT_RENEW_TEXT, hasId, isCertified, renewTargetOf, renewTextOf, rolesOf } from './mine.logic'
+import { isRecord } from '@/common/records'
 
 export const LOGIN_PAGE = '/pages/mine/login/login'
 export const CERTIFICATION_PAGE = '/pages/mine/certification/certification'
@@ -18,10 +19,6 @@ export const CERTIFIED_TEXT = '您已经通过认证！'
 export const CONSENT_REFUSED_TEXT = '您已拒绝授权，无法使用实名认证功能'
 
 export type MineNodeInfo = AppNodeInfo & { signStatusName?: string }
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 const go = (url: string) => void navigateTo(url).catch(() => {})
 

@@ -1,4 +1,5 @@
 import type { MultipartAnswer, MultipartError } from '@/platform/multipartUpload'
+import { codeOf, msgOf } from '@/common/records'
 
 /** Pictures above this size travel as a compressed copy. */
 export const MAX_SCREENSHOT_BYTES = 10485760
@@ -25,9 +26,8 @@ export function recoveryOutcome(answer: MultipartAnswer): RecoveryOutcome {
       return { ok: false, message: SERVER_ERROR_TEXT }
     }
   }
-  const envelope = typeof body === 'object' && body !== null ? (body as { code?: unknown; msg?: unknown }) : {}
-  if (Number(envelope.code) === 200) return { ok: true }
-  const msg = typeof envelope.msg === 'string' ? envelope.msg : ''
+  if (codeOf(body) === 200) return { ok: true }
+  const msg = msgOf(body)
   return { ok: false, message: msg || SERVER_ERROR_TEXT }
 }
 

@@ -3,13 +3,10 @@ import { showToast } from 'vant'
 import { user } from '@/apis'
 import type { UserDetail } from '@/apis/types'
 import { storeValue } from '@/store'
+import { isRecord } from '@/common/records'
 
 export const EMPTY_NICKNAME_TEXT = '昵称不能为空'
 export const SAVED_TEXT = '修改成功！'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 const hasValue = (id: unknown) => id !== undefined && id !== null && id !== ''
 

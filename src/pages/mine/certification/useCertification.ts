@@ -6,6 +6,7 @@ import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { keyboardService } from '@/platform/keyboard'
 import { navigateBack } from '@/runtime'
 import { setStoreKey, storeValue, type AppUserInfo } from '@/store'
+import { isRecord, msgOf } from '@/common/records'
 
 export const OK_TITLE = '信息认证成功'
 export const OK_CONTENT = '信息核验通过'
@@ -40,14 +41,10 @@ export function firstFailure(form: CertificationForm): string | undefined {
   return undefined
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** A refusal carrying an envelope code other than 200 (transport failures have none). */
 function refusalOf(e: unknown): { msg: string } | undefined {
   if (!isRecord(e) || e.code === undefined || e.code === null || e.code === '' || Number(e.code) === 200) return undefined
-  return { msg: typeof e.msg === 'string' ? e.msg : '' }
+  return { msg: msgOf(e) }
 }
 
 export function useCertification() {

@@ -8,6 +8,7 @@ import { mobileChecks, useCaptchaSms } from '@/composables/useCaptchaSms'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { keyboardService } from '@/platform/keyboard'
 import { getCurrentPages, isPageOnTop, navigateBack, navigateTo, switchTab, usePageContext } from '@/runtime'
+import { codeOf, msgOf } from '@/common/records'
 
 export type LoginType = 'sms' | 'password'
 
@@ -26,10 +27,6 @@ export const loginRules = {
   code: [required('请输入验证码')],
   verifyCode: [required('请输入手机验证码')],
 } satisfies Record<string, FieldRule[]>
-
-function isEnvelope(e: unknown): e is { code?: unknown; msg?: unknown } {
-  return typeof e === 'object' && e !== null && 'code' in e
-}
 
 export interface UseLoginOptions {
   /** Runs the form's check (messages under the fields); resolves the first failing message. */
@@ -89,8 +86,8 @@ export function useLogin(options: UseLoginOptions) {
       })
     } catch (e) {
       show.value = false
-      if (isEnvelope(e) && Number(e.code) === NOT_REGISTERED_CODE) {
-        content.value = typeof e.msg === 'string' ? e.msg : ''
+      if (codeOf(e) === NOT_REGISTERED_CODE) {
+        content.value = msgOf(e)
         show.value = true
       }
       return

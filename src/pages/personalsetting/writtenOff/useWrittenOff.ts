@@ -7,14 +7,11 @@ import { useCaptchaSms } from '@/composables/useCaptchaSms'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { isPageOnTop, navigateBack, navigateTo, usePageContext } from '@/runtime'
 import { storeValue } from '@/store'
+import { codeOf } from '@/common/records'
 
 export const REMOVE_ERROR_PAGE = '/pages/personalsetting/removeError/removeError'
 export const REMOVED_TEXT = '注销成功！'
 export const SIGN_OUT_DELAY = 1500
-
-function codeOf(e: unknown): number | undefined {
-  return typeof e === 'object' && e !== null && 'code' in e ? Number((e as { code: unknown }).code) : undefined
-}
 
 /** The cancellation of the signed-in account, proven by the SMS to its own phone. */
 export function useWrittenOff(options: { validate: () => Promise<boolean> }) {

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { codeOf, isRecord, msgOf } from './records'
+
+describe('records', () => {
+  it.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [[], false],
+    [null, false],
+    ['x', false],
+    [undefined, false],
+  ])('isRecord(%j) is %s', (value, expected) => {
+    expect(isRecord(value)).toBe(expected)
+  })
+
+  it.each([
+    [{ code: 202, msg: '未注册' }, 202],
+    [{ code: '401' }, 401],
+    [{ code: undefined }, Number.NaN],
+    [{ msg: 'no code' }, undefined],
+    [new Error('network'), undefined],
+    ['500', undefined],
+    [null, undefined],
+  ])('codeOf(%j) is %s', (value, expected) => {
+    expect(codeOf(value)).toBe(expected)
+  })
+
+  it.each([
+    [{ code: 500, msg: '服务器繁忙' }, '服务器繁忙'],
+    [{ code: 500, msg: 42 }, ''],
+    [{ code: 500 }, ''],
+    [[], ''],
+    ['服务器繁忙', ''],
+    [undefined, ''],
+  ])('msgOf(%j) is "%s"', (value, expected) => {
+    expect(msgOf(value)).toBe(expected)
+  })
+})

@@ -1,0 +1,17 @@
+/** Readers for the loosely shaped values the backend and the platform hand over. */
+
+/** A plain object: not null, not an array. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The envelope code a rejection (or an envelope) carries, as a number; undefined when it has none. */
+export function codeOf(e: unknown): number | undefined {
+  return typeof e === 'object' && e !== null && 'code' in e ? Number((e as { code: unknown }).code) : undefined
+}
+
+/** The backend's message in a rejection (or an envelope): its `msg` when that is text, else "". */
+export function msgOf(e: unknown): string {
+  const msg = typeof e === 'object' && e !== null ? (e as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' ? msg : ''
+}
