@@ -132,3 +132,26 @@ test('a start signed in through a backend scenario sends its token', async ({ pa
   expect(menu.at(-1)?.headers.authorization).toBe(`Bearer ${token}`)
   await expect(page.getByText('您还未登录')).toHaveCount(0)
 })
+
+test('a sign-in through the login page outlives a reload of the app', async ({ page, app, backend }) => {
+  const MINE = '/pages/mine/mine'
+  await app.open(MINE)
+  await app.page(MINE).getByText('点击登录').click()
+  const login = page.locator(`[data-page="${LOGIN}"][data-top]`)
+  await login.getByPlaceholder('手机号', { exact: true }).fill('13800138000')
+  await login.getByPlaceholder('验证码', { exact: true }).fill('1234')
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await login.getByPlaceholder('手机验证码').fill('123456')
+  await login.getByText('我已阅读并同意').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(app.page(MINE).getByText('建国', { exact: true })).toBeVisible()
+  const [before] = (await backend.requests('/app/appUser/getInfo')).slice(-1)
+
+  await backend.clearLog()
+  await page.reload()
+  await expect(app.page(MINE).getByText('建国', { exact: true })).toBeVisible()
+  await expect(app.page(MINE).getByText('点击登录')).toHaveCount(0)
+  const after = await backend.requests('/app/appUser/getInfo')
+  expect(after.length).toBeGreaterThan(0)
+  expect(after[0].headers.authorization).toBe(before.headers.authorization)
+})
