@@ -56,6 +56,7 @@ describe('payWineOrder', () => {
 
   it.each([
     ['the user closes the sheet', { kind: 'cancel' }, { cancel: true, msg: '' }],
+    ['errCode -2 alone', { kind: 'fail', errCode: -2, errMsg: 'requestPayment:fail' }, { cancel: true, msg: '' }],
     ['an errMsg saying Cancel', { kind: 'fail', errCode: -1, errMsg: 'requestPayment:fail User CANCEL' }, { cancel: true, msg: '' }],
     ['no WeChat client', { kind: 'noClient' }, { cancel: false, msg: '未安装微信客户端' }],
     ['no network', { kind: 'fail', errCode: -6 }, { cancel: false, msg: '无法连接到网络' }],
