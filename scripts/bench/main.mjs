@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { buildApp, buildStackReference } from './build.mjs'
 import { serveStatic } from './serve.mjs'
-import { PROFILE, closeRoad, coldStart, heapUsed, openRoad, scrollFrames, setThrottled } from './measure.mjs'
+import { PROFILE, closeRoad, coldStart, forHeap, heapObjects, heapUsed, openRoad, scrollFrames } from './measure.mjs'
 import { pickListRoad, pickRoads } from './roads.mjs'
 import { BUDGETS, fmt, judge, summary, table } from './report.mjs'
 import { buildStaticReference } from '../../bench/static/snapshot.mjs'
@@ -20,6 +20,7 @@ const PORTS = { app: BASE_PORT, stack: BASE_PORT + 1, static: BASE_PORT + 2, bac
 // A signed-in owner who has finished onboarding, so every tile opens its page.
 const SCENARIO = 'opening-approved'
 const LIST_RECORDS = 500
+const HEAP_WARM_VISITS = 3
 
 function parseArgs(argv) {
   const opts = { check: false, record: false, runs: 5, cycles: 50 }
@@ -108,13 +109,15 @@ async function measureApp(browser, urls, backend, roads, listRoad, cycles) {
       await backend.clearQueue()
     }
     phase('list closed')
-    // One visit of each page first, so the code they load is in the heap before it is measured.
+    // Each page visited a few times first, so the code they load (and what the engine compiles
+    // for the hot paths) is in the heap before it is measured.
     const cycle = roads.length ? roads : []
-    await setThrottled(cdp, false)
+    await forHeap(cdp)
     // Quick cycles: nothing is timed here, only what stays behind.
     const quick = { quietMs: 150 }
-    for (const road of cycle) await openRoad(page, road, quick).then(() => closeRoad(page, road, quick))
+    for (let i = 0; i < HEAP_WARM_VISITS; i++) for (const road of cycle) await openRoad(page, road, quick).then(() => closeRoad(page, road, quick))
     if (cycle.length) {
+      const objectsBefore = await heapObjects(cdp)
       const before = await heapUsed(cdp)
       for (let i = 0; i < cycles; i++) {
         const road = cycle[i % cycle.length]
@@ -123,7 +126,8 @@ async function measureApp(browser, urls, backend, roads, listRoad, cycles) {
       }
       phase('heap cycles')
       const after = await heapUsed(cdp)
-      out.heap = { before, after, growth: after / before - 1 }
+      const objectsAfter = await heapObjects(cdp)
+      out.heap = { before, after, growth: after / before - 1, objectsBefore, objectsAfter, objectsGrowth: objectsAfter / objectsBefore - 1 }
     }
   } finally {
     await run.context.close()
@@ -158,7 +162,7 @@ function markdown({ date, chromiumVersion, opts, rows, verdicts, roads, listRoad
     `- Entry: the start-up script and stylesheet of the release build with what they preload (scripts/size-check.mjs, also run by \`npm test\`): ${fmt.kb(entry.js)} JS, ${fmt.kb(entry.css)} CSS.`,
     `- Pages (${roads.map((r) => `${r.name} ${r.kind}`).join(', ') || 'none built yet'}): from the tap (its pointer event) to the first frame with the new page on top and its bar on screen; data is the first frame after the last backend answer of the page has changed the screen.`,
     `- Long list: ${listRoad ? `${listRoad.name} answered with ${LIST_RECORDS} records in one page; touch scroll gestures from top to bottom; the longest gap between frames` : 'no list page built yet'}.`,
-    `- Heap: used JavaScript heap after forced garbage collection, before and after ${opts.cycles} open/back cycles over the pages above (each page opened once beforehand, so its code is loaded before the first reading).`,
+    `- Heap: the page's own objects in a heap snapshot (objects, arrays, strings, closures and their contexts; not compiled code nor native records) after forced garbage collection, before and after ${opts.cycles} open/back cycles over the pages above (each page opened ${HEAP_WARM_VISITS} times beforehand, so its code is loaded and compiled before the first reading; the network domain of the driver is closed meanwhile, since it keeps a copy of every request). The budget is judged on these objects; the used-heap figure beside them also counts the code the engine keeps compiling for hot paths and the copies of requests the browser driver keeps, which grow with any page.`,
     '- References: a minimal page on the app\'s stack (bench/stack: Vue, Vant, Pinia and axios fetch the same menu and draw the same tiles) and a static page (bench/static: that page\'s first screen saved as HTML with its stylesheet inline, no script). All three are served compressed from loopback with the backend double behind the same prefixes.',
     ...(notes.length ? ['', '## Notes', '', ...notes.map((n) => `- ${n}`)] : []),
     '',
@@ -214,7 +218,15 @@ export async function main(argv) {
         dataAfter: of('app', (r) => r.roads[road.name] && r.roads[road.name].data - r.roads[road.name].shown),
       })),
       list: listRoad ? { name: listRoad.name, longest: of('app', (r) => r.list?.longestFrame) } : null,
-      heap: { cycles: opts.cycles, growth: of('app', (r) => r.heap?.growth), before: of('app', (r) => r.heap?.before), after: of('app', (r) => r.heap?.after) },
+      heap: {
+        cycles: opts.cycles,
+        growth: of('app', (r) => r.heap?.objectsGrowth),
+        usedGrowth: of('app', (r) => r.heap?.growth),
+        before: of('app', (r) => r.heap?.objectsBefore),
+        after: of('app', (r) => r.heap?.objectsAfter),
+        usedBefore: of('app', (r) => r.heap?.before),
+        usedAfter: of('app', (r) => r.heap?.after),
+      },
     }
     const rows = table([
       startRows('start → first contentful paint', 'ms', (r) => r.start.fcp),
@@ -226,9 +238,12 @@ export async function main(argv) {
         { label: `tap → ${road.name} data shown`, unit: 'ms', app: road.data },
       ]),
       ...(figures.list ? [{ label: `longest frame scrolling ${figures.list.name} (${LIST_RECORDS} records)`, unit: 'ms', app: figures.list.longest }] : []),
-      { label: `heap before ${opts.cycles} open/back cycles`, unit: 'kb', app: figures.heap.before },
-      { label: `heap after ${opts.cycles} open/back cycles`, unit: 'kb', app: figures.heap.after },
-      { label: 'heap growth', unit: 'pct', app: figures.heap.growth },
+      { label: `page objects in the heap before ${opts.cycles} open/back cycles`, unit: 'kb', app: figures.heap.before },
+      { label: `page objects in the heap after ${opts.cycles} open/back cycles`, unit: 'kb', app: figures.heap.after },
+      { label: 'page objects: growth', unit: 'pct', app: figures.heap.growth },
+      { label: `used JavaScript heap before → after (with compiled code and the driver's records)`, unit: 'kb', app: figures.heap.usedBefore },
+      { label: '… after', unit: 'kb', app: figures.heap.usedAfter },
+      { label: 'used JavaScript heap: growth', unit: 'pct', app: figures.heap.usedGrowth },
     ])
     const verdicts = judge(figures)
     const notes = []

@@ -161,6 +161,39 @@ export async function setThrottled(cdp, on) {
     : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
 }
 
+/**
+ * For the heap cycles: throttling off and the network domain closed, since the domain keeps a
+ * copy of every request the page makes, which would count against the page.
+ */
+export async function forHeap(cdp) {
+  await setThrottled(cdp, false)
+  await cdp.send('Network.disable')
+}
+
+// Kinds of heap snapshot nodes that are the page's own data; left out: compiled code (the engine
+// keeps compiling hot paths for a long while) and native records (the driver's copies of requests,
+// the browser's timing entries).
+const OBJECT_KINDS = new Set(['object', 'array', 'string', 'closure', 'regexp', 'number', 'concatenated string', 'sliced string', 'symbol', 'bigint', 'hidden', 'object shape'])
+
+/** Bytes of the page's own objects in a heap snapshot taken after forced garbage collection. */
+export async function heapObjects(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const chunks = []
+  const onChunk = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const { snapshot, nodes } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const kinds = snapshot.meta.node_types[0]
+  const width = fields.length
+  const kindAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  let bytes = 0
+  for (let i = 0; i < nodes.length; i += width) if (OBJECT_KINDS.has(kinds[nodes[i + kindAt]])) bytes += nodes[i + sizeAt]
+  return bytes
+}
+
 export async function heapUsed(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
   return (await cdp.send('Runtime.getHeapUsage')).usedSize

@@ -64,7 +64,7 @@ export function judge(figures, budgets = BUDGETS) {
   if (!figures.roads.length) out.push({ label: 'page roads', ok: false, value: 'no built page to open' })
   if (figures.list) add(`longest frame scrolling ${figures.list.name} with 500 records ≤ ${budgets.scrollFrameMs} ms`, figures.list.longest.median, budgets.scrollFrameMs, fmt.ms(figures.list.longest.median))
   else out.push({ label: 'list page with 500 records', ok: false, value: 'no built list page' })
-  add(`heap after ${figures.heap.cycles} open/back cycles within ${budgets.heapGrowth * 100} % of before`, figures.heap.growth.median, budgets.heapGrowth, fmt.pct(figures.heap.growth.median))
+  add(`page objects in the heap after ${figures.heap.cycles} open/back cycles within ${budgets.heapGrowth * 100} % of before`, figures.heap.growth.median, budgets.heapGrowth, fmt.pct(figures.heap.growth.median))
   return out
 }
 

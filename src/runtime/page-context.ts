@@ -25,10 +25,23 @@ export interface PageContext {
 
 const LIFECYCLE = new Set<HookName>(['load', 'show', 'hide', 'unload'])
 
+/** Lifecycle marks kept on the timeline; the browser keeps every mark until it is cleared. */
+export const MAX_LIFECYCLE_MARKS = 500
+const marked = new Set<string>()
+let markCount = 0
+
 // Lifecycle steps land on the browser's performance timeline: visible in a trace, and browser tests read their order.
-function mark(name: string) {
+export function mark(name: string, timeline: Pick<Performance, 'mark' | 'clearMarks'> | undefined = globalThis.performance) {
   try {
-    globalThis.performance?.mark?.(name)
+    // A long session would otherwise pile up marks without end: past the limit the old ones go.
+    if (markCount >= MAX_LIFECYCLE_MARKS) {
+      for (const old of marked) timeline?.clearMarks?.(old)
+      marked.clear()
+      markCount = 0
+    }
+    timeline?.mark?.(name)
+    marked.add(name)
+    markCount++
   } catch {
     // a timeline without user marks changes nothing
   }

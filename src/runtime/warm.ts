@@ -6,7 +6,7 @@ export type IdleScheduler = (run: () => void) => void
 /** Pages fetched at once in each idle slot: one, so a tap meanwhile shares the line with little. */
 export const WARM_BATCH = 1
 /** Wait after the call before the first fetch: the screen that asked is still drawing its pictures. */
-export const WARM_DELAY_MS = 1500
+export const WARM_DELAY_MS = 600
 
 const whenIdle: IdleScheduler = (run) => {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number }).requestIdleCallback
