@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { showConfirmDialog, showToast } from 'vant'
 import { setStoreKey } from '@/store'
 import { user } from '@/apis'
+import { loadingState, showLoading } from '@/apis/loading'
 import { permissionsService, createFakePermissions, type PermissionState } from '@/platform/permissions'
 import { imageChooserService, createFakeImageChooser, CHOOSE_IMAGE_ERRORS } from '@/platform/imageChooser'
 import { chooseImg, dataURLtoFile, getPermissionsIsOpen, selectDictLabel, blobToBase64 } from './tools'
@@ -172,12 +173,14 @@ describe('getPermissionsIsOpen', () => {
     expect(dialog).not.toHaveBeenCalled()
   })
 
-  it('refused for good: the dialog, confirmed into the settings', async () => {
+  it('refused for good: the dialog, confirmed into the settings with the loading indicator gone', async () => {
     const perms = phone('android', 'xiaomi', 'denied')
     const o = options()
+    showLoading('正在加载', true)
     await getPermissionsIsOpen(o)
     expect(dialog).toHaveBeenCalledWith(expect.objectContaining({ title: '存储权限', message: o.message }))
     expect(perms.calls.openAppSettings).toBe(1)
+    expect(loadingState.show).toBe(false)
     expect(o.success).not.toHaveBeenCalled()
   })
 
