@@ -17,6 +17,10 @@ test('the alert runs its right button once while pending and the page closes it'
   const ok = alert.getByRole('button', { name: '确定' })
   await ok.click()
   await ok.click({ force: true })
+  await expect(page.locator('[data-test="submits"]')).toHaveText('提交 1 次')
+  // Still open while the request runs: closing is the page's job once it answers.
+  await expect(alert).toBeVisible()
+  await page.evaluate(() => (window as unknown as { answerAlert: () => void }).answerAlert())
   await expect(alert).toBeHidden()
   await expect(page.locator('[data-test="submits"]')).toHaveText('提交 1 次')
 
