@@ -30,4 +30,15 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'warn',
     },
   },
+  {
+    // A dev server inside a browser road re-bundles its dependencies on a first visit and reloads the
+    // page under the running test; harness pages are built and served by playwright.config.ts.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'vite', importNames: ['createServer'], message: 'Open a harness page with harnessUrl() from e2e/harness.ts.' }] },
+      ],
+    },
+  },
 )
