@@ -1,6 +1,6 @@
 import type { ChooseImageResult } from '@/platform/imageChooser'
 import { isChooserError } from '@/platform/imageChooser'
-import type { Capture, ChooserError, PickedFile, SourceType, UploadItem } from './types'
+import type { Capture, ChooserError, PickedFile, SizeType, SourceType, UploadItem } from './types'
 
 export type ItemKind = 'image' | 'video' | 'file'
 
@@ -87,4 +87,31 @@ export function formatSize(bytes: number): string {
   if (bytes >= 1024 * 1024) return `${+(bytes / 1024 / 1024).toFixed(1)}MB`
   if (bytes >= 1024) return `${+(bytes / 1024).toFixed(1)}KB`
   return `${bytes}B`
+}
+
+/** The control kit's defaults, shared by both lists; thumbnails of 160 rpx are the kit's 80 px on a phone. */
+export const UPLOAD_DEFAULTS = {
+  fileList: (): UploadItem[] => [],
+  name: '',
+  accept: 'image',
+  capture: (): SourceType[] => ['album', 'camera'],
+  sizeType: (): SizeType[] => ['original', 'compressed'],
+  multiple: false,
+  maxCount: 52,
+  maxSize: Number.MAX_VALUE,
+  disabled: false,
+  deletable: true,
+  previewImage: true,
+  previewFullImage: true,
+  width: 160,
+  height: 160,
+  imageMode: 'aspectFill',
+  uploadIcon: 'photograph',
+  uploadIconColor: '#D3D4D6',
+  uploadText: '',
+  compressed: true,
+  camera: 'back' as const,
+  maxDuration: 60,
+  useBeforeRead: false,
+  permissionMsg: '上传图片',
 }
