@@ -207,17 +207,21 @@ describe('SMS login and registration', () => {
 })
 
 describe('after the login', () => {
-  it.each([
-    ['pushed from another page', 'navigateBack', [{}, {}]],
-    ['started alone', 'switchTab', [{}]],
-  ] as const)('%s: 登录成功, then %s', async (_, way, pages) => {
-    nav.getCurrentPages.mockReturnValue(pages as never)
+  async function signInByPassword() {
     const { input, tap, agree } = await open()
     await tap('密码登录')
     await agree()
     await input('手机号').setValue('13800138000')
     await input('密码').setValue('Tc123456')
     await tap('登录')
+  }
+
+  it.each([
+    ['pushed from another page', 'navigateBack', [{}, {}]],
+    ['started alone', 'switchTab', [{}]],
+  ] as const)('%s: 登录成功, then %s', async (_, way, pages) => {
+    nav.getCurrentPages.mockReturnValue(pages as never)
+    await signInByPassword()
     expect(toasts()).toContain('登录成功')
     expect(nav[way]).toHaveBeenCalledTimes(1)
     if (way === 'switchTab') expect(nav.switchTab).toHaveBeenCalledWith('/pages/index/index')
@@ -227,12 +231,7 @@ describe('after the login', () => {
 
   it('an answer without a token is a failed login', async () => {
     api.loginByPass.mockResolvedValueOnce(null)
-    const { input, tap, agree } = await open()
-    await tap('密码登录')
-    await agree()
-    await input('手机号').setValue('13800138000')
-    await input('密码').setValue('Tc123456')
-    await tap('登录')
+    await signInByPassword()
     expect(toasts()).toContain('登录失败，请稍后重试')
     expect(nav.navigateBack).not.toHaveBeenCalled()
     expect(storeValue('token')).toBe('')
