@@ -3,16 +3,20 @@ import type { LklAreaItem } from '@/apis/types'
 /** One area of the payment acquirer's own area tree; provinces are the children of parent "1". */
 export type { LklAreaItem }
 
-/** What `lkl-area-choose` hands back in `areaComplete`. */
-export interface LklAreaResult {
-  districtCode: string
-  districtName: string
-  parentCode: string
+/** The part of the path both acquirer pickers hand back. */
+export interface LklRegion {
   fullName: string
   provinceCode: string
   provinceName: string
   cityCode: string
   cityName: string
+}
+
+/** What `lkl-area-choose` hands back in `areaComplete`. */
+export interface LklAreaResult extends LklRegion {
+  districtCode: string
+  districtName: string
+  parentCode: string
   countyCode: string
   countyName: string
 }

@@ -1,4 +1,4 @@
-import type { LklAreaItem } from './types'
+import type { LklAreaItem, LklRegion } from './types'
 
 export const LKL_ROOT_CODE = '1'
 export const LKL_ALL_CODE = '-1'
@@ -46,7 +46,7 @@ export function fullNameOf(names: readonly string[]): string {
 }
 
 /** The path part both acquirer pickers hand back: the whole name, the province and the city. */
-export function regionOf(state: Pick<LklChoice, 'codes' | 'names'>) {
+export function regionOf(state: Pick<LklChoice, 'codes' | 'names'>): LklRegion {
   return {
     fullName: fullNameOf(state.names),
     provinceCode: state.codes[0],

@@ -1,17 +1,12 @@
-import type { LklAreaChooseExpose } from '../lkl-area-choose/types'
+import type { LklAreaChooseExpose, LklRegion } from '../lkl-area-choose/types'
 
 export type { LklAreaItem } from '../lkl-area-choose/types'
 
 /** What `lkl-bank-area-choose` hands back in `areaComplete`. */
-export interface LklBankAreaResult {
+export interface LklBankAreaResult extends LklRegion {
   code: string
   name: string
   parentCode: string
-  fullName: string
-  provinceCode: string
-  provinceName: string
-  cityCode: string
-  cityName: string
 }
 
 export interface LklBankAreaChooseProps {
