@@ -54,6 +54,13 @@ describe('payWineOrder', () => {
     expect(fake.calls[0]!.params).toEqual({ appid: 'wxapp', timestamp: '1', noncestr: 'n', package: 'pk', partnerid: 'p1', prepayid: 'pre1', sign: 's' })
   })
 
+  it('takes the first spelling that is not empty', async () => {
+    unifiedPay.mockResolvedValue({ ...camelAnswer, prepayId: '', prepayid: 'pre2', partnerId: null, partnerid: 'p2', appid: 'other' })
+    const fake = withPayment({ kind: 'success' })
+    expect((await payWineOrder(order)).ok).toBe(true)
+    expect(fake.calls[0]!.params).toMatchObject({ prepayid: 'pre2', partnerid: 'p2', appid: 'wxapp' })
+  })
+
   it.each([
     ['the user closes the sheet', { kind: 'cancel' }, { cancel: true, msg: '' }],
     ['errCode -2 alone', { kind: 'fail', errCode: -2, errMsg: 'requestPayment:fail' }, { cancel: true, msg: '' }],
