@@ -8,7 +8,9 @@ const PORT = process.env.PORT || '5173'
 const children = []
 
 function start(name, command, args, env) {
-  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } })
+  // Each in a process group of its own: npx does not pass a stop on to the server it runs,
+  // so the whole group is stopped, or vite and the double would keep their ports.
+  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env }, detached: true })
   const prefix = (chunk) =>
     chunk
       .toString()
@@ -30,7 +32,13 @@ let stopping = false
 function stop(code) {
   if (stopping) return
   stopping = true
-  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM')
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, 'SIGTERM')
+    } catch {
+      // the group has already gone
+    }
+  }
   setTimeout(() => process.exit(code), 300)
 }
 process.on('SIGINT', () => stop(0))
