@@ -7,7 +7,8 @@ let server: MockServer
 let api: ReturnType<typeof client>
 
 beforeAll(async () => {
-  server = await startMockServer({ port: 4131 })
+  // Port 0: the system picks a free one, so test runs side by side never clash.
+  server = await startMockServer({ port: 0 })
   api = client(server)
 })
 afterAll(() => server.close())
@@ -132,7 +133,7 @@ describe('state that pages change', () => {
   it('the e-contract counts as signed from the second query', async () => {
     await api.scenario('merchant-unsubmitted')
     const { id, resultUrl } = (await api.post('/pay/lklMerchantApply/ecContract/apply', {})).json.result
-    expect(resultUrl).toMatch(/^http:\/\/127\.0\.0\.1:4131\/stage-api\/mock-files\/esign\//)
+    expect(resultUrl.startsWith(`${server.url}/stage-api/mock-files/esign/`)).toBe(true)
     expect((await api.get(`/pay/lklMerchantApply/ecContract/query/${id}`)).json.result.contractNo).toBe('')
     expect((await api.get(`/pay/lklMerchantApply/ecContract/query/${id}`)).json.result.contractNo).toBe(`LKL-${id}`)
     expect((await api.get('/pay/lklMerchantApply/getDetail')).json.result.contractNo).toBe(`LKL-${id}`)

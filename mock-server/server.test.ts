@@ -7,7 +7,8 @@ let server: MockServer
 let api: ReturnType<typeof client>
 
 beforeAll(async () => {
-  server = await startMockServer({ port: 4130 })
+  // Port 0: the system picks a free one, so test runs side by side never clash.
+  server = await startMockServer({ port: 0 })
   api = client(server)
 })
 afterAll(() => server.close())
