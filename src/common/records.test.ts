@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeOf, isRecord, msgOf } from './records'
+import { codeOf, isEmptyRecord, isRecord, msgOf } from './records'
 
 describe('records', () => {
   it.each([
@@ -11,6 +11,22 @@ describe('records', () => {
     [undefined, false],
   ])('isRecord(%j) is %s', (value, expected) => {
     expect(isRecord(value)).toBe(expected)
+  })
+
+  it.each([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    ['x', true],
+    [0, true],
+    [1, true],
+    [false, true],
+    [{}, true],
+    [[], true],
+    [{ a: undefined }, false],
+    [[0], false],
+  ])('isEmptyRecord(%j) is %s', (value, expected) => {
+    expect(isEmptyRecord(value)).toBe(expected)
   })
 
   it.each([

@@ -5,6 +5,11 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
+/** True for anything that is not an object with at least one own key: null, texts, numbers, `{}`, `[]`. */
+export function isEmptyRecord(v: unknown): boolean {
+  return typeof v !== 'object' || v === null || Object.keys(v).length === 0
+}
+
 /** The envelope code a rejection (or an envelope) carries, as a number; undefined when it has none. */
 export function codeOf(e: unknown): number | undefined {
   return typeof e === 'object' && e !== null && 'code' in e ? Number((e as { code: unknown }).code) : undefined

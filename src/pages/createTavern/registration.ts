@@ -334,10 +334,6 @@ export function buildRegistrationRecord(forms: RegistrationForms): Required<Pick
   }
 }
 
-export function isEmptyRecord(v: unknown): boolean {
-  return v === null || v === undefined || typeof v !== 'object' || Object.keys(v as object).length === 0
-}
-
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const isRec = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 

@@ -6,6 +6,7 @@ import type { AfterReadEvent, DeleteEvent, PickedFile, UploadItem } from '@/comp
 import type { ChooserError } from '@/platform/imageChooser'
 import type { DistrictRecord } from '@/components/area-select'
 import { createIdCardParser } from '@/common/idCardParser'
+import { isEmptyRecord } from '@/common/records'
 import { showPermissionGuidance } from '@/common/tools'
 import { uploadPicturesInto, UPLOADING_TEXT } from '@/composables/pictureUploads'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
@@ -23,7 +24,6 @@ import {
   emptyForms,
   fillFromSavedRecord,
   fillOwner,
-  isEmptyRecord,
   optionsOf,
   profitShareOf,
   recognisedLicence,

@@ -2,6 +2,7 @@ import { computed, inject, provide, reactive, ref, type InjectionKey, type Ref }
 import { showConfirmDialog, showToast, type FormInstance } from 'vant'
 import { merchantActivation, openingApplication } from '@/apis'
 import type { MerchantDetail } from '@/apis/types'
+import { isEmptyRecord } from '@/common/records'
 import { settings } from '@/config/settings'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import type { LklAreaResult } from '@/components/lkl-area-choose'
@@ -30,10 +31,6 @@ export const STEP_TITLES = ['执照信息', '商户信息', '结算信息', '门
 const STEP_FORMS: StepForm[] = ['license', 'merchant', 'settlement', 'store']
 
 const SCROLL_MS = 300
-
-function isEmptyRecord(v: unknown): boolean {
-  return !v || typeof v !== 'object' || Object.keys(v).length === 0
-}
 
 async function passes(form: FormInstance | undefined, name?: string): Promise<boolean> {
   if (!form) return false
