@@ -5,6 +5,7 @@
 import type { FieldRule } from 'vant'
 import type { AppUserInfo, DictData, NumLike, StoreRegistration } from '@/apis/types'
 import type { UploadItem } from '@/components/x-upload'
+import { isRecord } from '@/common/records'
 import { looseEquals } from '@/common/tools'
 import { isChinese, isDigits, isEmail, isMobile } from '@/common/validators'
 import { uploadedUrls } from '@/composables/pictureUploads'
@@ -335,7 +336,6 @@ export function buildRegistrationRecord(forms: RegistrationForms): Required<Pick
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-const isRec = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 function pictureItems(joined: unknown): UploadItem[] {
   return text(joined)
@@ -367,7 +367,7 @@ export function fillFromSavedRecord(
   const { managerForm: m, storeForm: s, villageForm: v, referrerForm: r } = forms
   let defaultGps: NumLike[] | null = null
   const manager = saved.nodeManagerInfo
-  if (isRec(manager)) {
+  if (isRecord(manager)) {
     m.emailGreenGrainCafe = text(manager.emailGreenGrainCafe)
     s.businessType = text(manager.businessType)
     s.profitShare = profitShareOf(s.businessType)
@@ -378,7 +378,7 @@ export function fillFromSavedRecord(
     m.designatedContactPhoneGreenGrainCafe = text(manager.designatedContactPhoneGreenGrainCafe)
   }
   const shop = saved.shopInfo
-  if (isRec(shop)) {
+  if (isRecord(shop)) {
     for (const k of [
       'districtCode',
       'nodeAddress',
@@ -423,7 +423,7 @@ export function fillFromSavedRecord(
     s.healthCertificateUrl = pictureItems(shop.healthCertificateUrl)
   }
   const village = saved.villageInfo
-  if (isRec(village)) {
+  if (isRecord(village)) {
     v.drinkHabit = text(village.drinkHabit)
     v.isMarket = text(village.isMarket)
     v.household = text(village.household)
@@ -445,7 +445,7 @@ export function licenceDate(value: unknown): string {
 
 /** The store fields the recognised licence fills; null when it has no credit code (nothing recognised). */
 export function recognisedLicence(result: unknown): Partial<StoreForm> | null {
-  if (!isRec(result) || !text(result.creditCode)) return null
+  if (!isRecord(result) || !text(result.creditCode)) return null
   const patch: Partial<StoreForm> = {}
   const take = (field: keyof StoreForm, v: string) => {
     if (v) (patch as Record<string, string>)[field] = v

@@ -2,6 +2,7 @@ import { nextTick, reactive, ref } from 'vue'
 import { showToast } from 'vant'
 import { merchantActivation } from '@/apis'
 import type { MerchantAttachment } from '@/apis/types'
+import { isRecord } from '@/common/records'
 import { settings } from '@/config/settings'
 import { albumService } from '@/platform/album'
 import { DOWNLOAD_TIMEOUT, downloadService } from '@/platform/download'
@@ -36,10 +37,6 @@ export const DETAIL_FIELDS: DetailField[] = [...FORM_FIELDS, 'contractUrl', ...O
 export type DetailForm = Record<DetailField, string>
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 export function emptyForm(): DetailForm {
   return Object.fromEntries(DETAIL_FIELDS.map((k) => [k, ''])) as DetailForm
