@@ -161,10 +161,7 @@ export async function setThrottled(cdp, on) {
     : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
 }
 
-/**
- * For the heap cycles: throttling off and the network domain closed, since the domain keeps a
- * copy of every request the page makes, which would count against the page.
- */
+/** For the heap cycles: throttling off and this session's network records closed. */
 export async function forHeap(cdp) {
   await setThrottled(cdp, false)
   await cdp.send('Network.disable')
