@@ -25,4 +25,17 @@ describe('x-checkbox', () => {
     expect(value.value).toEqual(['B'])
     expect(w.find('.x-choice-icon--square').exists()).toBe(true)
   })
+
+  it.each([
+    [undefined, [false, false]],
+    [1, [false, true]],
+  ])('in a group with max %s greys only the boxes that cannot be ticked, without prop warnings', (max, greyed) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const w = mount(() =>
+      h(CheckboxGroup, { modelValue: ['A'], max }, () => [h(XCheckbox, { name: 'A', label: 'A' }), h(XCheckbox, { name: 'B', label: 'B' })]),
+    )
+    expect(w.findAll('.x-choice-icon').map((icon) => icon.classes('x-choice-icon--disabled'))).toEqual(greyed)
+    expect(warn).not.toHaveBeenCalled()
+    warn.mockRestore()
+  })
 })
