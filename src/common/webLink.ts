@@ -26,6 +26,11 @@ export function webLinkWithToken(link: string, token: string, hosts: string[] = 
   return `${link}?appUserToken=${encodeURIComponent(token)}`
 }
 
+/** The web-page host's query for a menu's web-link tile. */
+export function menuWebLinkQuery(link: string, token: string): { isNotPdf: number; url: string } {
+  return { isNotPdf: 1, url: webLinkWithToken(link, token) }
+}
+
 /** Menus mark web links by containing "http" anywhere (case-sensitive). */
 export function isWebLink(path: string): boolean {
   return path.includes('http')

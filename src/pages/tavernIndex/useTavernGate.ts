@@ -4,7 +4,7 @@ import { openingApplication, merchantActivation } from '@/apis'
 import type { MerchantDetail, TavernOwnerInfo } from '@/apis/types'
 import { isAppPage, navigateTo, redirectTo } from '@/runtime'
 import { storeValue } from '@/store'
-import { isWebLink, webLinkWithToken } from '@/common/webLink'
+import { isWebLink, menuWebLinkQuery, WEB_VIEW_PAGE } from '@/common/webLink'
 
 const REGISTER_PAGE = '/pages/createTavern/createTavernIndex'
 const CONTRACT_PAGE = '/pages/tavernContract/tavernContract'
@@ -134,7 +134,7 @@ export function useTavernGate(): TavernGate {
       return
     }
     if (isWebLink(path)) {
-      await navigateTo('/pages/webView/webView', { isNotPdf: 1, url: webLinkWithToken(path, token) })
+      await navigateTo(WEB_VIEW_PAGE, menuWebLinkQuery(path, token))
       return
     }
     if (!isAppPage(path)) return void errorToast('当前版本不支持，请更新APP后使用~')

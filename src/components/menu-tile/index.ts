@@ -1,0 +1,1 @@
+export { default as MenuTile } from './MenuTile.vue'

@@ -1,0 +1,61 @@
+import { ref } from 'vue'
+import { solar, user } from '@/apis'
+import type { AppMenuItem } from '@/apis/types'
+import { isRecord } from '@/common/records'
+import { storeValue } from '@/store'
+import { fallbackToolTiles, hasId, menuItems, quickEntries, toolTiles } from './stationMenu'
+
+/** The station home's tiles and headlines. */
+export function useStationHome() {
+  const toolList = ref<AppMenuItem[]>([])
+  const quickList = ref<AppMenuItem[]>([])
+  const articleList = ref<string[]>([])
+  const isHasSolar = ref(false)
+
+  // Load and the first show both ask; only the newest request's answers are used.
+  let menuSeq = 0
+
+  async function getAppMenuPage(seq: number): Promise<void> {
+    try {
+      const menu = menuItems(await user.getAppMenuPage())
+      if (seq !== menuSeq) return
+      toolList.value = toolTiles(menu, isHasSolar.value)
+      quickList.value = quickEntries(menu)
+    } catch {
+      // The pipeline has reported it; the quick entries stay as they were.
+      if (seq === menuSeq) toolList.value = fallbackToolTiles(isHasSolar.value)
+    }
+  }
+
+  async function checkHasSolarPage(seq: number): Promise<void> {
+    let solarUser = false
+    try {
+      solarUser = Boolean(await solar.checkOpenSolarByPhone({ phone: String(storeValue('appUserInfo').phone ?? '') }))
+    } catch {
+      solarUser = false
+    }
+    if (seq !== menuSeq) return
+    isHasSolar.value = solarUser
+    await getAppMenuPage(seq)
+  }
+
+  /** The solar question (signed in only), then the menu, so the tiles know about the solar tile. */
+  function loadMenu(): Promise<void> {
+    const seq = ++menuSeq
+    if (hasId(storeValue('appUserInfo'))) return checkHasSolarPage(seq)
+    isHasSolar.value = false
+    return getAppMenuPage(seq)
+  }
+
+  async function getArticle(): Promise<void> {
+    try {
+      const page = await user.getArticles({ pageNum: 1, pageSize: 20, title: '' })
+      const records = isRecord(page) && Array.isArray(page.records) ? page.records : []
+      articleList.value = records.filter(isRecord).map((r) => String(r.title ?? ''))
+    } catch {
+      // The pipeline has reported it; the bar keeps what it had.
+    }
+  }
+
+  return { toolList, quickList, articleList, isHasSolar, loadMenu, getArticle }
+}
