@@ -71,3 +71,19 @@ test('after a code-203 answer the station tab opens the upgrade page again on ev
   }
   await expect(page).toHaveURL(/#\/components\/changePassModal\/changePassModal\?type=upgrad$/)
 })
+
+test('as a station manager the all-apps tile shows the whole menu and my solar', async ({ page, app }) => {
+  await app.signIn('station-manager')
+  await app.open(STATION)
+  await app.page(STATION).getByRole('region', { name: '站长工具箱' }).getByText('全部应用', { exact: true }).click()
+  const all = app.page('/pages/index/pages/all/all')
+  const grid = all.getByRole('region', { name: '全部应用' })
+  // The renewal entry the home leaves out is here, and the solar tile comes last.
+  await expect(grid.getByText('协议续签', { exact: true })).toBeVisible()
+  await expect(grid.locator('.menu-tile__name').last()).toHaveText('我的光伏')
+  await page.screenshot({ path: test.info().outputPath('all-apps.png') })
+  await grid.getByText('数字乡村', { exact: true }).click()
+  await expect(page.getByText('当前版本不支持，请更新APP后使用~')).toBeVisible()
+  await grid.getByText('我的光伏', { exact: true }).click()
+  await expect.poll(() => app.stack()).toEqual([STATION, '/pages/index/pages/all/all', '/pages/nodeManagerTools/pvSystem/myPvList/myPvList'])
+})
