@@ -1,9 +1,9 @@
 import type { App } from 'vue'
 import { setToastDefaultOptions } from 'vant'
-// Styles of the kit parts opened from code rather than templates.
+// Styles of the kit parts opened from code rather than templates. The dialog's stays here as
+// pages open it straight from 'vant'; its script and the notice bar load on use (app/dialogs.ts).
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/notify/style'
 
 /** Sizes given as plain numbers are in this unit (750 = the phone's width). */
 export const KIT_SIZE_UNIT = 'rpx'

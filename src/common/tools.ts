@@ -1,4 +1,5 @@
-import { showConfirmDialog, showToast } from 'vant'
+import { showToast } from 'vant'
+import { loadDialogs } from '@/app/lazy-dialogs'
 import { user } from '@/apis'
 import { hideLoading } from '@/apis/loading'
 import { storeValue } from '@/store'
@@ -61,6 +62,7 @@ function isAndroid(): boolean {
 }
 
 async function confirm(title: string, message: string): Promise<boolean> {
+  const { showConfirmDialog } = await loadDialogs()
   return showConfirmDialog({ title, message }).then(
     () => true,
     () => false,

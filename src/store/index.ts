@@ -1,6 +1,6 @@
 import { readonly, type DeepReadonly } from 'vue'
 import { defineStore, createPinia, getActivePinia, setActivePinia, type Pinia } from 'pinia'
-import { closeNotify, showConfirmDialog, showNotify } from 'vant'
+import { loadDialogs } from '@/app/lazy-dialogs'
 import { startEnvironment } from '@/config/env'
 import { permissionsService } from '@/platform/permissions'
 import { storageService, type StorageService } from '@/platform/storage'
@@ -45,16 +45,17 @@ export const useAppStore = defineStore('app', {
       try {
         if ((await permissions.check(payload.permissionID)) === 'granted') return 1
         // Tell the user why while the system asks, as the app stores require.
-        if (payload.permissionDesc) showNotify({ type: 'primary', message: payload.permissionDesc, duration: 0 })
+        const kit = payload.permissionDesc || payload.message ? await loadDialogs() : undefined
+        if (payload.permissionDesc) kit?.showNotify({ type: 'primary', message: payload.permissionDesc, duration: 0 })
         let state
         try {
           state = await permissions.request(payload.permissionID)
         } finally {
-          if (payload.permissionDesc) closeNotify()
+          if (payload.permissionDesc) kit?.closeNotify()
         }
         if (state === 'granted') return 1
-        if (payload.message) {
-          const go = await showConfirmDialog({
+        if (payload.message && kit) {
+          const go = await kit.showConfirmDialog({
             title: '提示',
             message: payload.message,
             confirmButtonText: '去设置',

@@ -1,2 +1,2 @@
 export { default as PrivacyConsent } from './PrivacyConsent.vue'
-export { PRIVACY_AGREED_KEY } from './use-privacy-consent'
+export { PRIVACY_AGREED_KEY, useConsentMayShow } from './use-privacy-consent'
