@@ -27,6 +27,41 @@ function placeholder(kind: PlaceholderKind): Component {
   return c
 }
 
+// Pages being opened right now, and when the last one arrived: warming gives them the line.
+let opening = 0
+let lastOpened = 0
+const openWaiters = new Set<() => void>()
+
+/** Is a page being opened (its code still on the way)? */
+export function isOpeningPage(): boolean {
+  return opening > 0
+}
+
+/**
+ * Resolves once no page is being opened and `quietMs` have passed since the last one arrived
+ * (at once when that is already so), so background fetches start only on a quiet line.
+ */
+export function whenNoPageOpening(quietMs: number, now: () => number = Date.now): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (opening > 0) return void openWaiters.add(check)
+      const left = lastOpened + quietMs - now()
+      if (left > 0) setTimeout(check, left)
+      else resolve()
+    }
+    check()
+  })
+}
+
+function opened() {
+  opening--
+  lastOpened = Date.now()
+  if (opening > 0) return
+  const waiting = [...openWaiters]
+  openWaiters.clear()
+  for (const run of waiting) run()
+}
+
 /**
  * Load the page's component. A route whose page is not built yet gets the "coming soon"
  * placeholder, a path outside the route table (a file under pages/ that is only a part of a
@@ -36,12 +71,15 @@ export async function loadPage(path: string): Promise<Component> {
   const status = pageStatus(path)
   if (status !== 'built') return placeholder(status)
   const loader = modules[fileOf(path)]
+  opening++
   try {
     const mod = (await loader()) as { default: Component }
     return markRaw(mod.default)
   } catch (err) {
     console.error(`page ${path} failed to load`, err)
     return placeholder('failed')
+  } finally {
+    opened()
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { preloadPage } from './pages'
+import { loadPage, preloadPage, whenNoPageOpening } from './pages'
 import { resetWarmPages, warmPages, WARM_BATCH } from './warm'
 
 afterEach(() => resetWarmPages())
@@ -57,6 +57,39 @@ describe('warming pages', () => {
     await done
     expect(fetched).toEqual(['/a', '/b'])
     vi.useRealTimers()
+  })
+
+  it('holds each fetch while a page the user tapped is being opened', async () => {
+    let free: () => void = () => {}
+    const gates: Promise<void>[] = []
+    const noPageOpening = () => {
+      const gate = new Promise<void>((resolve) => (free = resolve))
+      gates.push(gate)
+      return gate
+    }
+    const fetched: string[] = []
+    const done = warmPages(['/a', '/b'], { idle: (run) => run(), preload: async (p) => void fetched.push(p), isBuilt: () => true, delayMs: 0, noPageOpening })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(fetched).toEqual([])
+    free()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(fetched).toEqual(['/a'])
+    expect(gates).toHaveLength(2)
+    free()
+    await done
+    expect(fetched).toEqual(['/a', '/b'])
+  })
+
+  it('sees a page as opening until its code has arrived, then waits the quiet time', async () => {
+    let freed = false
+    const opening = loadPage('/pages/personalsetting/removeError/removeError')
+    const free = whenNoPageOpening(30).then(() => (freed = true))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(freed).toBe(false)
+    await opening
+    const arrived = Date.now()
+    await free
+    expect(Date.now() - arrived).toBeGreaterThanOrEqual(25)
   })
 
   it('preloadPage loads built pages only', async () => {
