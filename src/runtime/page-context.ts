@@ -51,6 +51,19 @@ export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
 export function createPageContext(id: number, path: string, query: PageQuery, title: string, isTop: () => boolean): PageContext {
   const hooks = new Map<HookName, Hook[]>()
+  // Load fires once the page has set up, before its parts below have: a part that registers
+  // for load until the page is shown still gets it, with the same query.
+  let lateLoad: { arg: unknown } | undefined
+  const run = (fn: Hook, arg: unknown, out: unknown[]) => {
+    try {
+      out.push(fn(arg))
+    } catch (err) {
+      // One failing hook must not stop the others or the navigation; the error still surfaces.
+      queueMicrotask(() => {
+        throw err
+      })
+    }
+  }
   return {
     id,
     path,
@@ -62,6 +75,7 @@ export function createPageContext(id: number, path: string, query: PageQuery, ti
       const list = hooks.get(hook) ?? []
       list.push(fn)
       hooks.set(hook, list)
+      if (hook === 'load' && lateLoad) run(fn, lateLoad.arg, [])
       return () => {
         const i = list.indexOf(fn)
         if (i >= 0) list.splice(i, 1)
@@ -69,17 +83,10 @@ export function createPageContext(id: number, path: string, query: PageQuery, ti
     },
     fire(hook, arg) {
       if (LIFECYCLE.has(hook)) mark(`page:${hook} ${path}`)
+      if (hook === 'load') lateLoad = { arg }
+      else if (hook === 'show' || hook === 'unload') lateLoad = undefined
       const out: unknown[] = []
-      for (const fn of [...(hooks.get(hook) ?? [])]) {
-        try {
-          out.push(fn(arg))
-        } catch (err) {
-          // One failing hook must not stop the others or the navigation; the error still surfaces.
-          queueMicrotask(() => {
-            throw err
-          })
-        }
-      }
+      for (const fn of [...(hooks.get(hook) ?? [])]) run(fn, arg, out)
       return out
     },
   }
@@ -97,7 +104,7 @@ function register(hook: HookName, fn: Hook) {
   onBeforeUnmount(ctx.on(hook, fn))
 }
 
-/** Called once after the page is created, with the decoded query. */
+/** Called once when the page has set up (before its first render), with the decoded query. */
 export function onLoad(fn: (query: PageQuery) => unknown): void {
   register('load', fn as Hook)
 }

@@ -199,6 +199,30 @@ describe('page stack and hooks', () => {
     expect(loaded.at(-1)).toEqual({ q: 'a=b&c#d' })
   })
 
+  it('fires load before the first render, so requests leave at once; a part below still gets it before show', async () => {
+    const seen: string[] = []
+    const part = defineComponent({
+      setup() {
+        onLoad((q) => seen.push(`part:load ${q.id}`))
+        onShow(() => seen.push('part:show'))
+        return () => h('i', { class: 'early-part' })
+      },
+    })
+    testPages[APPLY] = defineComponent({
+      setup() {
+        onLoad((q) => seen.push(`page:load ${q.id} drawn=${Boolean(document.querySelector('.early-page'))}`))
+        onShow(() => seen.push('page:show'))
+        return () => h('div', { class: 'early-page' }, [h(part)])
+      },
+    })
+    try {
+      await go(navigateTo(APPLY, { id: 7 }))
+      expect(seen).toEqual(['page:load 7 drawn=false', 'part:load 7', 'page:show', 'part:show'])
+    } finally {
+      testPages[APPLY] = tracer('apply')
+    }
+  })
+
   it('opening a tab page by navigateTo switches to it', async () => {
     await go(navigateTo(DEVICES))
     await go(navigateTo(STATION))

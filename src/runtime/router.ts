@@ -13,7 +13,7 @@ export interface PageEntry {
   component: Component
   ctx: PageContext
   isTab: boolean
-  /** Set once load has fired (after the page's first render). */
+  /** Set once load has fired (when the page's component has set up, before its first render). */
   loaded: boolean
   /** Set on a page that was pushed and is still sliding in; the page below stays visible meanwhile. */
   entering: boolean
@@ -70,7 +70,17 @@ function bump() {
   state.version++
 }
 
-/** Fires load (first time) and show once the entry has rendered. */
+/**
+ * The page's component has run its setup, so its hooks are in: load fires now, before the first
+ * render, and the page's first requests go out without waiting for its screen to be drawn.
+ */
+export function pageSetUp(entry: PageEntry) {
+  if (entry.loaded || top()?.id !== entry.id) return
+  entry.loaded = true
+  entry.ctx.fire('load', { ...entry.query })
+}
+
+/** Fires show once the entry has rendered (and load first, if its setup did not). */
 async function showEntry(entry: PageEntry) {
   await nextTick()
   if (top()?.id !== entry.id) return
