@@ -8,7 +8,7 @@ export const WARM_BATCH = 1
 /** Wait after the call before the first fetch: the screen that asked is still drawing its pictures. */
 export const WARM_DELAY_MS = 600
 /** Quiet after a page the user opened has arrived before warming goes on: its own requests go first. */
-export const WARM_AFTER_OPEN_MS = 500
+export const WARM_AFTER_OPEN_MS = 300
 
 const whenIdle: IdleScheduler = (run) => {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number }).requestIdleCallback
