@@ -74,12 +74,17 @@ export function useTavernGate(): TavernGate {
     showValidateDialog.value = true
   }
 
+  /** Fetch the owner record into `userInfo`; an empty answer counts as no record. */
+  async function loadOwner() {
+    const answer = await openingApplication.getUserInfo()
+    userInfo.value = isEmptyRecord(answer) ? null : (answer as TavernOwnerInfo)
+  }
+
   async function fetchUserInfo() {
     if (storeValue('token') === '' || isValidating.value) return
     isValidating.value = true
     try {
-      const answer = await openingApplication.getUserInfo()
-      userInfo.value = isEmptyRecord(answer) ? null : (answer as TavernOwnerInfo)
+      await loadOwner()
     } catch {
       userInfo.value = null
       errorToast('获取用户信息失败，请重试')
@@ -93,10 +98,7 @@ export function useTavernGate(): TavernGate {
     if (isValidating.value) return false
     isValidating.value = true
     try {
-      if (!userInfo.value) {
-        const answer = await openingApplication.getUserInfo()
-        userInfo.value = isEmptyRecord(answer) ? null : (answer as TavernOwnerInfo)
-      }
+      if (!userInfo.value) await loadOwner()
       if (!userInfo.value) throw { message: '获取用户信息失败，请重试' }
       const ok = rest(userInfo.value)
       isValidating.value = false
@@ -145,10 +147,7 @@ export function useTavernGate(): TavernGate {
       return
     }
     try {
-      if (!userInfo.value) {
-        const answer = await openingApplication.getUserInfo()
-        userInfo.value = isEmptyRecord(answer) ? null : (answer as TavernOwnerInfo)
-      }
+      if (!userInfo.value) await loadOwner()
       if (!userInfo.value || !done(userInfo.value.storeId)) {
         openDialog('您尚未签署酒馆合同，请先完成合同签署', CONTRACT_PAGE)
         return
