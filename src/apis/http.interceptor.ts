@@ -7,6 +7,8 @@ import { networkService } from '@/platform/network'
 import { hideLoading, showLoading } from './loading'
 import type { AnswerEnvelope } from './types'
 import { isRecord } from '@/common/records'
+import { CLIENT_DEVICE } from './client-device'
+import { adoptEarlyRequests } from './early'
 
 /** Per-call switches of the pipeline; a call names only those it changes. */
 export interface CustomFlags {
@@ -24,7 +26,7 @@ export const DEFAULT_FLAGS: Readonly<CustomFlags> = {
 }
 
 export const DEFAULT_TIMEOUT = 60000
-export const CLIENT_DEVICE = 'tongcunApp'
+export { CLIENT_DEVICE }
 export const OFFLINE_TEXT = '桐村：网络不给力，请检查网络连接'
 export const SERVER_ERROR_TEXT = '服务器错误！'
 export const REQUEST_FAILED_TEXT = '请求失败'
@@ -183,6 +185,8 @@ function createPipeline(): AxiosInstance {
     validateStatus: (status) => status >= 200 && status < 300,
     paramsSerializer: { serialize: serializeQuery },
   })
+  // Request handlers run last-added first: the early-request check sees what onRequest made.
+  adoptEarlyRequests(instance, () => axios.getAdapter(instance.defaults.adapter))
   instance.interceptors.request.use(onRequest)
   // The answer handler unwraps the envelope, so callers receive `result`/`data`, not the response.
   instance.interceptors.response.use(onAnswer as (r: AxiosResponse) => AxiosResponse, onFailure)

@@ -1,13 +1,6 @@
-/** Environments, in the order the mine tab's switch offers them. */
-export const ENV_NAMES = ['development', 'test', 'pre', 'production'] as const
-export type EnvName = (typeof ENV_NAMES)[number]
+import { baseUrl, ENV_NAMES, ENV_PREFIXES, envConfig, profileOf, type EnvName } from './env-table'
 
-const PREFIX: Record<EnvName, string> = {
-  development: '/stage-api',
-  test: '/stage-api',
-  pre: '/pre-api',
-  production: '/prod-api',
-}
+export { baseUrl, ENV_NAMES, envConfig, profileOf, type EnvName }
 
 // Scheme and host per environment are build settings; empty means the origin serving the app.
 const HOSTS: Record<EnvName, string | undefined> = {
@@ -17,25 +10,9 @@ const HOSTS: Record<EnvName, string | undefined> = {
   production: import.meta.env.VITE_API_HOST_PRODUCTION,
 }
 
-/** Scheme and host plus the environment's prefix; a blank host leaves the prefix alone. */
-export function baseUrl(host: string | undefined, prefix: string): string {
-  return `${(host ?? '').trim().replace(/\/+$/, '')}${prefix}`
-}
-
 export const apiBaseUrls: Record<EnvName, string> = Object.fromEntries(
-  ENV_NAMES.map((name) => [name, baseUrl(HOSTS[name], PREFIX[name])]),
+  ENV_NAMES.map((name) => [name, baseUrl(HOSTS[name], ENV_PREFIXES[name])]),
 ) as Record<EnvName, string>
-
-/** Build profiles: the release build starts in production, development builds and the dev server in test. */
-export const envConfig = {
-  development: { currentEvn: 'test' as EnvName },
-  production: { currentEvn: 'production' as EnvName },
-}
-
-/** The profile of a Vite mode: `vite build` is "production"; the dev server and other modes use development. */
-export function profileOf(mode: string): keyof typeof envConfig {
-  return mode === 'production' ? 'production' : 'development'
-}
 
 export function startEnvironment(mode: string = import.meta.env.MODE): EnvName {
   return envConfig[profileOf(mode)].currentEvn

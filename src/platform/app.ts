@@ -1,5 +1,6 @@
 import { defineService, isNativeShell } from './service'
 import { subscribeLater } from './capacitor'
+import { APP_VERSION } from '@/config/app-version'
 
 /** The app process: leaving, restarting, launch arguments and foreground/background. */
 export interface AppService {
@@ -19,7 +20,7 @@ export interface AppService {
   getVersion: () => string
 }
 
-export const APP_VERSION = '6.3.1'
+export { APP_VERSION }
 
 const RESTARTED_KEY = 'tongcun.restarted'
 // The launch arguments already handled in this launch; a restart must not hand them out again.

@@ -25,7 +25,7 @@ import {
   switchTab,
   usePageContext,
 } from './index'
-import { resetRouter, settled, state } from './router'
+import { BOOT_SPLASH_ID, resetRouter, settled, state } from './router'
 import { pageStatus } from './pages'
 
 const TAVERN = '/pages/tavernIndex/tavernIndex'
@@ -274,10 +274,12 @@ describe('what the shell shows', () => {
 
   it('keeps the start screen up until the first page has rendered', async () => {
     resetRouter()
+    const splash = Object.assign(document.createElement('div'), { id: BOOT_SPLASH_ID })
+    document.body.append(splash)
     await flushPromises()
-    expect(wrapper.find('.rt-splash').exists()).toBe(true)
+    expect(splash.isConnected).toBe(true)
     await go(reLaunch(TAVERN))
-    expect(wrapper.find('.rt-splash').exists()).toBe(false)
+    expect(splash.isConnected).toBe(false)
     expect(visible(TAVERN)).toBe(true)
   })
 

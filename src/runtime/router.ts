@@ -23,12 +23,15 @@ export interface PageEntry {
  * The page stack. `stack[0]` may be a tab page; tab pages stay alive in `tabs`
  * from their first show until a relaunch, pages above them live until they are closed.
  */
+/** index.html's start screen. */
+export const BOOT_SPLASH_ID = 'rt-boot-splash'
+
 export const state = shallowReactive({
   stack: [] as PageEntry[],
   tabs: {} as Record<string, PageEntry>,
   /** Changes on every navigation, so views re-render. */
   version: 0,
-  /** The first page has rendered: the start screen may go. */
+  /** The first page has rendered: the start screen (`BOOT_SPLASH_ID`) may go. */
   started: false,
 })
 

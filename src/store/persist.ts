@@ -1,9 +1,10 @@
 import type { StorageService } from '@/platform/storage'
 import type { AppNodeInfo, AppUserInfo, StoreState } from './types'
 import { isRecord } from '@/common/records'
+import { SESSION_STORAGE_KEY } from './session-key'
 
 /** The part of the store that outlives a restart of the app: the sign-in state. */
-export const SESSION_STORAGE_KEY = 'tongcun.session'
+export { SESSION_STORAGE_KEY }
 
 export type SessionState = Pick<StoreState, 'token' | 'tokenExpires' | 'appUserInfo' | 'appNodeInfo'>
 export const SESSION_KEYS = ['token', 'tokenExpires', 'appUserInfo', 'appNodeInfo'] as const

@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import MockAdapter from 'axios-mock-adapter'
+import { createPinia, setActivePinia } from 'pinia'
+import { setStoreKey, storeValue } from '@/store'
+import { SESSION_STORAGE_KEY } from '@/store/session-key'
+import { createFakeNetwork, networkService } from '@/platform/network'
+import { APP_VERSION } from '@/config/app-version'
+import { earlyStartConfig, earlyStartScript, EARLY_GLOBAL } from '@/app/early-start'
+import { requestPipeline, resetNetworkState } from './http.interceptor'
+import { user } from './modules/user'
+
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
+vi.mock('@/runtime', () => ({ navigateTo: vi.fn(async () => {}) }))
+
+const MENU = [{ name: '活动管理', path: '/pages/activityManagement/activityManagement' }]
+const MENU_URL = '/prod-api/pub/appMenu/appGetAppMenuPage?isShow=1'
+
+type Reply = { status: number; body: unknown } | 'network' | 'hang'
+let network: MockAdapter
+let sentEarly: { url: string; headers: Record<string, string> }[]
+
+/** index.html's script as the release build writes it, run against a stubbed fetch. */
+function startPage({ session, hash = '', reply = { status: 200, body: { code: 200, result: MENU } } }: { session?: unknown; hash?: string; reply?: Reply }) {
+  localStorage.clear()
+  if (session !== undefined) localStorage.setItem(SESSION_STORAGE_KEY, typeof session === 'string' ? session : JSON.stringify(session))
+  location.hash = hash
+  vi.stubGlobal('fetch', async (url: string, init: { headers: Record<string, string> }) => {
+    sentEarly.push({ url, headers: init.headers })
+    if (reply === 'network') throw new TypeError('Failed to fetch')
+    if (reply === 'hang') return new Promise(() => {})
+    return new Response(JSON.stringify(reply.body), { status: reply.status, headers: { 'content-type': 'application/json' } })
+  })
+  new Function(earlyStartScript(earlyStartConfig('production', {})))()
+}
+
+/** The store as the app has it when the tavern home asks for its menu. */
+function appState(token: string) {
+  setStoreKey('currentEvn', 'production')
+  setStoreKey('appVersion', APP_VERSION)
+  setStoreKey('token', token)
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  networkService.use(createFakeNetwork().service)
+  resetNetworkState()
+  network = new MockAdapter(requestPipeline)
+  network.onGet().reply(200, { code: 200, result: [{ name: '从网络来' }] })
+  sentEarly = []
+  toast.mockClear()
+  delete (globalThis as Record<string, unknown>)[EARLY_GLOBAL]
+})
+
+afterEach(() => {
+  network.restore()
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('the start page asks for the tavern menu before the app has loaded', () => {
+  it('sends the request the backend client would send, and the client takes its answer once', async () => {
+    startPage({ session: { token: 'tok-1', tokenExpires: String(Date.now() + 60_000) } })
+    expect(sentEarly).toEqual([
+      { url: MENU_URL, headers: expect.objectContaining({ Authorization: 'Bearer tok-1', 'app-version-number': APP_VERSION, 'client-device': 'tongcunApp', 'device-type': '' }) },
+    ])
+    appState('tok-1')
+    await expect(user.getTavernAppMenuPage()).resolves.toEqual(MENU)
+    expect(network.history.get).toHaveLength(0)
+    // Every later show asks the backend itself.
+    await expect(user.getTavernAppMenuPage()).resolves.toEqual([{ name: '从网络来' }])
+    expect(network.history.get).toHaveLength(1)
+  })
+
+  it.each([
+    ['opened on another page', { hash: '#/pages/mine/mine', session: { token: 'tok-1', tokenExpires: '' } }, undefined],
+    ['signed out', { session: undefined }, ''],
+    ['an expired token', { session: { token: 'tok-1', tokenExpires: String(Date.now() - 1) } }, ''],
+    ['a damaged record', { session: '{not json' }, ''],
+  ])('%s', async (_, opts, token) => {
+    startPage(opts)
+    if (token === undefined) return expect(sentEarly).toEqual([])
+    // Sent without a token, as the app (which drops such a record at start) sends it.
+    expect(sentEarly).toHaveLength(1)
+    expect(sentEarly[0].headers).not.toHaveProperty('Authorization')
+    appState(token)
+    await expect(user.getTavernAppMenuPage()).resolves.toEqual(MENU)
+    expect(network.history.get).toHaveLength(0)
+  })
+
+  it.each([
+    ['another token', () => appState('tok-2')],
+    ['another version', () => (appState('tok-1'), setStoreKey('appVersion', '9.9.9'))],
+    ['another environment', () => (appState('tok-1'), setStoreKey('currentEvn', 'test'))],
+  ])('asks afresh when the app would send another request: %s', async (_, state) => {
+    startPage({ session: { token: 'tok-1', tokenExpires: '' } })
+    state()
+    await expect(user.getTavernAppMenuPage()).resolves.toEqual([{ name: '从网络来' }])
+    expect(network.history.get).toHaveLength(1)
+  })
+})
+
+it('is taken over when the device text has arrived meanwhile (the start page cannot know it)', async () => {
+  startPage({ session: { token: 'tok-1', tokenExpires: '' } })
+  appState('tok-1')
+  setStoreKey('appDevice', 'oppo A5 x1')
+  await expect(user.getTavernAppMenuPage()).resolves.toEqual(MENU)
+  expect(network.history.get).toHaveLength(0)
+})
+
+describe('an early request that went wrong', () => {
+  it('without an answer (no network then): the client asks again', async () => {
+    startPage({ session: { token: 'tok-1', tokenExpires: '' }, reply: 'network' })
+    appState('tok-1')
+    await expect(user.getTavernAppMenuPage()).resolves.toEqual([{ name: '从网络来' }])
+  })
+
+  it('an HTTP failure is handled as the client handles its own', async () => {
+    startPage({ session: { token: 'tok-1', tokenExpires: '' }, reply: { status: 500, body: {} } })
+    appState('tok-1')
+    await expect(user.getTavernAppMenuPage()).rejects.toBe('服务器内部错误')
+    expect(toast).toHaveBeenCalledWith('服务器内部错误')
+    expect(network.history.get).toHaveLength(0)
+  })
+
+  it('an envelope code 401 signs out as any answer does', async () => {
+    startPage({ session: { token: 'tok-1', tokenExpires: '' }, reply: { status: 200, body: { code: 401, msg: '登录已过期' } } })
+    appState('tok-1')
+    await expect(user.getTavernAppMenuPage()).rejects.toMatchObject({ code: 401 })
+    expect(storeValue('token')).toBe('')
+  })
+
+  it('an answer that never comes fails at the client timeout', async () => {
+    startPage({ session: { token: 'tok-1', tokenExpires: '' }, reply: 'hang' })
+    appState('tok-1')
+    vi.useFakeTimers()
+    const menu = user.getTavernAppMenuPage()
+    const settled = expect(menu).rejects.toBeUndefined()
+    await vi.advanceTimersByTimeAsync(60_000)
+    await settled
+    expect(toast).toHaveBeenCalledWith('请求失败')
+  })
+})
