@@ -1,7 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { ensurePinia, startSessionPersistence } from './store'
-import { registerSharedComponents } from './components/registry'
 import { installKitDefaults } from './app/kit'
 import { installAppHooks } from './app/launch'
 import { bindHistory, initialPath, openInitial } from './runtime/router'
@@ -11,19 +10,19 @@ import './styles/runtime.css'
 import './styles/theme.css'
 import './styles/app.css'
 
-// Start-up order: store, app root, kit defaults, backend client, shared components, mount.
+// Start-up order: store, app root, kit defaults, backend client, mount. The shared controls are
+// resolved per page at build time (vite.config.ts), so none is registered here.
 const pinia = ensurePinia()
 // The sign-in state of the previous run is back before any page or request reads it.
 startSessionPersistence()
 // The launch hook records the device facts before the entry page loads.
 installAppHooks()
-// The tavern home's menu goes out now (with the version the launch hook recorded), before the
-// root mounts, overlapping the loading of the page itself.
+// The tavern home's menu is asked for now, before the root mounts; index.html has usually sent
+// that very request already, and the backend client takes its answer over.
 if (initialPath(location.hash) === ENTRY_PAGE) preloadMenu()
 const app = createApp(App)
 app.use(pinia)
 installKitDefaults(app)
-registerSharedComponents(app)
 app.mount('#app')
 
 bindHistory()

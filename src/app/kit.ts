@@ -1,9 +1,8 @@
 import type { App } from 'vue'
 import { setToastDefaultOptions } from 'vant'
-// Styles of the kit parts opened from code rather than templates. The dialog's stays here as
-// pages open it straight from 'vant'; its script and the notice bar load on use (app/dialogs.ts).
+// Style of the kit part the backend client opens from code at any time; the dialog's and the
+// notice bar's come with their scripts (app/dialogs.ts).
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 /** Sizes given as plain numbers are in this unit (750 = the phone's width). */
 export const KIT_SIZE_UNIT = 'rpx'

@@ -5,8 +5,9 @@ import { parseRegister } from './register-manifest'
  * Shared controls register themselves by tag: each `src/components/<tag>/register.ts`
  * default-exports `{ [tag]: component }`. Templates get them at build time (the shared
  * components resolver in vite.config.ts imports each into the page chunk that places it),
- * so none weighs on the start-up script. The registry still names every tag app-wide, loading
- * the control on first use, for code that resolves a component by name at run time.
+ * so none weighs on the start-up script. The registry names every tag on an app instance,
+ * loading the control on first use, where templates are mounted without that build step
+ * (component tests, browser harnesses).
  */
 const loaders = import.meta.glob<{ default: Record<string, Component> }>('./*/register.ts')
 const sources = import.meta.glob<string>('./*/register.ts', { query: '?raw', import: 'default', eager: true })

@@ -73,8 +73,7 @@ export async function loadPage(path: string): Promise<Component> {
   const loader = modules[fileOf(path)]
   opening++
   try {
-    const mod = (await loader()) as { default: Component }
-    return markRaw(mod.default)
+    return keep(path, (await loader()) as { default: Component })
   } catch (err) {
     console.error(`page ${path} failed to load`, err)
     return placeholder('failed')
@@ -83,8 +82,27 @@ export async function loadPage(path: string): Promise<Component> {
   }
 }
 
+// Components whose code has arrived, so a page opened again (or warmed) needs no wait at all.
+const arrived = new Map<string, Component>()
+
+function keep(path: string, mod: { default: Component }): Component {
+  let c = arrived.get(path)
+  if (!c) arrived.set(path, (c = markRaw(mod.default)))
+  return c
+}
+
+/** The page's component when no wait is needed: its code is here, or it is a placeholder. */
+export function pageAtOnce(path: string): Component | undefined {
+  const status = pageStatus(path)
+  return status === 'built' ? arrived.get(path) : placeholder(status)
+}
+
 /** Fetch a built page's code without showing it; false for a path with no built page. */
 export function preloadPage(path: string, files: Record<string, Loader> = modules): Promise<boolean> {
   const loader = pageStatus(path, files) === 'built' ? files[fileOf(path)] : undefined
-  return loader ? loader().then(() => true) : Promise.resolve(false)
+  if (!loader) return Promise.resolve(false)
+  return loader().then((mod) => {
+    if (files === modules) keep(path, mod as { default: Component })
+    return true
+  })
 }

@@ -39,6 +39,8 @@ const WEB = '/pages/webView/webView'
 let log: string[] = []
 let loaded: Record<string, unknown>[] = []
 let holdBack: ((from: string) => boolean) | undefined
+// Per page, a promise its code waits for before it "arrives".
+const codeArrives: Record<string, Promise<void>> = {}
 
 // A page that records its hooks and keeps a counter, so lost state shows.
 function tracer(name: string): Component {
@@ -71,7 +73,15 @@ const testPages: Record<string, Component> = {
 
 vi.mock('./pages', async (orig) => {
   const real = await orig<typeof import('./pages')>()
-  return { ...real, loadPage: async (path: string) => testPages[path] ?? real.loadPage(path) }
+  // The test pages count as code still on its way, so opening one goes through its frame first.
+  return {
+    ...real,
+    loadPage: async (path: string) => {
+      await codeArrives[path]
+      return testPages[path] ?? real.loadPage(path)
+    },
+    pageAtOnce: (path: string) => (testPages[path] ? undefined : real.pageAtOnce(path)),
+  }
 })
 
 let wrapper: VueWrapper
@@ -189,6 +199,25 @@ describe('page stack and hooks', () => {
     expect(paths()).toEqual([TAVERN, DEVICES])
     await go(navigateTo(DEVICES, { id: 2 }))
     expect(paths()).toEqual([TAVERN, DEVICES, DEVICES])
+  })
+
+  it('slides a page in with its bar while its code is on its way, and runs its hooks once it arrives', async () => {
+    let arrive!: () => void
+    codeArrives[ORDERS] = new Promise<void>((resolve) => (arrive = resolve))
+    const opening = navigateTo(ORDERS)
+    void navigateTo(ORDERS)
+    await flushPromises()
+    expect(paths()).toEqual([TAVERN, ORDERS])
+    expect(page(ORDERS).find('.van-nav-bar__title').text()).toBe('订单管理')
+    expect(page(ORDERS).find('.rt-page__loading').exists()).toBe(true)
+    expect(log).toEqual(['tavern:hide'])
+    arrive()
+    await go(opening)
+    delete codeArrives[ORDERS]
+    expect(log).toEqual(['tavern:hide', 'orders:load', 'orders:show'])
+    expect(page(ORDERS).find('.rt-page__loading').exists()).toBe(false)
+    expect(page(ORDERS).text()).toContain('orders')
+    expect(paths()).toEqual([TAVERN, ORDERS])
   })
 
   it('hands the page exactly the values sent, "&", "#" and "=" included', async () => {

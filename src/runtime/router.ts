@@ -1,7 +1,7 @@
 import { nextTick, shallowReactive, type Component } from 'vue'
 import { createPageContext, type BackPressEvent, type PageContext } from './page-context'
 import { ENTRY_PAGE, findRoute, isTabPage, type RouteDef } from './routes'
-import { loadPage } from './pages'
+import { loadPage, pageAtOnce } from './pages'
 import { addressOf, buildUrl, normalizePath, splitUrl, type Query, type PageQuery } from './url'
 import { appService } from '@/platform/app'
 
@@ -10,7 +10,8 @@ export interface PageEntry {
   path: string
   query: PageQuery
   route: RouteDef | undefined
-  component: Component
+  /** Null while the page's code is on its way: its frame (bar and background) shows meanwhile. */
+  component: Component | null
   ctx: PageContext
   isTab: boolean
   /** Set once load has fired (when the page's component has set up, before its first render). */
@@ -52,11 +53,11 @@ export function top(): PageEntry | undefined {
   return state.stack[state.stack.length - 1]
 }
 
-async function createEntry(path: string, query: PageQuery): Promise<PageEntry> {
+function makeEntry(path: string, query: PageQuery, component: Component | null): PageEntry {
   const route = findRoute(path)
-  const component = await loadPage(path)
   const id = nextId++
-  return {
+  // Reactive on its own fields, so the frame of a page still loading fills in when its code arrives.
+  return shallowReactive({
     id,
     path,
     query,
@@ -66,7 +67,11 @@ async function createEntry(path: string, query: PageQuery): Promise<PageEntry> {
     loaded: false,
     entering: false,
     ctx: createPageContext(id, path, query, route ? route.title : '页面不存在', () => top()?.id === id),
-  }
+  })
+}
+
+async function createEntry(path: string, query: PageQuery): Promise<PageEntry> {
+  return makeEntry(path, query, pageAtOnce(path) ?? (await loadPage(path)))
 }
 
 function bump() {
@@ -233,12 +238,15 @@ export function navigateTo(target: NavTarget, query?: Query): Promise<void> {
     if (isTabPage(path)) return doSwitchTab(path)
     const current = top()
     if (current && current.path === path && sameQuery(current.query, q)) return
-    const entry = await createEntry(path, q)
+    // A page whose code is still on its way slides in at once with its bar; it fills in on arrival.
+    const ready = pageAtOnce(path)
+    const entry = makeEntry(path, q, ready ?? null)
     hideEntry(current)
     entry.entering = state.stack.length > 0
     state.stack = [...state.stack, entry]
     bump()
     writeHistory('push')
+    if (!ready) entry.component = await loadPage(path)
     await showEntry(entry)
   })
 }

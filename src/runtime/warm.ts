@@ -5,8 +5,8 @@ export type IdleScheduler = (run: () => void) => void
 
 /** Pages fetched at once in each idle slot: one, so a tap meanwhile shares the line with little. */
 export const WARM_BATCH = 1
-/** Wait after the call before the first fetch: the screen that asked is still drawing its pictures. */
-export const WARM_DELAY_MS = 600
+/** Wait after the call before the first fetch: the screen that asked has just asked for its pictures. */
+export const WARM_DELAY_MS = 100
 /** Quiet after a page the user opened has arrived before warming goes on: its own requests go first. */
 export const WARM_AFTER_OPEN_MS = 300
 

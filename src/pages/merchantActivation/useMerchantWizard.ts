@@ -1,5 +1,7 @@
 import { computed, inject, provide, reactive, ref, type InjectionKey, type Ref } from 'vue'
 import { showConfirmDialog, showToast, type FormInstance } from 'vant'
+// Opened from code, so its style is not picked up from a template.
+import 'vant/es/dialog/style'
 import { merchantActivation, openingApplication } from '@/apis'
 import type { MerchantDetail } from '@/apis/types'
 import { isEmptyRecord } from '@/common/records'
