@@ -155,3 +155,24 @@ test('a sign-in through the login page outlives a reload of the app', async ({ p
   expect(after.length).toBeGreaterThan(0)
   expect(after[0].headers.authorization).toBe(before.headers.authorization)
 })
+
+test('a page whose code is still on its way slides in with its bar at once and fills in when it arrives', async ({ page, app }) => {
+  const ACTIVITIES = '/pages/activityManagement/activityManagement'
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/activityManagement-[\w-]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await app.signIn('opening-approved')
+  await app.open()
+  await app.page(TAVERN).getByText('活动管理', { exact: true }).click()
+  const top = page.locator(`[data-page="${ACTIVITIES}"][data-top]`)
+  await expect(top.locator('.van-nav-bar__title')).toHaveText('活动管理')
+  await expect(top.locator('.rt-page__loading')).toHaveCount(1)
+  await expect(app.page(TAVERN)).toBeHidden()
+  release()
+  await expect(top.getByText('活动类型')).toBeVisible()
+  await expect(top.locator('.rt-page__loading')).toHaveCount(0)
+  expect(await app.stack()).toEqual([TAVERN, ACTIVITIES])
+})

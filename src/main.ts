@@ -23,7 +23,8 @@ if (initialPath(location.hash) === ENTRY_PAGE) preloadMenu()
 const app = createApp(App)
 app.use(pinia)
 installKitDefaults(app)
-app.mount('#app')
-
 bindHistory()
+// The first page's code is asked for before the root mounts; the page is pushed once it is
+// there, by which time the root is up.
 void openInitial(location.hash)
+app.mount('#app')

@@ -41,7 +41,9 @@ export function entryPagePreload(pageFile: string): Plugin {
         const base = './'
         return [
           ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f }, injectTo: 'head' as const })),
+          // Its styles as stylesheets, not mere preloads: the page's loader then finds them in place
+          // and need not wait for them to apply before the page can render.
+          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
         ]
       },
     },
