@@ -9,6 +9,7 @@ import { isRecord } from '@/common/records'
 import { looseEquals } from '@/common/tools'
 import { isChinese, isDigits, isEmail, isMobile } from '@/common/validators'
 import { uploadedUrls } from '@/composables/pictureUploads'
+import { firstFailure } from './firstFailure'
 
 export const STEP_TITLES = ['馆主信息', '酒馆信息', '村情信息', '推荐人信息'] as const
 export const LAST_STEP = STEP_TITLES.length - 1
@@ -240,21 +241,6 @@ export const referrerRules = {
   recommenderPhone: [required('请输入责任人手机号'), test(isMobile, '请输入正确手机号码')],
   recommenderName: [required('请输入责任人姓名'), test(chineseName, '请输入正确汉字')],
 } satisfies Partial<Record<keyof ReferrerForm, FieldRule[]>>
-
-const isEmptyValue = (v: unknown) => (Array.isArray(v) ? v.length === 0 : v === null || v === undefined || v === '')
-
-/** The message of the first failing rule, fields in the order their rules are listed; null when all pass. */
-export function firstFailure(form: object, rules: Record<string, FieldRule[]>): string | null {
-  const values = form as Record<string, unknown>
-  for (const [field, list] of Object.entries(rules)) {
-    const value = values[field]
-    for (const rule of list) {
-      const failed = (rule.required && isEmptyValue(value)) || (rule.validator && rule.validator(value, rule) !== true)
-      if (failed) return String(rule.message ?? '')
-    }
-  }
-  return null
-}
 
 /** The check of one wizard step, in the order the wizard makes it; null when the step may be left. */
 export function checkStep(step: number, forms: RegistrationForms): string | null {

@@ -80,6 +80,37 @@ describe('the registration state', () => {
     expect(api.getStoreDetail).not.toHaveBeenCalled()
   })
 
+  it('draws the store state once its detail is in, and a newer read still wins', async () => {
+    const { page } = setup()
+    const statesAtDetail: string[] = []
+    let answer!: (v: unknown) => void
+    api.getStoreDetail.mockImplementation(() => {
+      statesAtDetail.push(page.state.value)
+      return new Promise((r) => (answer = r))
+    })
+    const first = page.getUserInfo()
+    await flushPromises()
+    expect([statesAtDetail, page.state.value]).toEqual([['loading'], 'loading'])
+    answer(DETAIL)
+    await first
+    expect([page.state.value, page.storeForm.storeCode]).toEqual(['store', DETAIL.storeCode])
+
+    // A show's read answered after a newer one has started is dropped.
+    const stale = page.getUserInfo()
+    api.getUserInfo.mockResolvedValueOnce({ isApplyCreateStore: false, isRealNameAuth: true })
+    await page.getUserInfo()
+    answer(DETAIL)
+    await stale
+    expect(page.state.value).toBe('notRegistered')
+  })
+
+  it('shows the store state with the old values when its detail fails', async () => {
+    api.getStoreDetail.mockRejectedValue({ code: 500, msg: '服务器繁忙' })
+    const { page } = setup()
+    await page.getUserInfo()
+    expect([page.state.value, page.storeForm.storeCode]).toEqual(['store', ''])
+  })
+
   it('stays empty when the first read fails, and later shows do not retry', async () => {
     api.getUserInfo.mockRejectedValue({ code: 500, msg: '服务器繁忙' })
     const { page } = setup()

@@ -10,7 +10,8 @@ import { showPermissionGuidance } from '@/common/tools'
 import { uploadPicturesInto } from '@/composables/pictureUploads'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { navigateTo } from '@/runtime'
-import { firstFailure } from './registration'
+import { firstFailure } from './firstFailure'
+import { preloadPictures } from './preloadPictures'
 import {
   PICTURE_GROUPS,
   buildEditStoreBody,
@@ -66,9 +67,15 @@ export function useCreateTavernIndex(hooks: CreateTavernIndexHooks = {}) {
       return // the pipeline has shown its message; the previous state stays
     }
     if (seq !== userSeq) return
+    const next = ownerFlags(info)
+    // The store card is drawn once, with its detail: drawing it empty first would hold back the
+    // detail request (its sending waits behind that render) and flash a blank form.
+    if (next.isApplyCreateStore && next.storeId) {
+      await getDetail()
+      if (seq !== userSeq) return
+    }
     isGetData.value = true
-    flags.value = ownerFlags(info)
-    if (flags.value.isApplyCreateStore && flags.value.storeId) await getDetail()
+    flags.value = next
   }
 
   async function getDetail() {
@@ -83,6 +90,7 @@ export function useCreateTavernIndex(hooks: CreateTavernIndexHooks = {}) {
     }
     if (seq !== detailSeq) return
     const filled = fillStoreForm(storeForm, detail)
+    preloadPictures(PICTURE_GROUPS.flatMap((g) => storeForm[g.name].map((item) => item.url ?? '')))
     defaultTime.value = filled.defaultTime
     defaultGps.value = filled.defaultGps
   }
