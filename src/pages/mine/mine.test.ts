@@ -9,7 +9,7 @@ const api = vi.hoisted(() => ({
   getSerialNumber: vi.fn(),
   getDicts: vi.fn(),
 }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), warmPages: vi.fn(async () => {}) }))
 vi.mock('@/apis', () => ({
   user: { getUserInfo: api.getUserInfo, getNodeInfo: api.getNodeInfo, getRenewButton: api.getRenewButton, getSerialNumber: api.getSerialNumber },
   getDicts: api.getDicts,
@@ -21,6 +21,7 @@ import Mine from './mine.vue'
 beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset()
   nav.navigateTo.mockClear()
+  nav.warmPages.mockClear()
   api.getUserInfo.mockResolvedValue({
     appUserInfo: { id: 1, nickName: '建国', phone: '13800138000', headImgUrl: 'https://x/me.png', certificationStatus: 'R', userType: '3', bizNodeManagerId: 9 },
   })
@@ -54,5 +55,27 @@ describe('mine tab display', () => {
     await renew.trigger('click')
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/renewalContract/renewalContract')
     expect(wrapper.find('.mine__icp').text()).toBe('鄂ICP备1号')
+    expect(nav.warmPages).toHaveBeenCalledWith(expect.arrayContaining(['/pages/personalinfo/personalinfo', '/pages/personalsetting/personalsetting']))
+  })
+
+  it('overlays are drawn only once opened: the login prompt comes on a guarded cell while signed out', async () => {
+    const { wrapper } = await mountPage(Mine, { page: '/pages/mine/mine' })
+    expect(document.body.textContent).not.toContain('您当前还未登录')
+    await wrapper.findAll('.van-cell').find((c) => c.text().includes('个人设置'))!.trigger('click')
+    await flushPromises()
+    expect(document.body.textContent).toContain('您当前还未登录')
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  it('an uncertified user tapping 实名认证 gets the consent popup', async () => {
+    api.getUserInfo.mockResolvedValue({ appUserInfo: { id: 1, nickName: '秀英', phone: '13900139000', certificationStatus: 'N', userType: '1' } })
+    const { wrapper } = await mountPage(Mine, { page: '/pages/mine/mine', store: { token: 'tok' } })
+    await flushPromises()
+    expect(document.body.textContent).not.toContain('敏感信息授权')
+    await wrapper.find('[data-badge="identity"]').trigger('click')
+    await flushPromises()
+    expect(document.body.textContent).toContain('敏感信息授权')
+    wrapper.unmount()
   })
 })

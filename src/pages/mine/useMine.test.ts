@@ -217,6 +217,37 @@ describe('signed in', () => {
   })
 })
 
+describe('requests of a show', () => {
+  beforeEach(() => setStoreKey('token', 'tok'))
+
+  it('the first show asks at load, once; every later show asks again', async () => {
+    const mine = setup()
+    mine.onPageLoad()
+    expect(api.getUserInfo).toHaveBeenCalledTimes(1)
+    expect(api.getSerialNumber).toHaveBeenCalledTimes(1)
+    mine.onPageShow()
+    await flushPromises()
+    expect(api.getUserInfo).toHaveBeenCalledTimes(1)
+    expect(api.getSerialNumber).toHaveBeenCalledTimes(1)
+    expect(mine.signedIn.value).toBe(true)
+    mine.onPageHide()
+    mine.onPageShow()
+    await flushPromises()
+    expect(api.getUserInfo).toHaveBeenCalledTimes(2)
+    expect(api.getSerialNumber).toHaveBeenCalledTimes(2)
+  })
+
+  it('a tab hidden before its first show asks again when it is shown', async () => {
+    const mine = setup()
+    mine.onPageLoad()
+    mine.onPageHide()
+    mine.onPageShow()
+    await flushPromises()
+    expect(api.getUserInfo).toHaveBeenCalledTimes(2)
+    expect(api.getSerialNumber).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('environment switch', () => {
   it('choosing an environment signs out, keeps the other keys and shows the signed-out profile', async () => {
     setStoreKey('token', 'tok')

@@ -15,6 +15,8 @@ export const CERTIFICATION_PAGE = '/pages/mine/certification/certification'
 export const PERSONAL_INFO_PAGE = '/pages/personalinfo/personalinfo'
 export const SETTINGS_PAGE = '/pages/personalsetting/personalsetting'
 export const ADVICE_PAGE = '/components/changePassModal/changePassModal'
+/** The pages a tap on this tab opens, the cells first. */
+export const LINKED_PAGES = [PERSONAL_INFO_PAGE, SETTINGS_PAGE, LOGIN_PAGE, CERTIFICATION_PAGE]
 export const CERTIFIED_TEXT = '您已经通过认证！'
 export const CONSENT_REFUSED_TEXT = '您已拒绝授权，无法使用实名认证功能'
 
@@ -131,8 +133,15 @@ export function useMine() {
     if (Number(storeValue('isNeedChangePass')) === 1) go(ADVICE_PAGE)
   }
 
-  // The first show follows the load at once: the advice page opened on load must not open twice.
+  function loadShown() {
+    void loadProfile()
+    void loadSerialNumber()
+  }
+
+  // The first show follows the load at once: the advice page opened on load must not open twice,
+  // and the first show's requests leave at load, before the tab is first drawn, not a frame later.
   let adviceOpenedOnLoad = false
+  let loadedForFirstShow = false
   function onPageLoad() {
     evn.value = storeValue('currentEvn')
     defaultEvn.value = storeValue('currentEvn')
@@ -141,14 +150,22 @@ export function useMine() {
       adviceOpenedOnLoad = true
       go(ADVICE_PAGE)
     }
+    loadShown()
+    loadedForFirstShow = true
   }
 
   function onPageShow() {
     avatarShow.value = false
-    void loadProfile()
-    void loadSerialNumber()
+    if (loadedForFirstShow) loadedForFirstShow = false
+    else loadShown()
     if (adviceOpenedOnLoad) adviceOpenedOnLoad = false
     else openAdviceIfNeeded()
+  }
+
+  /** A tab hidden before its first show reloads on the show that follows. */
+  function onPageHide() {
+    loadedForFirstShow = false
+    adviceOpenedOnLoad = false
   }
 
   const needsLogin = () => storeValue('token') === ''
@@ -239,6 +256,7 @@ export function useMine() {
     loadProfile,
     onPageLoad,
     onPageShow,
+    onPageHide,
     openGuarded,
     goLogin,
     onAvatarTap,
