@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import MockAdapter from 'axios-mock-adapter'
 import { flushPromises } from '@vue/test-utils'
 import { requestPipeline } from '@/apis/http.interceptor'
@@ -58,6 +58,12 @@ async function open() {
 
 const sentFilters = () => b.pages.map((p) => p.req.query)
 
+/** The picker a tap opened; its code arrives on first use. */
+async function openedPicker(wrapper: Awaited<ReturnType<typeof open>>['wrapper']) {
+  await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-picker' }).exists()).toBe(true))
+  return wrapper.findComponent({ name: 'van-picker' })
+}
+
 describe('activity list', () => {
   it('asks page 1 of 20 without filters, then finishes at the last page', async () => {
     const { wrapper } = await open()
@@ -97,7 +103,7 @@ describe('activity list', () => {
   it('a filter chosen while page 1 loads never mixes rows of the two filters', async () => {
     const { wrapper } = await open()
     await wrapper.find('.filter-bar__item').trigger('click')
-    const picker = wrapper.findComponent({ name: 'van-picker' })
+    const picker = await openedPicker(wrapper)
     // choose "抽奖活动" (second entry after "全部")
     picker.vm.$emit('confirm', { selectedOptions: [{ text: '抽奖活动', value: 2 }], selectedValues: [2], selectedIndexes: [2] })
     await flushPromises()
@@ -118,7 +124,7 @@ describe('activity list', () => {
     const { wrapper } = await open()
     b.pages[0].answer({ records: [], pages: 0 })
     await wrapper.findAll('.filter-bar__item')[1].trigger('click')
-    const status = wrapper.findComponent({ name: 'van-picker' })
+    const status = await openedPicker(wrapper)
     expect(status.props('title')).toBe('活动状态')
     status.vm.$emit('confirm', { selectedOptions: [{ text: '未开始', value: 1 }] })
     await flushPromises()
