@@ -74,7 +74,7 @@ async function manyRecords(backendUrl, token, path, count) {
     for (const k of Object.keys(row)) if (/id$/i.test(k) && (typeof row[k] === 'number' || typeof row[k] === 'string')) row[k] = typeof row[k] === 'number' ? 100000 + i : `${row[k]}-${i}`
     return row
   })
-  return { ...result, [key]: rows, total: count }
+  return { result: { ...result, [key]: rows, total: count }, key }
 }
 
 const VERBOSE = Boolean(process.env.BENCH_VERBOSE)
@@ -100,8 +100,18 @@ async function measureApp(browser, urls, backend, roads, listRoad, cycles) {
       phase(`close ${road.name}`)
     }
     if (listRoad) {
-      await backend.queue({ method: 'GET', path: listRoad.list, result: await manyRecords(backend.url, token, listRoad.list, LIST_RECORDS), times: 0 })
+      await backend.clearLog()
+      // The first page holds all the records; the page after it is empty, as a backend with
+      // that many records would answer.
+      const long = await manyRecords(backend.url, token, listRoad.list, LIST_RECORDS)
+      await backend.queue(
+        { method: 'GET', path: listRoad.list, code: 200, result: long.result, times: 1 },
+        { method: 'GET', path: listRoad.list, code: 200, result: { ...long.result, [long.key]: [] }, times: 0 },
+      )
       await openRoad(page, listRoad)
+      // The figure means nothing unless the page really holds the long list.
+      const answers = await backend.requests(listRoad.list)
+      if (!answers.some((r) => r.answeredBy === 'queue')) throw new Error(`${listRoad.name} was not answered with the ${LIST_RECORDS} records`)
       phase('list opened')
       out.list = await scrollFrames(page)
       phase('list scrolled')

@@ -69,10 +69,14 @@ function earlyAdapter(early: EarlyRequest, fallback: AxiosAdapter): AxiosAdapter
  * as the last step before sending, so the comparison sees the URL and headers as they would go out.
  */
 export function adoptEarlyRequests(instance: AxiosInstance, resolveAdapter: (config: InternalAxiosRequestConfig) => AxiosAdapter): void {
-  instance.interceptors.request.use((config) => {
-    if (!pending().length) return config
-    const early = takeEarlyRequest(instance.getUri(config), config)
-    if (early) config.adapter = earlyAdapter(early, resolveAdapter(config))
-    return config
-  })
+  instance.interceptors.request.use(
+    (config) => {
+      if (!pending().length) return config
+      const early = takeEarlyRequest(instance.getUri(config), config)
+      if (early) config.adapter = earlyAdapter(early, resolveAdapter(config))
+      return config
+    },
+    undefined,
+    { synchronous: true },
+  )
 }

@@ -184,10 +184,15 @@ function createPipeline(): AxiosInstance {
     responseType: 'json',
     validateStatus: (status) => status >= 200 && status < 300,
     paramsSerializer: { serialize: serializeQuery },
+    // Sign-in travels as a bearer token; no cookie is ever copied into a header. (Left on, axios
+    // also reads the cookie store before every same-origin request, a wait on a busy phone.)
+    withXSRFToken: false,
   })
   // Request handlers run last-added first: the early-request check sees what onRequest made.
   adoptEarlyRequests(instance, () => axios.getAdapter(instance.defaults.adapter))
-  instance.interceptors.request.use(onRequest)
+  // Synchronous, so a request asked for while a page sets up leaves at once, not a promise step
+  // later behind the page's first render.
+  instance.interceptors.request.use(onRequest, undefined, { synchronous: true })
   // The answer handler unwraps the envelope, so callers receive `result`/`data`, not the response.
   instance.interceptors.response.use(onAnswer as (r: AxiosResponse) => AxiosResponse, onFailure)
   return instance
