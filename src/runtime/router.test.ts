@@ -435,9 +435,11 @@ describe('pull-down refresh and reach-bottom', () => {
       const el = scroller.element as HTMLElement
       Object.defineProperty(el, 'clientHeight', { configurable: true, value: 700 })
       Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 3000 })
+      // Positions are checked once a frame; each scroll here lands in a frame of its own.
       const scrollTo = async (top: number) => {
         el.scrollTop = top
         await scroller.trigger('scroll')
+        await new Promise((resolve) => requestAnimationFrame(resolve))
       }
       await scrollTo(1000)
       await scrollTo(2260)

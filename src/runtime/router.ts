@@ -322,13 +322,16 @@ export function userBack(): Promise<void> {
 async function doSwitchTab(path: string): Promise<void> {
   const current = top()
   if (current?.path === path && state.stack.length === 1) return
-  const entry = state.tabs[path] ?? (await createEntry(path, {}))
+  // A tab whose code is still on its way is switched to at once and fills in on arrival.
+  const ready = state.tabs[path] ? undefined : pageAtOnce(path)
+  const entry = state.tabs[path] ?? makeEntry(path, {}, ready ?? null)
   if (current?.isTab) hideEntry(current)
   for (const e of [...state.stack].reverse()) if (!e.isTab) unloadEntry(e)
   state.tabs = { ...state.tabs, [path]: entry }
   state.stack = [entry]
   bump()
   await moveHistory(-browserDepth)
+  if (!entry.component) entry.component = await loadPage(path)
   await showEntry(entry)
 }
 
