@@ -18,8 +18,11 @@ it('after an environment switch the next request goes to the new base URL', asyn
   capture = captureRequests({ code: 200, result: '鄂ICP备1号' })
   const mine = effectScope().run(() => useMine())!
   mine.onPageLoad()
+  await flushPromises()
+  // What load sent left before the switch; everything after it goes to the new environment.
+  const beforeSwitch = capture.sent.length
   mine.chooseEnvironment('pre')
   mine.onPageShow()
   await flushPromises()
-  expect(capture.sent.map((r) => r.url)).toEqual(['/pre-api/app/putOnRecord/getSerialNumber'])
+  expect(capture.sent.slice(beforeSwitch).map((r) => r.url)).toEqual(['/pre-api/app/putOnRecord/getSerialNumber'])
 })

@@ -141,7 +141,9 @@ export function useMine() {
   // The first show follows the load at once: the advice page opened on load must not open twice,
   // and the first show's requests leave at load, before the tab is first drawn, not a frame later.
   let adviceOpenedOnLoad = false
-  let loadedForFirstShow = false
+  // What the load's requests were sent for; the first show asks again if the sign-in or the
+  // environment changed in between (their answers are dropped then).
+  let loadedFor: { token: string; env: string } | null = null
   function onPageLoad() {
     evn.value = storeValue('currentEvn')
     defaultEvn.value = storeValue('currentEvn')
@@ -151,20 +153,21 @@ export function useMine() {
       go(ADVICE_PAGE)
     }
     loadShown()
-    loadedForFirstShow = true
+    loadedFor = { token: storeValue('token'), env: storeValue('currentEvn') }
   }
 
   function onPageShow() {
     avatarShow.value = false
-    if (loadedForFirstShow) loadedForFirstShow = false
-    else loadShown()
+    const fresh = loadedFor !== null && loadedFor.token === storeValue('token') && loadedFor.env === storeValue('currentEvn')
+    loadedFor = null
+    if (!fresh) loadShown()
     if (adviceOpenedOnLoad) adviceOpenedOnLoad = false
     else openAdviceIfNeeded()
   }
 
   /** A tab hidden before its first show reloads on the show that follows. */
   function onPageHide() {
-    loadedForFirstShow = false
+    loadedFor = null
     adviceOpenedOnLoad = false
   }
 
