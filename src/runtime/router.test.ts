@@ -220,6 +220,22 @@ describe('page stack and hooks', () => {
     expect(paths()).toEqual([TAVERN, ORDERS])
   })
 
+  it('switches to a tab whose code is on its way at once, and runs its hooks once it arrives', async () => {
+    let arrive!: () => void
+    codeArrives[STATION] = new Promise<void>((resolve) => (arrive = resolve))
+    const switching = switchTab(STATION)
+    await flushPromises()
+    expect(paths()).toEqual([STATION])
+    expect(page(STATION).find('.rt-page__loading').exists()).toBe(true)
+    expect(wrapper.findAll('[role="tab"]')[1].attributes('aria-selected')).toBe('true')
+    expect(log).toEqual(['tavern:hide'])
+    arrive()
+    await go(switching)
+    delete codeArrives[STATION]
+    expect(log).toEqual(['tavern:hide', 'station:load', 'station:show'])
+    expect(page(STATION).text()).toContain('station')
+  })
+
   it('hands the page exactly the values sent, "&", "#" and "=" included', async () => {
     const url = 'https://m.example/doc?OSSAccessKeyId=k&Signature=a%2Bb=#p2'
     await go(navigateTo(WEB, { url, isNotPdf: 1, title: '协议&条款' }))
