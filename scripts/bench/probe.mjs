@@ -106,7 +106,17 @@ function probe() {
   XMLHttpRequest.prototype.send = function (...args) {
     if (this.__benchApi) {
       started()
-      this.addEventListener('loadend', ended, { once: true })
+      // The answer's arrival: readyState 4 comes before loadend, whose handlers (the client's own
+      // among them) may already have drawn the answer; counting at loadend would date the answer
+      // after the change it made and credit a later change with it.
+      let done = false
+      const end = () => {
+        if (done) return
+        done = true
+        ended()
+      }
+      this.addEventListener('readystatechange', () => this.readyState === 4 && end())
+      this.addEventListener('loadend', end, { once: true })
     }
     return send.apply(this, args)
   }

@@ -1,7 +1,24 @@
 import type { Plugin } from 'vite'
 import { loadEnv } from 'vite'
-import { earlyStartConfig, earlyStartScript, type EarlyStartConfig } from '../../src/app/early-start.ts'
-import { WINDOW_DEFAULTS } from '../../src/runtime/routes.ts'
+import { EARLY_MENU, earlyStartScript, type EarlyStartConfig } from '../../src/app/early-start.ts'
+import { baseUrl, ENV_PREFIXES, envConfig, hostSettingOf, profileOf } from '../../src/config/env-table.ts'
+import { APP_VERSION } from '../../src/config/app-version.ts'
+import { CLIENT_DEVICE } from '../../src/apis/client-device.ts'
+import { SESSION_STORAGE_KEY } from '../../src/store/session-key.ts'
+import { ENTRY_PAGE, WINDOW_DEFAULTS } from '../../src/runtime/routes.ts'
+
+/** What a build in `mode` with the settings `env` asks for first. */
+export function earlyStartConfig(mode: string, env: Record<string, string | undefined>): EarlyStartConfig {
+  const start = envConfig[profileOf(mode)].currentEvn
+  return {
+    base: baseUrl(env[hostSettingOf(start)], ENV_PREFIXES[start]),
+    ...EARLY_MENU,
+    entryPage: ENTRY_PAGE,
+    sessionKey: SESSION_STORAGE_KEY,
+    version: APP_VERSION,
+    clientDevice: CLIENT_DEVICE,
+  }
+}
 
 // Drawn by the page itself, so the phone shows the app's name from the first paint, not a blank
 // screen while the code arrives; the runtime takes it away once the first page has rendered.

@@ -5,13 +5,24 @@ import { setStoreKey, storeValue } from '@/store'
 import { SESSION_STORAGE_KEY } from '@/store/session-key'
 import { createFakeNetwork, networkService } from '@/platform/network'
 import { APP_VERSION } from '@/config/app-version'
-import { earlyStartConfig, earlyStartScript, EARLY_GLOBAL } from '@/app/early-start'
+import { EARLY_GLOBAL, EARLY_MENU, earlyStartScript, type EarlyStartConfig } from '@/app/early-start'
+import { CLIENT_DEVICE } from './client-device'
 import { requestPipeline, resetNetworkState } from './http.interceptor'
 import { user } from './modules/user'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 vi.mock('@/runtime', () => ({ navigateTo: vi.fn(async () => {}) }))
+
+// What the release build (production, the app's own origin) writes into index.html.
+const RELEASE: EarlyStartConfig = {
+  base: '/prod-api',
+  ...EARLY_MENU,
+  entryPage: '/pages/tavernIndex/tavernIndex',
+  sessionKey: SESSION_STORAGE_KEY,
+  version: APP_VERSION,
+  clientDevice: CLIENT_DEVICE,
+}
 
 const MENU = [{ name: '活动管理', path: '/pages/activityManagement/activityManagement' }]
 const MENU_URL = '/prod-api/pub/appMenu/appGetAppMenuPage?isShow=1'
@@ -31,7 +42,7 @@ function startPage({ session, hash = '', reply = { status: 200, body: { code: 20
     if (reply === 'hang') return new Promise(() => {})
     return new Response(JSON.stringify(reply.body), { status: reply.status, headers: { 'content-type': 'application/json' } })
   })
-  new Function(earlyStartScript(earlyStartConfig('production', {})))()
+  new Function(earlyStartScript(RELEASE))()
 }
 
 /** The store as the app has it when the tavern home asks for its menu. */

@@ -5,12 +5,6 @@
 // `startEarlyRequests` is written into the page as text, so it uses nothing from outside itself
 // and no syntax newer than the build's target.
 
-import { baseUrl, ENV_PREFIXES, envConfig, hostSettingOf, profileOf } from '../config/env-table'
-import { APP_VERSION } from '../config/app-version'
-import { CLIENT_DEVICE } from '../apis/client-device'
-import { SESSION_STORAGE_KEY } from '../store/session-key'
-import { ENTRY_PAGE } from '../runtime/routes'
-
 export interface EarlyStartConfig {
   /** The start environment's base URL (scheme, host and prefix, or the prefix alone). */
   base: string
@@ -43,22 +37,6 @@ export const EARLY_GLOBAL = '__tongcunEarly'
 
 /** The tavern home's menu, as the backend client writes it (its test keeps the two the same). */
 export const EARLY_MENU = { path: '/pub/appMenu/appGetAppMenuPage', query: 'isShow=1' }
-
-/** What a build in `mode` with the settings `env` asks for first. */
-export function earlyStartConfig(mode: string, env: Record<string, string | undefined>): EarlyStartConfig {
-  const start = envConfig[profileOf(mode)].currentEvn
-  return {
-    base: baseUrl(env[hostSettingOf(start)], ENV_PREFIXES[start]),
-    ...EARLY_MENU,
-    entryPage: ENTRY_PAGE,
-    sessionKey: SESSION_STORAGE_KEY,
-    version: APP_VERSION,
-    clientDevice: CLIENT_DEVICE,
-  }
-}
-
-/** The request axios would send has this Accept; the early one says the same. */
-export const EARLY_ACCEPT = 'application/json, text/plain, */*'
 
 export function startEarlyRequests(cfg: EarlyStartConfig, w: Window & typeof globalThis = window): void {
   try {
