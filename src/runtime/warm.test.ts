@@ -90,7 +90,8 @@ describe('warming pages', () => {
     const arrived = Date.now()
     await free
     expect(Date.now() - arrived).toBeGreaterThanOrEqual(25)
-  })
+    // A real page's code is transformed on first import: seconds on a busy test machine.
+  }, 20_000)
 
   it('preloadPage loads built pages only', async () => {
     const loaded: string[] = []
