@@ -22,7 +22,9 @@ export default defineConfig(({ mode }) => {
     plugins: [
       rpxPlugin(),
       vantIconFont(),
-      vue(),
+      // Every component is written with setup (ours and the kit's): the runtime's Options API
+      // support would only add weight to the start-up script.
+      vue({ features: { optionsAPI: false } }),
       // Vant per component with its own stylesheet (never the whole library CSS), and our shared
       // controls by tag: each lands in the chunk of the page that places it.
       Components({ resolvers: [VantResolver(), sharedComponentsResolver(fileURLToPath(new URL('./src/components', import.meta.url)))], dts: false, dirs: [] }),
