@@ -7,7 +7,7 @@ import { rpxPlugin } from './src/runtime/rpx-plugin.ts'
 import { vantIconFont } from './scripts/vite-plugins/vant-icon-font.ts'
 import { sharedComponentsResolver } from './scripts/vite-plugins/shared-components.ts'
 import { entryPagePreload } from './scripts/vite-plugins/entry-page-preload.ts'
-import { startPage } from './scripts/vite-plugins/start-page.ts'
+import { earlyStartConfig, startPage } from './scripts/vite-plugins/start-page.ts'
 import { ENTRY_PAGE } from './src/runtime/routes.ts'
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 3300)
@@ -29,7 +29,7 @@ export default defineConfig(({ mode }) => {
       // controls by tag: each lands in the chunk of the page that places it.
       Components({ resolvers: [VantResolver(), sharedComponentsResolver(fileURLToPath(new URL('./src/components', import.meta.url)))], dts: false, dirs: [] }),
       entryPagePreload(`src${ENTRY_PAGE}.vue`),
-      startPage(),
+      startPage(earlyStartConfig(mode, env)),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {

@@ -25,7 +25,8 @@ import {
   switchTab,
   usePageContext,
 } from './index'
-import { BOOT_SPLASH_ID, resetRouter, settled, state } from './router'
+import { resetRouter, settled, state } from './router'
+import { BOOT_SPLASH_ID } from './routes'
 import { pageStatus } from './pages'
 
 const TAVERN = '/pages/tavernIndex/tavernIndex'

@@ -24,15 +24,12 @@ export interface PageEntry {
  * The page stack. `stack[0]` may be a tab page; tab pages stay alive in `tabs`
  * from their first show until a relaunch, pages above them live until they are closed.
  */
-/** index.html's start screen. */
-export const BOOT_SPLASH_ID = 'rt-boot-splash'
-
 export const state = shallowReactive({
   stack: [] as PageEntry[],
   tabs: {} as Record<string, PageEntry>,
   /** Changes on every navigation, so views re-render. */
   version: 0,
-  /** The first page has rendered: the start screen (`BOOT_SPLASH_ID`) may go. */
+  /** The first page has rendered: the start screen (`BOOT_SPLASH_ID` in routes.ts) may go. */
   started: false,
 })
 
@@ -72,6 +69,11 @@ function makeEntry(path: string, query: PageQuery, component: Component | null):
 
 async function createEntry(path: string, query: PageQuery): Promise<PageEntry> {
   return makeEntry(path, query, pageAtOnce(path) ?? (await loadPage(path)))
+}
+
+/** An entry shown before its code arrived gets its component now. */
+async function arrive(entry: PageEntry): Promise<void> {
+  if (!entry.component) entry.component = await loadPage(entry.path)
 }
 
 function bump() {
@@ -239,14 +241,13 @@ export function navigateTo(target: NavTarget, query?: Query): Promise<void> {
     const current = top()
     if (current && current.path === path && sameQuery(current.query, q)) return
     // A page whose code is still on its way slides in at once with its bar; it fills in on arrival.
-    const ready = pageAtOnce(path)
-    const entry = makeEntry(path, q, ready ?? null)
+    const entry = makeEntry(path, q, pageAtOnce(path) ?? null)
     hideEntry(current)
     entry.entering = state.stack.length > 0
     state.stack = [...state.stack, entry]
     bump()
     writeHistory('push')
-    if (!ready) entry.component = await loadPage(path)
+    await arrive(entry)
     await showEntry(entry)
   })
 }
@@ -323,15 +324,14 @@ async function doSwitchTab(path: string): Promise<void> {
   const current = top()
   if (current?.path === path && state.stack.length === 1) return
   // A tab whose code is still on its way is switched to at once and fills in on arrival.
-  const ready = state.tabs[path] ? undefined : pageAtOnce(path)
-  const entry = state.tabs[path] ?? makeEntry(path, {}, ready ?? null)
+  const entry = state.tabs[path] ?? makeEntry(path, {}, pageAtOnce(path) ?? null)
   if (current?.isTab) hideEntry(current)
   for (const e of [...state.stack].reverse()) if (!e.isTab) unloadEntry(e)
   state.tabs = { ...state.tabs, [path]: entry }
   state.stack = [entry]
   bump()
   await moveHistory(-browserDepth)
-  if (!entry.component) entry.component = await loadPage(path)
+  await arrive(entry)
   await showEntry(entry)
 }
 

@@ -163,6 +163,9 @@ export const TAB_BAR = {
 
 export const TAB_PATHS: readonly string[] = TAB_BAR.list.map((t) => `/${t.pagePath}`)
 
+/** index.html's start screen, drawn with `WINDOW_DEFAULTS.navigationBarTitleText` on it. */
+export const BOOT_SPLASH_ID = 'rt-boot-splash'
+
 export const WINDOW_DEFAULTS = {
   navigationBarTextStyle: 'black',
   navigationBarTitleText: '桐村',
