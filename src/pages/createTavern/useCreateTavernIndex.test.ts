@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@/test/timers'
+import { setStoreKey } from '@/store'
+import { recordOwner } from '@/apis/modules/ownerRecord'
 
 const api = vi.hoisted(() => ({
   getUserInfo: vi.fn(),
@@ -41,7 +44,11 @@ function setup() {
   return { page, navigateTo }
 }
 
+let signIn = 0
 beforeEach(() => {
+  // A sign-in of its own per test: an owner record kept by an earlier test is not this one's.
+  setActivePinia(createPinia())
+  setStoreKey('token', `tok-${++signIn}`)
   Object.values(api).forEach((f) => f.mockReset())
   api.getUserInfo.mockResolvedValue(owner())
   api.getStoreDetail.mockResolvedValue(DETAIL)
@@ -211,5 +218,110 @@ describe('the store editor', () => {
     const { page } = setup()
     page.handleError({ errMsg })
     expect(api.guidance.mock.calls).toEqual(guided ? [['请先开启相机或相册权限,才能上传图片']] : [])
+  })
+})
+
+describe('the store detail alongside the owner record', () => {
+  function deferred<T = unknown>() {
+    let resolve!: (v: T) => void
+    let reject!: (e: unknown) => void
+    const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+    return { promise, resolve, reject }
+  }
+  /** The tavern home read the owner record moments before the tap. */
+  const knownOwner = (record: Record<string, unknown>) => recordOwner(() => Promise.resolve(record))
+
+  it('sends both at load when the last record shows a store, and fills the form only once the fresh one confirms', async () => {
+    await knownOwner(owner())
+    const record = deferred()
+    const detail = deferred()
+    api.getUserInfo.mockReturnValue(record.promise)
+    api.getStoreDetail.mockReturnValue(detail.promise)
+    const { page } = setup()
+    const load = page.getUserInfo()
+    expect([api.getUserInfo.mock.calls.length, api.getStoreDetail.mock.calls.length]).toEqual([1, 1])
+
+    detail.resolve(DETAIL)
+    await flushPromises()
+    expect([page.state.value, page.storeForm.storeCode]).toEqual(['loading', ''])
+
+    record.resolve(owner())
+    await load
+    expect([page.state.value, page.storeForm.storeCode, page.defaultTime.value]).toEqual(['store', DETAIL.storeCode, ['08:30', '21:00']])
+    expect(api.getStoreDetail).toHaveBeenCalledTimes(1)
+
+    // A later show overlaps the two as well, with the record the page already has.
+    const again = deferred()
+    api.getUserInfo.mockReturnValue(again.promise)
+    api.getStoreDetail.mockResolvedValue({ ...DETAIL, addressDetail: '杨湾路20号' })
+    page.onPageShow()
+    expect(api.getStoreDetail).toHaveBeenCalledTimes(2)
+    again.resolve(owner())
+    await flushPromises()
+    expect(page.storeForm.addressDetail).toBe('杨湾路20号')
+  })
+
+  it.each([
+    ['no longer registered', { isApplyCreateStore: false, isRealNameAuth: true }, 'notRegistered'],
+    ['without a store now', owner({ storeId: '', contractStatus: 8 }), 'contractFailed'],
+  ])('drops the early detail when the fresh record is %s', async (_, fresh, state) => {
+    await knownOwner(owner())
+    api.getUserInfo.mockResolvedValue(fresh)
+    const { page } = setup()
+    await page.getUserInfo()
+    expect([page.state.value, page.storeForm.storeCode, page.storeForm.storeDoorPic]).toEqual([state, '', []])
+    expect(api.getStoreDetail).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['no record is known', async () => {}],
+    ['the known record shows no store', () => knownOwner(owner({ storeId: '' }))],
+    ['the known record is of an earlier sign-in', async () => {
+      await knownOwner(owner())
+      setStoreKey('token', 'tok-next')
+    }],
+  ])('asks for the detail only after the record when %s', async (_, before) => {
+    await before()
+    const record = deferred()
+    api.getUserInfo.mockReturnValue(record.promise)
+    const { page } = setup()
+    const load = page.getUserInfo()
+    await flushPromises()
+    expect(api.getStoreDetail).not.toHaveBeenCalled()
+    record.resolve(owner())
+    await load
+    expect([api.getStoreDetail.mock.calls.length, page.state.value, page.storeForm.storeCode]).toEqual([1, 'store', DETAIL.storeCode])
+  })
+
+  it('a failed early detail leaves the form as it was, on load and on a later show', async () => {
+    await knownOwner(owner())
+    api.getStoreDetail.mockRejectedValueOnce({ code: 500, msg: '服务器繁忙' })
+    const { page } = setup()
+    await page.getUserInfo()
+    expect([page.state.value, page.storeForm.storeCode]).toEqual(['store', ''])
+
+    await page.getDetail()
+    api.getStoreDetail.mockRejectedValueOnce({ code: 500, msg: '服务器繁忙' })
+    page.onPageShow()
+    await flushPromises()
+    expect([api.getStoreDetail.mock.calls.length, page.state.value, page.storeForm.storeCode]).toEqual([3, 'store', DETAIL.storeCode])
+  })
+
+  it('an early detail sent before a newer read does not overwrite it', async () => {
+    const { page } = setup()
+    await page.getUserInfo()
+    const record = deferred()
+    const early = deferred()
+    api.getUserInfo.mockReturnValue(record.promise)
+    api.getStoreDetail.mockReturnValueOnce(early.promise)
+    page.onPageShow()
+
+    api.getStoreDetail.mockResolvedValueOnce({ ...DETAIL, addressDetail: '杨湾路20号' })
+    page.startEdit()
+    await page.getDetail() // 取消
+    early.resolve(DETAIL)
+    record.resolve(owner())
+    await flushPromises()
+    expect([page.state.value, page.storeForm.addressDetail]).toEqual(['store', '杨湾路20号'])
   })
 })

@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { showToast } from 'vant'
 import { createTavern } from '@/apis'
+import { lastOwnerRecord } from '@/apis/modules/ownerRecord'
 import type { NumLike } from '@/apis/types'
 import type { AfterReadEvent, DeleteEvent } from '@/components/x-upload'
 import type { TimeRange } from '@/components/x-time-range'
@@ -38,6 +39,7 @@ export interface CreateTavernIndexHooks {
   validateField?: (name: string) => void
 }
 
+const hasStore = (f: OwnerFlags) => f.isApplyCreateStore && f.storeId !== ''
 const isPictureGroup = (name: string): name is PictureGroup => PICTURE_GROUPS.some((g) => g.name === name)
 
 /** The registration state page: the owner record, the four states and the store editor. */
@@ -60,6 +62,11 @@ export function useCreateTavernIndex(hooks: CreateTavernIndexHooks = {}) {
 
   async function getUserInfo() {
     const seq = ++userSeq
+    // When the last record we know of (the page's own, or the tavern home's moments ago) shows a
+    // store, the detail leaves with the record instead of one round trip after it. It is applied
+    // only once the fresh record confirms the store.
+    const known = isGetData.value ? flags.value : ownerFlags(lastOwnerRecord())
+    const early = hasStore(known) ? readDetail() : null
     let info
     try {
       info = await createTavern.getUserInfo()
@@ -70,29 +77,42 @@ export function useCreateTavernIndex(hooks: CreateTavernIndexHooks = {}) {
     const next = ownerFlags(info)
     // The store card is drawn once, with its detail: drawing it empty first would hold back the
     // detail request (its sending waits behind that render) and flash a blank form.
-    if (next.isApplyCreateStore && next.storeId) {
-      await getDetail()
+    if (hasStore(next)) {
+      await (early ?? readDetail())()
       if (seq !== userSeq) return
     }
     isGetData.value = true
     flags.value = next
   }
 
-  async function getDetail() {
-    isCanEdit.value = false
-    hooks.resetValidation?.()
+  /**
+   * Sends the store-detail request now; the returned step leaves edit mode and fills the form with
+   * the answer, unless a newer detail read has started since this one was sent.
+   */
+  function readDetail() {
     const seq = ++detailSeq
-    let detail
-    try {
-      detail = await createTavern.getStoreDetail()
-    } catch {
-      return // the form keeps its previous values
+    const answer = createTavern.getStoreDetail()
+    answer.catch(() => {}) // a dropped read fails quietly; an applied one is handled below
+    return async () => {
+      if (seq !== detailSeq) return
+      isCanEdit.value = false
+      hooks.resetValidation?.()
+      let detail
+      try {
+        detail = await answer
+      } catch {
+        return // the form keeps its previous values
+      }
+      if (seq !== detailSeq) return
+      const filled = fillStoreForm(storeForm, detail)
+      preloadPictures(PICTURE_GROUPS.flatMap((g) => storeForm[g.name].map((item) => item.url ?? '')))
+      defaultTime.value = filled.defaultTime
+      defaultGps.value = filled.defaultGps
     }
-    if (seq !== detailSeq) return
-    const filled = fillStoreForm(storeForm, detail)
-    preloadPictures(PICTURE_GROUPS.flatMap((g) => storeForm[g.name].map((item) => item.url ?? '')))
-    defaultTime.value = filled.defaultTime
-    defaultGps.value = filled.defaultGps
+  }
+
+  function getDetail() {
+    return readDetail()()
   }
 
   /** Every show after the first read refreshes the state, unless the owner is editing. */
