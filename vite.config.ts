@@ -8,6 +8,7 @@ import { vantIconFont } from './scripts/vite-plugins/vant-icon-font.ts'
 import { sharedComponentsResolver } from './scripts/vite-plugins/shared-components.ts'
 import { entryPagePreload } from './scripts/vite-plugins/entry-page-preload.ts'
 import { earlyStartConfig, startPage } from './scripts/vite-plugins/start-page.ts'
+import { pageFilesPlugin } from './scripts/vite-plugins/page-files.ts'
 import { ENTRY_PAGE } from './src/runtime/routes.ts'
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 3300)
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver(), sharedComponentsResolver(fileURLToPath(new URL('./src/components', import.meta.url)))], dts: false, dirs: [] }),
       entryPagePreload(`src${ENTRY_PAGE}.vue`),
       startPage(earlyStartConfig(mode, env)),
+      pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url))),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {

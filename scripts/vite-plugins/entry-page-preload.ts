@@ -1,11 +1,12 @@
 import type { Plugin } from 'vite'
 
-interface ChunkLike {
+export interface ChunkLike {
   type: 'chunk' | 'asset'
   fileName: string
   facadeModuleId?: string | null
   imports?: string[]
   isEntry?: boolean
+  isDynamicEntry?: boolean
   viteMetadata?: { importedCss: Set<string> }
 }
 

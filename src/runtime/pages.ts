@@ -31,6 +31,13 @@ function placeholder(kind: PlaceholderKind): Component {
 let opening = 0
 let lastOpened = 0
 const openWaiters = new Set<() => void>()
+const openingStarts = new Set<() => void>()
+
+/** Calls `run` whenever a page starts being opened (its code asked for); returns the unsubscribe. */
+export function onPageOpening(run: () => void): () => void {
+  openingStarts.add(run)
+  return () => openingStarts.delete(run)
+}
 
 /** Is a page being opened (its code still on the way)? */
 export function isOpeningPage(): boolean {
@@ -72,6 +79,7 @@ export async function loadPage(path: string): Promise<Component> {
   if (status !== 'built') return placeholder(status)
   const loader = modules[fileOf(path)]
   opening++
+  for (const run of [...openingStarts]) run()
   try {
     return keep(path, (await loader()) as { default: Component })
   } catch (err) {

@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { loadPage, preloadPage, whenNoPageOpening } from './pages'
-import { resetWarmPages, warmPages, WARM_BATCH } from './warm'
+import { readPageFileMap } from './page-files'
+import { fileQueue, resetWarmPages, warmPages, WARM_FETCHES } from './warm'
 
 afterEach(() => resetWarmPages())
+
+// Import-only warming (as without the release build's file map), unless a test gives files.
+const noMap = { filesOf: async () => null }
+const tick = () => new Promise((r) => setTimeout(r, 0))
 
 /** An idle scheduler the test runs by hand. */
 function manualIdle() {
@@ -10,6 +15,7 @@ function manualIdle() {
   return {
     idle: (run: () => void) => void waiting.push(run),
     async next() {
+      await new Promise((r) => setTimeout(r, 0))
       waiting.shift()?.()
       await new Promise((r) => setTimeout(r, 0))
     },
@@ -17,16 +23,16 @@ function manualIdle() {
 }
 
 describe('warming pages', () => {
-  it('fetches a batch of pages per idle slot, in order, and nothing before the phone is idle', async () => {
+  it('imports one page per idle slot, in order, and nothing before the phone is idle', async () => {
     const idle = manualIdle()
     const fetched: string[] = []
     const paths = ['/a', '/b', '/c', '/d', '/e']
-    const done = warmPages(paths, { idle: idle.idle, preload: async (p) => void fetched.push(p), isBuilt: () => true, delayMs: 0 })
-    await new Promise((r) => setTimeout(r, 0))
+    const done = warmPages(paths, { ...noMap, idle: idle.idle, preload: async (p) => void fetched.push(p), isBuilt: () => true, delayMs: 0 })
+    await tick()
     expect(fetched).toEqual([])
     await idle.next()
-    expect(fetched).toEqual(paths.slice(0, WARM_BATCH))
-    for (let slot = 1; slot < Math.ceil(paths.length / WARM_BATCH); slot++) await idle.next()
+    expect(fetched).toEqual(['/a'])
+    for (let slot = 1; slot < paths.length; slot++) await idle.next()
     await done
     expect(fetched).toEqual(paths)
   })
@@ -38,10 +44,10 @@ describe('warming pages', () => {
       fetched.push(p)
       if (p === '/a') throw new Error('offline')
     }
-    const first = warmPages(['/a', '/b'], { idle: idle.idle, preload, isBuilt: () => true, delayMs: 0 })
+    const first = warmPages(['/a', '/b'], { ...noMap, idle: idle.idle, preload, isBuilt: () => true, delayMs: 0 })
     for (let slot = 0; slot < 2; slot++) await idle.next()
     await first
-    const second = warmPages(['/b', '/c'], { idle: idle.idle, preload, isBuilt: () => true, delayMs: 0 })
+    const second = warmPages(['/b', '/c'], { ...noMap, idle: idle.idle, preload, isBuilt: () => true, delayMs: 0 })
     await idle.next()
     await second
     expect(fetched).toEqual(['/a', '/b', '/c'])
@@ -50,7 +56,7 @@ describe('warming pages', () => {
   it('takes only built pages, each once, and waits the delay before the first', async () => {
     vi.useFakeTimers()
     const fetched: string[] = []
-    const done = warmPages(['/a', '/soon', '/a', '/b'], { idle: (run) => run(), preload: async (p) => void fetched.push(p), isBuilt: (p) => p !== '/soon', delayMs: 1000 })
+    const done = warmPages(['/a', '/soon', '/a', '/b'], { ...noMap, idle: (run) => run(), preload: async (p) => void fetched.push(p), isBuilt: (p) => p !== '/soon', delayMs: 1000 })
     await vi.advanceTimersByTimeAsync(999)
     expect(fetched).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
@@ -68,7 +74,7 @@ describe('warming pages', () => {
       return gate
     }
     const fetched: string[] = []
-    const done = warmPages(['/a', '/b'], { idle: (run) => run(), preload: async (p) => void fetched.push(p), isBuilt: () => true, delayMs: 0, noPageOpening })
+    const done = warmPages(['/a', '/b'], { ...noMap, idle: (run) => run(), preload: async (p) => void fetched.push(p), isBuilt: () => true, delayMs: 0, noPageOpening })
     await new Promise((r) => setTimeout(r, 0))
     expect(fetched).toEqual([])
     free()
@@ -78,6 +84,95 @@ describe('warming pages', () => {
     free()
     await done
     expect(fetched).toEqual(['/a', '/b'])
+  })
+
+  it('downloads the fonts, then the files of the pages in page order before each page is run, shared files once', async () => {
+    const events: string[] = []
+    const downloads = new Map<string, () => void>()
+    const map = readPageFileMap({ files: ['a.js', 'shared.js', 'a.css', 'b.js', 'icons.woff2'], pages: { '/a': [0, 1, 2], '/b': [3, 1] }, common: [4] })
+    const done = warmPages(['/a', '/b'], {
+      filesOf: async () => map,
+      download: (url) => new Promise<void>((resolve) => { events.push(`get ${url}`); downloads.set(url, resolve) }),
+      preload: async (p) => void events.push(`run ${p}`),
+      idle: (run) => run(),
+      isBuilt: () => true,
+      delayMs: 0,
+      noPageOpening: async () => {},
+    })
+    await tick()
+    expect(events).toEqual(['get icons.woff2', 'get a.js', 'get shared.js', 'get a.css', 'get b.js'].slice(0, WARM_FETCHES))
+    for (const f of ['icons.woff2', 'a.js', 'shared.js', 'a.css']) downloads.get(f)!()
+    await tick()
+    expect(events.filter((e) => e.startsWith('run'))).toEqual(['run /a'])
+    downloads.get('b.js')!()
+    await done
+    expect(events.filter((e) => e === 'get shared.js')).toHaveLength(1)
+    expect(events.slice(-1)).toEqual(['run /b'])
+  })
+
+  it('lets a few downloads through at a time, each after the gate, and carries on past a failure', async () => {
+    const running = new Set<string>()
+    let most = 0
+    let gateOpen: () => void = () => {}
+    const gate = new Promise<void>((resolve) => (gateOpen = resolve))
+    const q = fileQueue(2, async (url: string) => {
+      running.add(url)
+      most = Math.max(most, running.size)
+      await tick()
+      running.delete(url)
+      if (url === 'bad.js') throw new Error('offline')
+    }, () => gate)
+    const all = Promise.all(['a.js', 'bad.js', 'c.js', 'd.js', 'a.js'].map(q))
+    await tick()
+    expect(running.size).toBe(0)
+    gateOpen()
+    await all
+    expect(most).toBe(2)
+  })
+
+  it('stops the downloads under way when asked to give way and takes them up again first', async () => {
+    const log: string[] = []
+    const pending = new Map<string, () => void>()
+    let open = true
+    const held: (() => void)[] = []
+    const gate = () => (open ? Promise.resolve() : new Promise<void>((resolve) => held.push(resolve)))
+    const q = fileQueue(2, (url, signal) => new Promise<void>((resolve, reject) => {
+      log.push(`start ${url}`)
+      pending.set(url, resolve)
+      signal.addEventListener('abort', () => reject(new Error('aborted')))
+    }), gate)
+    const all = Promise.all(['a.js', 'b.js', 'c.js'].map(q))
+    await tick()
+    expect(log).toEqual(['start a.js', 'start b.js'])
+    open = false
+    q.giveWay()
+    await tick()
+    expect(log).toEqual(['start a.js', 'start b.js'])
+    open = true
+    for (const go of held.splice(0)) go()
+    await tick()
+    expect(log.slice(2)).toEqual(['start a.js', 'start b.js'])
+    pending.get('a.js')!()
+    await tick()
+    expect(log.at(-1)).toBe('start c.js')
+    pending.get('b.js')!()
+    pending.get('c.js')!()
+    await all
+  })
+
+  it.each([
+    ['nothing', null],
+    ['the dev server\'s page', '<!doctype html>'],
+    ['a map without pages', { files: [] }],
+  ])('reads %s as no file map', (_, answer) => {
+    expect(readPageFileMap(answer)).toBeNull()
+  })
+
+  it('knows no files for a page the map does not list, nor for indexes past its files', () => {
+    const map = readPageFileMap({ files: ['a.js'], pages: { '/a': [0, 7] } })!
+    expect(map.of('/b')).toEqual([])
+    expect(map.of('/a')).toEqual(['a.js'])
+    expect(map.common).toEqual([])
   })
 
   it('sees a page as opening until its code has arrived, then waits the quiet time', async () => {

@@ -1,10 +1,11 @@
-import { pageStatus, preloadPage, whenNoPageOpening } from './pages'
+import { onPageOpening, pageStatus, preloadPage, whenNoPageOpening } from './pages'
+import { PAGE_FILES, readPageFileMap, type PageFiles } from './page-files'
 import { routes } from './routes'
 
 export type IdleScheduler = (run: () => void) => void
 
-/** Pages fetched at once in each idle slot: one, so a tap meanwhile shares the line with little. */
-export const WARM_BATCH = 1
+/** Files fetched at once while warming: the rest of the line stays free for what the user taps. */
+export const WARM_FETCHES = 4
 /** Wait after the call before the first fetch: the screen that asked has just asked for its pictures. */
 export const WARM_DELAY_MS = 100
 /** Quiet after a page the user opened has arrived before warming goes on: its own requests go first. */
@@ -16,14 +17,91 @@ const whenIdle: IdleScheduler = (run) => {
   else setTimeout(run, 300)
 }
 
-const started = new Set<string>()
+/** Download a file into the browser's cache. */
+async function download(url: string, signal: AbortSignal): Promise<void> {
+  const res = await fetch(new URL(url, document.baseURI), { signal })
+  await res.arrayBuffer()
+}
+
+let fileMap: Promise<PageFiles | null> | null = null
+/** The release build's page file map, asked for once; null where there is none (dev server, failure). */
+function releaseFileMap(): Promise<PageFiles | null> {
+  fileMap ??= fetch(new URL(PAGE_FILES, document.baseURI))
+    .then((res) => (res.ok ? res.json() : null))
+    .then(readPageFileMap)
+    .catch(() => null)
+  return fileMap
+}
+
+export type Download = (url: string, signal: AbortSignal) => Promise<unknown>
+
+export interface FileQueue {
+  /** Resolves once the file is down (or its download failed: the page's own load asks again). */
+  (url: string): Promise<void>
+  /** Stops the downloads under way; they start again, first in line, once `gate` lets them. */
+  giveWay(): void
+}
 
 /**
- * Fetch the code of pages before they are first opened, a few at a time while the phone is idle,
- * so a tap finds its page ready instead of waiting a round trip for it. A page the user opens
- * meanwhile goes first: warming holds its next fetch until that page has arrived and settled.
- * Paths asked for already (by an earlier call too) are skipped; a failed fetch is left to the
- * page's own open.
+ * At most `limit` downloads at a time, in the order asked, each file once; each waits at its start
+ * for `gate` (no page being opened).
+ */
+export function fileQueue(limit: number, download: Download, gate: () => Promise<void>): FileQueue {
+  const asked = new Map<string, Promise<void>>()
+  const waiting: (() => void)[] = []
+  const running = new Set<AbortController>()
+  let active = 0
+  const pump = () => {
+    while (active < limit && waiting.length) {
+      active++
+      waiting.shift()!()
+    }
+  }
+  const task = (url: string, resolve: () => void) => () => {
+    const ctrl = new AbortController()
+    void gate()
+      .then(() => {
+        running.add(ctrl)
+        return download(url, ctrl.signal)
+      })
+      .then(
+        () => true,
+        () => !ctrl.signal.aborted,
+      )
+      .then((settled) => {
+        running.delete(ctrl)
+        active--
+        if (settled) resolve()
+        else waiting.unshift(task(url, resolve))
+        pump()
+      })
+  }
+  const queue = (url: string) => {
+    let done = asked.get(url)
+    if (!done) {
+      done = new Promise<void>((resolve) => waiting.push(task(url, resolve)))
+      asked.set(url, done)
+      pump()
+    }
+    return done
+  }
+  return Object.assign(queue, {
+    giveWay() {
+      for (const ctrl of running) ctrl.abort()
+    },
+  })
+}
+
+const started = new Set<string>()
+let queue: FileQueue | null = null
+let stopListening: (() => void) | null = null
+
+/**
+ * Fetch the code of pages before they are first opened, so a tap finds its page ready instead of
+ * waiting a round trip for it. With the release build's file map, the files come down first, a few
+ * at a time (a page the user opens meanwhile stops those under way and holds them until it has
+ * arrived and settled); each page's code is then run from the cache while the phone is idle. Without the map, pages are imported one at a time on the same terms. Paths asked
+ * for already (by an earlier call too) are skipped; a failed fetch is left to the page's own open.
  */
 export async function warmPages(
   paths: readonly string[] = routes.map((r) => r.path),
@@ -34,6 +112,12 @@ export async function warmPages(
     delayMs?: number
     /** Resolves when the line is free of pages the user is opening. */
     noPageOpening?: () => Promise<void>
+    /** The files each page needs, or null to import pages without fetching their files first. */
+    filesOf?: () => Promise<PageFiles | null>
+    /** Downloads one file into the cache. */
+    download?: Download
+    /** Calls back whenever the user starts opening a page. */
+    onOpening?: (run: () => void) => () => void
   } = {},
 ): Promise<void> {
   const {
@@ -42,21 +126,40 @@ export async function warmPages(
     isBuilt = (p: string) => pageStatus(p) === 'built',
     delayMs = WARM_DELAY_MS,
     noPageOpening = () => whenNoPageOpening(WARM_AFTER_OPEN_MS),
+    filesOf = releaseFileMap,
+    download: downloadFile = download,
+    onOpening = onPageOpening,
   } = options
   const todo = [...new Set(paths)].filter((p) => !started.has(p) && isBuilt(p))
   if (!todo.length) return
+  for (const p of todo) started.add(p)
   if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs))
-  for (let i = 0; i < todo.length; i += WARM_BATCH) {
+  const files = await filesOf()
+  if (!queue) {
+    const q = fileQueue(WARM_FETCHES, downloadFile, noPageOpening)
+    // A tapped page gets the whole line: what warming has under way stops and comes back later.
+    stopListening = onOpening(() => q.giveWay())
+    queue = q
+  }
+  const q = queue
+  // All files asked for now, the shared ones first, then in page order; the queue lets a few
+  // through at a time.
+  for (const f of files?.common ?? []) void q(f)
+  const ready = todo.map((p) => (files ? Promise.all(files.of(p).map(q)) : Promise.resolve([])))
+  for (let i = 0; i < todo.length; i++) {
+    await ready[i]
     await new Promise<void>((resolve) => idle(resolve))
-    // A tapped page never queues behind warming: each fetch waits until none is being opened.
+    // A tapped page never queues behind warming: each import waits until none is being opened.
     await noPageOpening()
-    const batch = todo.slice(i, i + WARM_BATCH).filter((p) => !started.has(p))
-    for (const p of batch) started.add(p)
-    await Promise.all(batch.map((p) => preload(p).catch(() => undefined)))
+    await preload(todo[i]).catch(() => undefined)
   }
 }
 
 /** Forget what was fetched (tests). */
 export function resetWarmPages(): void {
   started.clear()
+  stopListening?.()
+  stopListening = null
+  queue = null
+  fileMap = null
 }

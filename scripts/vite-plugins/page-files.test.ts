@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { readPageFileMap } from '../../src/runtime/page-files'
+import { pageFileMap, pagePathOf } from './page-files'
+
+const chunk = (fileName: string, over: Record<string, unknown> = {}) => ({ type: 'chunk' as const, fileName, imports: [], ...over })
+const asset = (fileName: string) => ({ type: 'asset' as const, fileName })
+
+describe('the page file map', () => {
+  it('lists each lazily loaded page with its scripts then styles, shared files once, the fonts apart, never the entry', () => {
+    const bundle = {
+      'index.js': chunk('index.js', { isEntry: true }),
+      'a.js': chunk('a.js', { isDynamicEntry: true, facadeModuleId: '/app/src/pages/a/a.vue', imports: ['index.js', 'kit.js'], viteMetadata: { importedCss: new Set(['a.css']) } }),
+      'b.js': chunk('b.js', { isDynamicEntry: true, facadeModuleId: '/app/src/components/modal/modal.vue?vue&type=script', imports: ['kit.js'] }),
+      'kit.js': chunk('kit.js', { imports: ['index.js'], viteMetadata: { importedCss: new Set(['kit.css']) } }),
+      // Lazily loaded code that is no page or component of the app.
+      'pdf.js': chunk('pdf.js', { isDynamicEntry: true, facadeModuleId: '/app/node_modules/pdfjs/build/pdf.mjs' }),
+      'icons.woff2': asset('icons.woff2'),
+      'logo.svg': asset('logo.svg'),
+    }
+    const map = readPageFileMap(JSON.parse(JSON.stringify(pageFileMap(bundle, '/app/src/'))))!
+    expect(map.of('/pages/a/a')).toEqual(['a.js', 'kit.js', 'a.css', 'kit.css'])
+    expect(map.of('/components/modal/modal')).toEqual(['b.js', 'kit.js', 'kit.css'])
+    expect(map.common).toEqual(['icons.woff2'])
+    expect(pageFileMap(bundle, '/app/src').files.filter((f) => f === 'kit.js')).toHaveLength(1)
+    expect(pageFileMap(bundle, '/app/src').files).not.toContain('pdf.js')
+  })
+
+  it.each([
+    ['C:\\app\\src\\pages\\a\\b.vue', 'C:\\app\\src', '/pages/a/b'],
+    ['/app/src/pages/a/b.vue?vue&type=style', '/app/src', '/pages/a/b'],
+    ['/app/src/pages/a/b.ts', '/app/src', null],
+    ['/other/src/pages/a/b.vue', '/app/src', null],
+  ])('names %s under %s as %s', (id, src, path) => {
+    expect(pagePathOf(id, src)).toBe(path)
+  })
+})
