@@ -6,10 +6,6 @@ import { describeRequest, type SentRequest } from '@/apis/testing'
 import type { ActivityRecord } from '@/apis/types'
 import { mountPage } from '@/test/mount'
 import ActivityManagement from './activityManagement.vue'
-import downloadPic from '@/static/activity/download.svg'
-import downloadDisabledPic from '@/static/activity/download_disabled.svg'
-import couponPic from '@/static/activity/coupon.svg'
-import lotteryPic from '@/static/activity/lottery.svg'
 import { formatTime, getStatusColorClass, pageQuery, pickerColumn } from './useActivityManagement'
 
 const PAGE = '/pages/activityManagement/activityManagement'
@@ -154,12 +150,12 @@ describe('activity list', () => {
 })
 
 describe('activity card', () => {
-  it.each<[string, Partial<ActivityRecord>, { status: string; label: string; icon: string; dimmed: boolean; disabled: boolean; pic: string }]>([
-    ['running coupon pack', { activityStatus: 1 }, { status: 'status-blue', label: '下载二维码', icon: downloadPic, dimmed: false, disabled: false, pic: couponPic }],
-    ['not started with a poster', { activityStatus: 0, posterUploaded: true }, { status: 'status-green', label: '下载海报', icon: downloadPic, dimmed: false, disabled: false, pic: couponPic }],
-    ['ended lottery', { activityStatus: 2, activityType: 3 }, { status: 'status-black', label: '下载二维码', icon: downloadDisabledPic, dimmed: true, disabled: true, pic: lotteryPic }],
-    ['invalid', { activityStatus: 3 }, { status: 'status-gray', label: '下载二维码', icon: downloadDisabledPic, dimmed: true, disabled: true, pic: couponPic }],
-    ['unknown status, odd type', { activityStatus: 7, activityType: 9 }, { status: 'status-gray', label: '下载二维码', icon: downloadDisabledPic, dimmed: false, disabled: true, pic: couponPic }],
+  it.each<[string, Partial<ActivityRecord>, { status: string; label: string; iconOff: boolean; dimmed: boolean; disabled: boolean; pic: string }]>([
+    ['running coupon pack', { activityStatus: 1 }, { status: 'status-blue', label: '下载二维码', iconOff: false, dimmed: false, disabled: false, pic: 'is-coupon' }],
+    ['not started with a poster', { activityStatus: 0, posterUploaded: true }, { status: 'status-green', label: '下载海报', iconOff: false, dimmed: false, disabled: false, pic: 'is-coupon' }],
+    ['ended lottery', { activityStatus: 2, activityType: 3 }, { status: 'status-black', label: '下载二维码', iconOff: true, dimmed: true, disabled: true, pic: 'is-lottery' }],
+    ['invalid', { activityStatus: 3 }, { status: 'status-gray', label: '下载二维码', iconOff: true, dimmed: true, disabled: true, pic: 'is-coupon' }],
+    ['unknown status, odd type', { activityStatus: 7, activityType: 9 }, { status: 'status-gray', label: '下载二维码', iconOff: true, dimmed: false, disabled: true, pic: 'is-coupon' }],
   ])('%s', async (_name, over, want) => {
     const { wrapper } = await open()
     b.pages[0].answer({ records: [activity(1, over)], pages: 1 })
@@ -168,10 +164,10 @@ describe('activity card', () => {
     const button = card.find('.activity-card__download')
     expect(card.find('.activity-card__status').classes()).toContain(want.status)
     expect(button.text()).toBe(want.label)
-    expect(button.find('img').attributes('src')).toBe(want.icon)
+    expect(button.find('.activity-card__download-icon').classes().includes('is-off')).toBe(want.iconOff)
     expect(button.classes().includes('is-dimmed')).toBe(want.dimmed)
     expect(button.attributes('disabled') !== undefined).toBe(want.disabled)
-    expect(card.find('.activity-card__pic').attributes('src')).toBe(want.pic)
+    expect(card.find('.activity-card__pic').classes()).toContain(want.pic)
     wrapper.unmount()
   })
 })
