@@ -9,6 +9,7 @@ import { sharedComponentsResolver } from './scripts/vite-plugins/shared-componen
 import { entryPagePreload } from './scripts/vite-plugins/entry-page-preload.ts'
 import { earlyStartConfig, startPage } from './scripts/vite-plugins/start-page.ts'
 import { pageFilesPlugin } from './scripts/vite-plugins/page-files.ts'
+import { svgComponentPlugin } from './scripts/vite-plugins/svg-component.ts'
 import { ENTRY_PAGE } from './src/runtime/routes.ts'
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 3300)
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       rpxPlugin(),
       vantIconFont(),
+      svgComponentPlugin(),
       // Every component is written with setup (ours and the kit's): the runtime's Options API
       // support would only add weight to the start-up script.
       vue({ features: { optionsAPI: false } }),

@@ -22,3 +22,10 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// A picture drawn into the page as a component (scripts/vite-plugins/svg-component.ts).
+declare module '*.svg?component' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent
+  export default component
+}
