@@ -134,7 +134,9 @@ describe('x-upload', () => {
     const { wrapper } = setup({ disabled: true })
     expect(addButton(wrapper).classes()).toContain('is-disabled')
     await addButton(wrapper).trigger('click')
-    expect(wrapper.findComponent({ name: 'van-action-sheet' }).props('show')).toBe(false)
+    // The sheet is mounted on its first open; here it never is.
+    const sheet = wrapper.findComponent({ name: 'van-action-sheet' })
+    expect(sheet.exists() && sheet.props('show')).toBe(false)
   })
 
   it('the default slot replaces the add button and opens the sheet', async () => {
