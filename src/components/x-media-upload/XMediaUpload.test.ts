@@ -62,7 +62,9 @@ describe('x-media-upload', () => {
     const button = wrapper.find('.x-upload__button')
     expect(button.classes()).toContain('is-disabled')
     await button.trigger('click')
-    expect(wrapper.findComponent({ name: 'van-action-sheet' }).props('show')).toBe(false)
+    // The sheet is mounted on its first open; here it never is.
+    const sheet = wrapper.findComponent({ name: 'van-action-sheet' })
+    expect(sheet.exists() && sheet.props('show')).toBe(false)
   })
 
   it('a video with a still frame shows it with the play mark; without one the film sign', () => {
