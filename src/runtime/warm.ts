@@ -100,8 +100,9 @@ let stopListening: (() => void) | null = null
  * Fetch the code of pages before they are first opened, so a tap finds its page ready instead of
  * waiting a round trip for it. With the release build's file map, the files come down first, a few
  * at a time (a page the user opens meanwhile stops those under way and holds them until it has
- * arrived and settled); each page's code is then run from the cache while the phone is idle. Without the map, pages are imported one at a time on the same terms. Paths asked
- * for already (by an earlier call too) are skipped; a failed fetch is left to the page's own open.
+ * arrived and settled); each page's code is then run from the cache while the phone is idle.
+ * Without the map, pages are imported one at a time on the same terms. Paths asked for already
+ * (by an earlier call too) are skipped; a failed fetch is left to the page's own open.
  */
 export async function warmPages(
   paths: readonly string[] = routes.map((r) => r.path),
