@@ -26,7 +26,8 @@ async function download(url: string, signal: AbortSignal): Promise<void> {
 let fileMap: Promise<PageFiles | null> | null = null
 /** The release build's page file map, asked for once; null where there is none (dev server, failure). */
 function releaseFileMap(): Promise<PageFiles | null> {
-  fileMap ??= fetch(new URL(PAGE_FILES, document.baseURI))
+  fileMap ??= Promise.resolve()
+    .then(() => fetch(new URL(PAGE_FILES, document.baseURI)))
     .then((res) => (res.ok ? res.json() : null))
     .then(readPageFileMap)
     .catch(() => null)

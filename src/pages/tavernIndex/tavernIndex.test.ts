@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { captureRequests } from '@/apis/testing'
 import { mountPage, mountWithApp } from '@/test/mount'
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), warmPages: vi.fn(async () => {}) }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
 
 import TavernIndex from './tavernIndex.vue'
@@ -65,6 +65,14 @@ describe('tavern home menu asked for at start-up', () => {
     await flushPromises()
     expect(menuRequests()).toHaveLength(1)
     expect(wrapper.text()).toContain('活动管理')
+  })
+
+  it('warms the menu\'s pages and the tabs once the menu is shown', async () => {
+    nav.warmPages.mockClear()
+    capture = captureRequests((config: { url?: string }) => ({ code: 200, result: config.url?.includes('appMenu') ? MENU : {} }))
+    await mountPage(TavernIndex, { page: PAGE })
+    await flushPromises()
+    expect(nav.warmPages).toHaveBeenCalledWith(expect.arrayContaining([MENU[0].path, '/pages/mine/mine']))
   })
 })
 
