@@ -45,6 +45,12 @@ export default defineConfig(({ mode }) => {
       host: '127.0.0.1',
       proxy: Object.fromEntries(API_PREFIXES.map((p) => [p, { target: proxyTarget, changeOrigin: true }])),
     },
-    build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 1200,
+      // Raster pictures stay files: inlined, they would make the stylesheet (which a page waits
+      // for) as heavy as the pictures, where files come down beside the page's data.
+      assetsInlineLimit: (file: string) => (/\.(webp|png|jpe?g)$/.test(file) ? false : undefined),
+    },
   }
 })

@@ -7,23 +7,28 @@ export interface ChunkLike {
   imports?: string[]
   isEntry?: boolean
   isDynamicEntry?: boolean
-  viteMetadata?: { importedCss: Set<string> }
+  viteMetadata?: { importedCss: Set<string>; importedAssets?: Set<string> }
 }
 
-/** Files the page's chunk needs before it can run: its own chunk, the chunks it imports, their CSS. */
-export function pageFiles(bundle: Record<string, ChunkLike>, pageFile: string): { js: string[]; css: string[] } {
+/**
+ * Files the page's chunk needs before it can run: its own chunk, the chunks it imports, their CSS;
+ * and the files those load once drawn (pictures, fonts).
+ */
+export function pageFiles(bundle: Record<string, ChunkLike>, pageFile: string): { js: string[]; css: string[]; assets: string[] } {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
   const page = chunks.find((c) => c.facadeModuleId?.split('?')[0].replaceAll('\\', '/').endsWith(pageFile))
   const js: string[] = []
   const css = new Set<string>()
+  const assets = new Set<string>()
   const visit = (c: ChunkLike | undefined) => {
     if (!c || c.isEntry || js.includes(c.fileName)) return
     js.push(c.fileName)
     for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+    for (const f of c.viteMetadata?.importedAssets ?? []) assets.add(f)
     for (const i of c.imports ?? []) visit(bundle[i])
   }
   visit(page)
-  return { js, css: [...css] }
+  return { js, css: [...css], assets: [...assets] }
 }
 
 /**

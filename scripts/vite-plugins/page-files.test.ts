@@ -1,28 +1,43 @@
 import { describe, expect, it } from 'vitest'
-import { readPageFileMap } from '../../src/runtime/page-files'
-import { pageFileMap, pagePathOf } from './page-files'
+import { pageFilesOf, readPageFileMap } from '../../src/runtime/page-files'
+import { pageFileMap, pageFilesScript, pagePathOf } from './page-files'
 
 const chunk = (fileName: string, over: Record<string, unknown> = {}) => ({ type: 'chunk' as const, fileName, imports: [], ...over })
 const asset = (fileName: string) => ({ type: 'asset' as const, fileName })
 
 describe('the page file map', () => {
-  it('lists each lazily loaded page with its scripts then styles, shared files once, the fonts apart, never the entry', () => {
+  it('lists each lazily loaded page with its scripts, styles, then pictures, shared files once, the fonts apart, never the entry', () => {
     const bundle = {
       'index.js': chunk('index.js', { isEntry: true }),
       'a.js': chunk('a.js', { isDynamicEntry: true, facadeModuleId: '/app/src/pages/a/a.vue', imports: ['index.js', 'kit.js'], viteMetadata: { importedCss: new Set(['a.css']) } }),
       'b.js': chunk('b.js', { isDynamicEntry: true, facadeModuleId: '/app/src/components/modal/modal.vue?vue&type=script', imports: ['kit.js'] }),
-      'kit.js': chunk('kit.js', { imports: ['index.js'], viteMetadata: { importedCss: new Set(['kit.css']) } }),
+      'kit.js': chunk('kit.js', { imports: ['index.js'], viteMetadata: { importedCss: new Set(['kit.css']), importedAssets: new Set(['icons.woff2', 'pic.webp']) } }),
       // Lazily loaded code that is no page or component of the app.
       'pdf.js': chunk('pdf.js', { isDynamicEntry: true, facadeModuleId: '/app/node_modules/pdfjs/build/pdf.mjs' }),
       'icons.woff2': asset('icons.woff2'),
       'logo.svg': asset('logo.svg'),
     }
     const map = readPageFileMap(JSON.parse(JSON.stringify(pageFileMap(bundle, '/app/src/'))))!
-    expect(map.of('/pages/a/a')).toEqual(['a.js', 'kit.js', 'a.css', 'kit.css'])
-    expect(map.of('/components/modal/modal')).toEqual(['b.js', 'kit.js', 'kit.css'])
+    expect(map.of('/pages/a/a')).toEqual(['a.js', 'kit.js', 'a.css', 'kit.css', 'pic.webp'])
+    expect(map.of('/components/modal/modal')).toEqual(['b.js', 'kit.js', 'kit.css', 'pic.webp'])
     expect(map.common).toEqual(['icons.woff2'])
     expect(pageFileMap(bundle, '/app/src').files.filter((f) => f === 'kit.js')).toHaveLength(1)
     expect(pageFileMap(bundle, '/app/src').files).not.toContain('pdf.js')
+  })
+
+  it('travels inside index.html as a script element that no file name can close', () => {
+    const map = { files: ['a.js', 'x</script><script>alert(1)</script>.js'], pages: { '/a': [0, 1] }, common: [] }
+    document.body.innerHTML = `<script type="application/json" id="page-files">${pageFilesScript(map)}</script>`
+    expect(document.scripts).toHaveLength(1)
+    expect(pageFilesOf(document)?.of('/a')).toEqual(map.files)
+  })
+
+  it.each([
+    ['no element', ''],
+    ['an unreadable one', '<script type="application/json" id="page-files">{"files": [</script>'],
+  ])('reads %s as no map', (_, html) => {
+    document.body.innerHTML = html
+    expect(pageFilesOf(document)).toBeNull()
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { PAGE_FILES, type PageFileMap } from '../../src/runtime/page-files.ts'
+import { PAGE_FILES_ID, type PageFileMap } from '../../src/runtime/page-files.ts'
 import { pageFiles, type ChunkLike } from './entry-page-preload.ts'
 
 /** A page's path from its module: src/pages/a/b.vue -> /pages/a/b. */
@@ -10,9 +10,12 @@ export function pagePathOf(moduleId: string, srcDir: string): string | null {
   return id.slice(src.length, -'.vue'.length)
 }
 
+const FONT = /\.woff2?$/
+
 /**
- * The files of every page the app loads on demand (scripts, then styles), each file listed once,
- * and the fonts, which a stylesheet asks for only when a glyph is first drawn.
+ * The files of every page the app loads on demand (scripts, then styles, then the pictures its
+ * styles draw), each file listed once, and the fonts apart: a stylesheet asks for them only when
+ * a glyph is first drawn, and every page draws them.
  */
 export function pageFileMap(bundle: Record<string, ChunkLike>, srcDir: string): PageFileMap {
   const files: string[] = []
@@ -27,23 +30,36 @@ export function pageFileMap(bundle: Record<string, ChunkLike>, srcDir: string): 
     if (c.type !== 'chunk' || !c.isDynamicEntry || !c.facadeModuleId) continue
     const path = pagePathOf(c.facadeModuleId, srcDir)
     if (!path) continue
-    const { js, css } = pageFiles(bundle, c.facadeModuleId.split('?')[0].replaceAll('\\', '/'))
-    pages[path] = [...js, ...css].map(at)
+    const { js, css, assets } = pageFiles(bundle, c.facadeModuleId.split('?')[0].replaceAll('\\', '/'))
+    pages[path] = [...js, ...css, ...assets.filter((f) => !FONT.test(f))].map(at)
   }
   const common = Object.values(bundle)
-    .filter((a) => a.type === 'asset' && /\.woff2?$/.test(a.fileName))
+    .filter((a) => a.type === 'asset' && FONT.test(a.fileName))
     .map((a) => at(a.fileName))
   return { files, pages, common }
 }
 
-/** Writes the page file map beside index.html (see src/runtime/page-files.ts). */
+/** The map as the text of a JSON script element: nothing in it can close the element. */
+export function pageFilesScript(map: PageFileMap): string {
+  return JSON.stringify(map).replaceAll('<', '\\u003c')
+}
+
+/**
+ * Writes the page file map into index.html (see src/runtime/page-files.ts): warming needs it
+ * right after the first screen, where a file of its own would cost a round trip behind the
+ * first screen's pictures.
+ */
 export function pageFilesPlugin(srcDir: string): Plugin {
   return {
     name: 'tongcun-page-files',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const map = pageFileMap(bundle as unknown as Record<string, ChunkLike>, srcDir)
-      this.emitFile({ type: 'asset', fileName: PAGE_FILES, source: JSON.stringify(map) })
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return
+        const map = pageFileMap(ctx.bundle as unknown as Record<string, ChunkLike>, srcDir)
+        return [{ tag: 'script', attrs: { type: 'application/json', id: PAGE_FILES_ID }, children: pageFilesScript(map), injectTo: 'body' }]
+      },
     },
   }
 }

@@ -1,8 +1,9 @@
-// Which files each page needs, written by the release build (scripts/vite-plugins/page-files.ts),
-// so warming can fetch them a few at a time and stop them when the user opens a page.
+// Which files each page needs, written into index.html by the release build
+// (scripts/vite-plugins/page-files.ts), so warming can fetch them a few at a time and stop them
+// when the user opens a page.
 
-/** Beside index.html; its name carries no hash, so it is asked for again with each start. */
-export const PAGE_FILES = 'page-files.json'
+/** The id of the JSON script element in index.html that holds the map. */
+export const PAGE_FILES_ID = 'page-files'
 
 /**
  * Every file once; per page (its path) the indexes of the files it needs, its own first; and the
@@ -19,7 +20,18 @@ export interface PageFiles {
   common: string[]
 }
 
-/** The map as lookups, or null when the answer is not one (the dev server has none). */
+/** The map index.html carries, or null where it has none (the dev server) or an unreadable one. */
+export function pageFilesOf(doc: Document): PageFiles | null {
+  const text = doc.getElementById(PAGE_FILES_ID)?.textContent
+  if (!text) return null
+  try {
+    return readPageFileMap(JSON.parse(text))
+  } catch {
+    return null
+  }
+}
+
+/** The map as lookups, or null when the answer is not one. */
 export function readPageFileMap(answer: unknown): PageFiles | null {
   const map = answer as Partial<PageFileMap> | null
   if (!map || !Array.isArray(map.files) || !map.pages || typeof map.pages !== 'object') return null

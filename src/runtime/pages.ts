@@ -31,10 +31,10 @@ function placeholder(kind: PlaceholderKind): Component {
 let opening = 0
 let lastOpened = 0
 const openWaiters = new Set<() => void>()
-const openingStarts = new Set<() => void>()
+const openingStarts = new Set<(path: string) => void>()
 
-/** Calls `run` whenever a page starts being opened (its code asked for); returns the unsubscribe. */
-export function onPageOpening(run: () => void): () => void {
+/** Calls `run` with the page's path whenever a page starts being opened (its code asked for); returns the unsubscribe. */
+export function onPageOpening(run: (path: string) => void): () => void {
   openingStarts.add(run)
   return () => openingStarts.delete(run)
 }
@@ -79,7 +79,7 @@ export async function loadPage(path: string): Promise<Component> {
   if (status !== 'built') return placeholder(status)
   const loader = modules[fileOf(path)]
   opening++
-  for (const run of [...openingStarts]) run()
+  for (const run of [...openingStarts]) run(path)
   try {
     return keep(path, (await loader()) as { default: Component })
   } catch (err) {

@@ -160,6 +160,24 @@ describe('warming pages', () => {
     await all
   })
 
+  it('when a page starts opening, stops the downloads under way but the fonts and that page\'s files', async () => {
+    const aborted: string[] = []
+    let opening: (path: string) => void = () => {}
+    const map = readPageFileMap({ files: ['icons.woff2', 'a.js', 'b.js', 'b.css'], pages: { '/a': [1], '/b': [2, 3] }, common: [0] })
+    void warmPages(['/a', '/b'], {
+      filesOf: async () => map,
+      download: (url, signal) => new Promise<void>((_, reject) => signal.addEventListener('abort', () => (aborted.push(url), reject(new Error('aborted'))))),
+      onOpening: (run) => ((opening = run), () => {}),
+      idle: (run) => run(),
+      isBuilt: () => true,
+      delayMs: 0,
+      noPageOpening: async () => {},
+    })
+    await tick()
+    opening('/b')
+    expect(aborted).toEqual(['a.js'])
+  })
+
   it.each([
     ['nothing', null],
     ['the dev server\'s page', '<!doctype html>'],

@@ -1,5 +1,5 @@
 import { onPageOpening, pageStatus, preloadPage, whenNoPageOpening } from './pages'
-import { PAGE_FILES, readPageFileMap, type PageFiles } from './page-files'
+import { pageFilesOf, type PageFiles } from './page-files'
 import { routes } from './routes'
 
 export type IdleScheduler = (run: () => void) => void
@@ -23,24 +23,19 @@ async function download(url: string, signal: AbortSignal): Promise<void> {
   await res.arrayBuffer()
 }
 
-let fileMap: Promise<PageFiles | null> | null = null
-/** The release build's page file map, asked for once; null where there is none (dev server, failure). */
-function releaseFileMap(): Promise<PageFiles | null> {
-  fileMap ??= Promise.resolve()
-    .then(() => fetch(new URL(PAGE_FILES, document.baseURI)))
-    .then((res) => (res.ok ? res.json() : null))
-    .then(readPageFileMap)
-    .catch(() => null)
-  return fileMap
-}
+/** The release build's page file map, read from the page; null where there is none (dev server). */
+const releaseFileMap = async (): Promise<PageFiles | null> => (typeof document === 'undefined' ? null : pageFilesOf(document))
 
 export type Download = (url: string, signal: AbortSignal) => Promise<unknown>
 
 export interface FileQueue {
   /** Resolves once the file is down (or its download failed: the page's own load asks again). */
   (url: string): Promise<void>
-  /** Stops the downloads under way; they start again, first in line, once `gate` lets them. */
-  giveWay(): void
+  /**
+   * Stops the downloads under way but those `keep` wants (the page being opened needs them too);
+   * they start again, first in line, once `gate` lets them.
+   */
+  giveWay(keep?: (url: string) => boolean): void
 }
 
 /**
@@ -50,7 +45,7 @@ export interface FileQueue {
 export function fileQueue(limit: number, download: Download, gate: () => Promise<void>): FileQueue {
   const asked = new Map<string, Promise<void>>()
   const waiting: (() => void)[] = []
-  const running = new Set<AbortController>()
+  const running = new Map<AbortController, string>()
   let active = 0
   const pump = () => {
     while (active < limit && waiting.length) {
@@ -62,7 +57,7 @@ export function fileQueue(limit: number, download: Download, gate: () => Promise
     const ctrl = new AbortController()
     void gate()
       .then(() => {
-        running.add(ctrl)
+        running.set(ctrl, url)
         return download(url, ctrl.signal)
       })
       .then(
@@ -87,8 +82,8 @@ export function fileQueue(limit: number, download: Download, gate: () => Promise
     return done
   }
   return Object.assign(queue, {
-    giveWay() {
-      for (const ctrl of running) ctrl.abort()
+    giveWay(keep: (url: string) => boolean = () => false) {
+      for (const [ctrl, url] of running) if (!keep(url)) ctrl.abort()
     },
   })
 }
@@ -118,8 +113,8 @@ export async function warmPages(
     filesOf?: () => Promise<PageFiles | null>
     /** Downloads one file into the cache. */
     download?: Download
-    /** Calls back whenever the user starts opening a page. */
-    onOpening?: (run: () => void) => () => void
+    /** Calls back with its path whenever the user starts opening a page. */
+    onOpening?: (run: (path: string) => void) => () => void
   } = {},
 ): Promise<void> {
   const {
@@ -139,8 +134,12 @@ export async function warmPages(
   const files = await filesOf()
   if (!queue) {
     const q = fileQueue(WARM_FETCHES, downloadFile, noPageOpening)
-    // A tapped page gets the whole line: what warming has under way stops and comes back later.
-    stopListening = onOpening(() => q.giveWay())
+    // A tapped page gets the whole line: what warming has under way stops and comes back later,
+    // but for the files that page (or every page) needs: those are the furthest along.
+    stopListening = onOpening((path) => {
+      const needed = new Set([...(files?.common ?? []), ...(files?.of(path) ?? [])])
+      q.giveWay((url) => needed.has(url))
+    })
     queue = q
   }
   const q = queue
@@ -163,5 +162,4 @@ export function resetWarmPages(): void {
   stopListening?.()
   stopListening = null
   queue = null
-  fileMap = null
 }
