@@ -3,6 +3,7 @@ import App from './App.vue'
 import { ensurePinia, startSessionPersistence } from './store'
 import { installKitDefaults } from './app/kit'
 import { installAppHooks } from './app/launch'
+import { installPageAhead } from './app/page-ahead'
 import { bindHistory, initialPath, openInitial } from './runtime/router'
 import { ENTRY_PAGE } from './runtime/routes'
 import { preloadMenu } from './pages/tavernIndex/menuPreload'
@@ -20,6 +21,8 @@ installAppHooks()
 // The tavern home's menu is asked for now, before the root mounts; index.html has usually sent
 // that very request already, and the backend client takes its answer over.
 if (initialPath(location.hash) === ENTRY_PAGE) preloadMenu()
+// Pages opened before their code is here send their first requests beside it.
+installPageAhead()
 const app = createApp(App)
 app.use(pinia)
 installKitDefaults(app)

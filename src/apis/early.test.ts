@@ -7,7 +7,10 @@ import { createFakeNetwork, networkService } from '@/platform/network'
 import { APP_VERSION } from '@/config/app-version'
 import { EARLY_GLOBAL, EARLY_MENU, earlyStartScript, type EarlyStartConfig } from '@/app/early-start'
 import { CLIENT_DEVICE } from './client-device'
-import { requestPipeline, resetNetworkState } from './http.interceptor'
+import { requestPipeline, resetNetworkState, sendAhead } from './http.interceptor'
+import { AHEAD_TTL_MS } from './early'
+import { activityFirstRequests, fetchActivityPage, NO_FILTERS } from '@/pages/activityManagement/activityRequests'
+import { post } from './helpers'
 import { user } from './modules/user'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -26,6 +29,7 @@ const RELEASE: EarlyStartConfig = {
 
 const MENU = [{ name: '活动管理', path: '/pages/activityManagement/activityManagement' }]
 const MENU_URL = '/prod-api/pub/appMenu/appGetAppMenuPage?isShow=1'
+const tick = () => new Promise((r) => setTimeout(r, 0))
 
 type Reply = { status: number; body: unknown } | 'network' | 'hang'
 let network: MockAdapter
@@ -150,5 +154,76 @@ describe('an early request that went wrong', () => {
     await vi.advanceTimersByTimeAsync(60_000)
     await settled
     expect(toast).toHaveBeenCalledWith('请求失败')
+  })
+})
+
+describe('requests sent ahead of a page', () => {
+  /** fetch stubbed: every ahead request is answered with the envelope `reply` gives. */
+  function aheadNetwork(reply: (url: string) => Response | Promise<Response> = () => Response.json({ code: 200, result: { records: [{ activityId: 1 }] } })) {
+    vi.stubGlobal('fetch', async (url: string, init: { headers: Record<string, string> }) => {
+      sentEarly.push({ url, headers: init.headers })
+      return reply(url)
+    })
+  }
+
+  it('sends what the page asks for on load, which then takes each answer over once, with no request of its own', async () => {
+    appState('tok-1')
+    aheadNetwork()
+    sendAhead(activityFirstRequests)
+    expect(sentEarly.map((r) => r.url)).toEqual([
+      '/prod-api/pub/nodeManager/activity/page?pageNum=1&pageSize=20',
+      '/prod-api/system/dict/data/type/activitytype',
+      '/prod-api/system/dict/data/type/activitystatus',
+    ])
+    expect(sentEarly[0].headers).toMatchObject({ Authorization: 'Bearer tok-1', 'app-version-number': APP_VERSION })
+    const [list] = await Promise.all(activityFirstRequests())
+    expect(list).toEqual({ records: [{ activityId: 1 }] })
+    expect(network.history.get).toHaveLength(0)
+    await Promise.all(activityFirstRequests())
+    expect(network.history.get).toHaveLength(3)
+  })
+
+  it('is taken over with a device text that has outer blanks (as the browser builds it without brand or model)', async () => {
+    appState('tok-1')
+    setStoreKey('appDevice', '  a0cdef09')
+    aheadNetwork()
+    sendAhead(activityFirstRequests)
+    await Promise.all(activityFirstRequests())
+    expect(network.history.get).toHaveLength(0)
+  })
+
+  it('never settles the calls it sends, and sends no request that changes anything', async () => {
+    appState('tok-1')
+    aheadNetwork()
+    let settled = false
+    sendAhead(() => {
+      void post('/pub/something', { a: 1 }).finally(() => (settled = true))
+      void fetchActivityPage(1, 20, NO_FILTERS).finally(() => (settled = true))
+    })
+    await tick()
+    expect(settled).toBe(false)
+    expect(sentEarly.map((r) => r.url)).toEqual(['/prod-api/pub/nodeManager/activity/page?pageNum=1&pageSize=20'])
+    expect(network.history.post).toHaveLength(0)
+  })
+
+  it.each([
+    ['an answer left past its time', () => vi.setSystemTime(Date.now() + AHEAD_TTL_MS + 1)],
+    ['a sign-in changed meanwhile', () => setStoreKey('token', 'tok-2')],
+  ])('is not taken over: %s', async (_, meanwhile) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    appState('tok-1')
+    aheadNetwork()
+    sendAhead(() => activityFirstRequests())
+    meanwhile()
+    await expect(activityFirstRequests()[0]).resolves.toEqual([{ name: '从网络来' }])
+    expect(network.history.get.length).toBeGreaterThanOrEqual(1)
+  })
+
+  it('a failed ahead request leaves the page to ask, and to show its own failure only once', async () => {
+    appState('tok-1')
+    aheadNetwork(() => Promise.reject(new TypeError('Failed to fetch')))
+    sendAhead(() => activityFirstRequests())
+    expect(toast).not.toHaveBeenCalled()
+    await expect(activityFirstRequests()[0]).resolves.toEqual([{ name: '从网络来' }])
   })
 })

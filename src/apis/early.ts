@@ -12,17 +12,47 @@ function pending(): EarlyRequest[] {
   return Array.isArray(list) ? (list as EarlyRequest[]) : []
 }
 
+/** How long a request sent ahead of its page waits to be taken over: later, the page asks anew. */
+export const AHEAD_TTL_MS = 15_000
+
+/**
+ * Send a GET now that the app itself is about to send (a page's first request, while the page's
+ * code is on its way); the app's own request with this URL and these headers takes the answer
+ * over. `headers` are the ones the pipeline would set.
+ */
+export function sendAheadRequest(url: string, headers: Record<string, string>, now: () => number = Date.now): void {
+  try {
+    const answer = fetch(url, { headers: { Accept: 'application/json, text/plain, */*', ...headers }, credentials: 'same-origin' }).then(
+      async (r): Promise<EarlyAnswer> => {
+        const h: Record<string, string> = {}
+        r.headers.forEach((v, k) => (h[k] = v))
+        return { status: r.status, statusText: r.statusText, headers: h, body: await r.text() }
+      },
+    )
+    // Read when the app takes it over; until then a failure is not unhandled.
+    answer.catch(() => {})
+    const g = globalThis as unknown as Record<string, EarlyRequest[] | undefined>
+    ;(g[EARLY_GLOBAL] ??= []).push({ method: 'get', url, headers, answer, until: now() + AHEAD_TTL_MS })
+  } catch {
+    // Without fetch the page simply asks itself.
+  }
+}
+
 function sameHeaders(early: Record<string, string>, config: InternalAxiosRequestConfig): boolean {
   return COMPARED.every((name) => {
     const sent = config.headers.get(name)
-    const value = sent === undefined || sent === null || sent === false ? undefined : String(sent)
-    return value === early[name] || (MAY_LACK.has(name) && early[name] === '')
+    // Compared as they travel: a header value loses its outer blanks on the wire.
+    const value = sent === undefined || sent === null || sent === false ? undefined : String(sent).trim()
+    const expected = early[name]?.trim()
+    return value === expected || (MAY_LACK.has(name) && expected === '')
   })
 }
 
 /** The early request the page sent for exactly this one, taken out so it is used once. */
-export function takeEarlyRequest(url: string, config: InternalAxiosRequestConfig): EarlyRequest | undefined {
+export function takeEarlyRequest(url: string, config: InternalAxiosRequestConfig, now: () => number = Date.now): EarlyRequest | undefined {
   const list = pending()
+  // An answer left too long could be stale: dropped.
+  for (let i = list.length - 1; i >= 0; i--) if (list[i].until !== undefined && list[i].until! < now()) list.splice(i, 1)
   const method = (config.method ?? 'get').toLowerCase()
   const i = list.findIndex((e) => e.method === method && e.url === url && sameHeaders(e.headers, config))
   return i < 0 ? undefined : list.splice(i, 1)[0]

@@ -8,7 +8,7 @@ import { hideLoading, showLoading } from './loading'
 import type { AnswerEnvelope } from './types'
 import { isRecord } from '@/common/records'
 import { CLIENT_DEVICE } from './client-device'
-import { adoptEarlyRequests } from './early'
+import { adoptEarlyRequests, sendAheadRequest } from './early'
 
 /** Per-call switches of the pipeline; a call names only those it changes. */
 export interface CustomFlags {
@@ -108,13 +108,20 @@ function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
   config.custom = flags
   if (flags.ShowLoading) showLoading(flags.LoadingText || DEFAULT_FLAGS.LoadingText, flags.LoadingMask)
   config.timeout = config.timeout || DEFAULT_TIMEOUT
-  const token = storeValue('token')
-  if (token) config.headers.set('Authorization', `Bearer ${token}`)
-  config.headers.set('app-version-number', storeValue('appVersion'))
-  config.headers.set('client-device', CLIENT_DEVICE)
-  config.headers.set('device-type', storeValue('appDevice'))
+  for (const [name, value] of Object.entries(appHeaders())) config.headers.set(name, value)
   if (!networkOnline) toastMessage(OFFLINE_TEXT)
   return config
+}
+
+/** The headers every request carries: the sign-in and who is asking. */
+function appHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {}
+  const token = storeValue('token')
+  if (token) headers.Authorization = `Bearer ${token}`
+  headers['app-version-number'] = storeValue('appVersion')
+  headers['client-device'] = CLIENT_DEVICE
+  headers['device-type'] = storeValue('appDevice')
+  return headers
 }
 
 function readBody(data: unknown): unknown {
@@ -225,12 +232,40 @@ export class RefusedPathError extends Error {
 
 type Method = 'GET' | 'POST' | 'PUT'
 
+let sendingAhead = false
+
+/**
+ * Runs backend client calls so that their GET requests are only sent ahead (see
+ * `sendAheadRequest`): the same calls made afterwards, by the page that needs them, take the
+ * answers over and handle them as their own (toasts, sign-out, loading indicator). The calls
+ * themselves never settle; anything but a GET, and anything asked while offline, is not sent.
+ */
+export function sendAhead(calls: () => unknown): void {
+  sendingAhead = true
+  try {
+    calls()
+  } catch {
+    // A call that cannot even start is the page's to report when it makes it.
+  } finally {
+    sendingAhead = false
+  }
+}
+
+function requestAhead(method: Method, path: string, params: QueryParams | undefined): Promise<never> {
+  if (method === 'GET' && networkOnline) {
+    const url = requestPipeline.getUri({ url: path, params, baseURL: baseUrlOf(storeValue('currentEvn')) })
+    sendAheadRequest(url, appHeaders())
+  }
+  return new Promise<never>(() => {})
+}
+
 /**
  * One request through the pipeline. `body` undefined sends no body at all; anything else
  * (an object, an array, a bare id) is sent as JSON.
  */
 export function request<T>(method: Method, path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
   if (isRefusedPath(path)) return Promise.reject(new RefusedPathError())
+  if (sendingAhead) return requestAhead(method, path, options.params)
   return requestPipeline.request({
     method,
     url: path,

@@ -31,6 +31,8 @@ export interface EarlyRequest {
   url: string
   headers: Record<string, string>
   answer: Promise<EarlyAnswer>
+  /** Past this time (ms since the epoch) the answer is dropped instead of taken over. */
+  until?: number
 }
 
 export const EARLY_GLOBAL = '__tongcunEarly'

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import MockAdapter from 'axios-mock-adapter'
 import { flushPromises } from '@vue/test-utils'
-import { requestPipeline } from '@/apis/http.interceptor'
+import { requestPipeline, sendAhead } from '@/apis/http.interceptor'
+import { EARLY_GLOBAL } from '@/app/early-start'
 import { describeRequest, type SentRequest } from '@/apis/testing'
 import type { ActivityRecord } from '@/apis/types'
 import { mountPage } from '@/test/mount'
 import ActivityManagement from './activityManagement.vue'
-import { formatTime, getStatusColorClass, pageQuery, pickerColumn } from './useActivityManagement'
+import { formatTime, getStatusColorClass, pickerColumn } from './useActivityManagement'
+import { activityFirstRequests, pageQuery } from './activityRequests'
 
 const PAGE = '/pages/activityManagement/activityManagement'
 
@@ -69,6 +71,18 @@ describe('activity list', () => {
     expect(wrapper.findAll('.activity-card')).toHaveLength(20)
     expect(wrapper.text()).toContain('没有更多了')
     wrapper.unmount()
+  })
+
+  it('on load asks for exactly what the app sends ahead while the page\'s code is on its way', async () => {
+    const ahead: string[] = []
+    vi.stubGlobal('fetch', async (url: string) => (ahead.push(url), new Response('{}')))
+    await mountPage(ActivityManagement, { page: PAGE, store: { token: 'tok' } })
+    sendAhead(activityFirstRequests)
+    delete (globalThis as Record<string, unknown>)[EARLY_GLOBAL]
+    vi.unstubAllGlobals()
+    await flushPromises()
+    expect(ahead).toHaveLength(3)
+    expect(b.mock.history.get.map((c) => requestPipeline.getUri(c)).sort()).toEqual(ahead.sort())
   })
 
   it('a full page before the last loads the next one and appends it', async () => {

@@ -1,20 +1,14 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
-import { activityManagement, getDicts } from '@/apis'
+import { getDicts } from '@/apis'
 import type { ActivityRecord, DictData, NumLike } from '@/apis/types'
 import { usePagedList } from '@/composables/usePagedList'
-
-export const ACTIVITY_PAGE_SIZE = 20
+import { ACTIVITY_PAGE_SIZE, fetchActivityPage, NO_FILTERS, STATUS_DICT, TYPE_DICT, type ActivityFilters } from './activityRequests'
 
 /** A picker entry; "全部" carries no value. */
 export interface FilterOption {
   dictLabel: string
   dictValue: NumLike | null
-}
-
-export interface ActivityFilters {
-  activityType: NumLike | null
-  activityStatus: NumLike | null
 }
 
 export type StatusColorClass = 'status-green' | 'status-blue' | 'status-black' | 'status-gray'
@@ -61,19 +55,11 @@ export function pickerColumn(entries: DictData[] | null | undefined): FilterOpti
   return [{ dictLabel: '全部', dictValue: null }, ...list.map((e) => ({ dictLabel: String(e.dictLabel ?? ''), dictValue: e.dictValue }))]
 }
 
-/** The query of one page: filters without a value are left out. */
-export function pageQuery(pageNum: number, pageSize: number, filters: ActivityFilters) {
-  const query: { pageNum: number; pageSize: number; activityType?: NumLike; activityStatus?: NumLike } = { pageNum, pageSize }
-  if (filters.activityType !== null && filters.activityType !== undefined) query.activityType = filters.activityType
-  if (filters.activityStatus !== null && filters.activityStatus !== undefined) query.activityStatus = filters.activityStatus
-  return query
-}
-
 export type FilterKind = 'type' | 'status'
 
 /** The activity list: two dictionary filters over a list paged by 20. */
 export function useActivityManagement() {
-  const filters = reactive<ActivityFilters>({ activityType: null, activityStatus: null })
+  const filters = reactive<ActivityFilters>({ ...NO_FILTERS })
   const currentTypeLabel = ref('活动类型')
   const currentStatusLabel = ref('活动状态')
   const typePickerShow = ref(false)
@@ -82,18 +68,18 @@ export function useActivityManagement() {
   const statusColumns = shallowRef<FilterOption[]>([])
 
   const paged = usePagedList<ActivityRecord, ActivityFilters>(
-    ({ pageNum, pageSize, filters: f }) => activityManagement.getNodeManagerActivityPage(pageQuery(pageNum, pageSize, f)),
+    ({ pageNum, pageSize, filters: f }) => fetchActivityPage(pageNum, pageSize, f),
     // Filter changes reload explicitly, so one confirm makes one request.
     { pageSize: ACTIVITY_PAGE_SIZE, filters: () => ({ ...filters }), watchFilters: false, finishAtPages: true },
   )
 
   async function loadDicts() {
     await Promise.all([
-      getDicts('activitytype').then(
+      getDicts(TYPE_DICT).then(
         (entries) => (typeColumns.value = pickerColumn(entries)),
         () => {},
       ),
-      getDicts('activitystatus').then(
+      getDicts(STATUS_DICT).then(
         (entries) => (statusColumns.value = pickerColumn(entries)),
         () => {},
       ),

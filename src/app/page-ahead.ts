@@ -1,0 +1,20 @@
+import { sendAhead } from '@/apis/http.interceptor'
+import { onPageOpening } from '@/runtime/pages'
+import { activityFirstRequests } from '@/pages/activityManagement/activityRequests'
+
+/**
+ * Pages whose first requests go out as soon as the page is asked for, beside its code instead
+ * of after it: on a slow network the answers are there when the page has arrived. Each entry
+ * makes exactly the requests its page makes on load, which then takes their answers over.
+ */
+export const PAGE_AHEAD: Readonly<Record<string, () => unknown>> = {
+  '/pages/activityManagement/activityManagement': activityFirstRequests,
+}
+
+/** Send a page's first requests whenever it starts being opened before its code is here. */
+export function installPageAhead(table: Readonly<Record<string, () => unknown>> = PAGE_AHEAD): () => void {
+  return onPageOpening((path) => {
+    const calls = table[path]
+    if (calls) sendAhead(calls)
+  })
+}
