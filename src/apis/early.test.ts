@@ -183,6 +183,16 @@ describe('requests sent ahead of a page', () => {
     expect(network.history.get).toHaveLength(3)
   })
 
+  it('is sent once for a page opened twice before its code came, so a later refresh asks the backend', async () => {
+    appState('tok-1')
+    aheadNetwork()
+    sendAhead(activityFirstRequests)
+    sendAhead(activityFirstRequests)
+    expect(sentEarly).toHaveLength(3)
+    await Promise.all(activityFirstRequests())
+    await expect(fetchActivityPage(1, 20, NO_FILTERS)).resolves.toEqual([{ name: '从网络来' }])
+  })
+
   it('is taken over with a device text that has outer blanks (as the browser builds it without brand or model)', async () => {
     appState('tok-1')
     setStoreKey('appDevice', '  a0cdef09')

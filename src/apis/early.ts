@@ -21,6 +21,11 @@ export const AHEAD_TTL_MS = 15_000
  * over. `headers` are the ones the pipeline would set.
  */
 export function sendAheadRequest(url: string, headers: Record<string, string>, now: () => number = Date.now): void {
+  // A page opened again before its code came: the answer on its way serves it. A second one
+  // would be left over for a later refresh to take, older than what it asks for.
+  const same = (e: EarlyRequest) =>
+    e.method === 'get' && e.url === url && e.until !== undefined && e.until >= now() && COMPARED.every((n) => (e.headers[n] ?? '').trim() === (headers[n] ?? '').trim())
+  if (pending().some(same)) return
   try {
     const answer = fetch(url, { headers: { Accept: 'application/json, text/plain, */*', ...headers }, credentials: 'same-origin' }).then(
       async (r): Promise<EarlyAnswer> => {
