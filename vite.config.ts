@@ -23,7 +23,8 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       rpxPlugin(),
-      vantIconFont(),
+      // The release build's icon font keeps the glyphs the app's or Vant's own sources name.
+      vantIconFont({ namedIn: [fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))] }),
       svgComponentPlugin(),
       // Every component is written with setup (ours and the kit's): the runtime's Options API
       // support would only add weight to the start-up script.
