@@ -58,6 +58,9 @@ test('a picture goes up through the list, shows its preview and can be deleted',
 
   await preview.locator('img').click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
+  // Full screen, with the viewer's own styles (it once came without them).
+  const box = await page.locator('.van-image-preview').boundingBox()
+  expect(box).toMatchObject({ x: 0, y: 0, width: page.viewportSize()!.width, height: page.viewportSize()!.height })
   await page.locator('.van-image-preview__close-icon').click()
   await expect(page.locator('.van-image-preview')).toBeHidden()
 

@@ -121,7 +121,8 @@ describe('x-upload', () => {
   it('previews the pictures full screen from the tapped one', async () => {
     const { wrapper } = setup({ fileList: [{ url: 'https://cdn/1.jpg' }, { url: 'https://cdn/2.jpg', thumb: 'https://cdn/2s.jpg' }] })
     await wrapper.findAll('.x-upload-preview__image')[1].trigger('click')
-    expect(preview).toHaveBeenCalledWith(expect.objectContaining({ images: ['https://cdn/1.jpg', 'https://cdn/2s.jpg'], startPosition: 1 }))
+    // The viewer's code comes on the first preview.
+    await vi.waitFor(() => expect(preview).toHaveBeenCalledWith(expect.objectContaining({ images: ['https://cdn/1.jpg', 'https://cdn/2s.jpg'], startPosition: 1 })))
   })
 
   it('a disabled list shows no delete corners unless an item allows it, and no add button once it has items', async () => {

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { showImagePreview } from 'vant'
+import { previewImages } from '@/common/imagePreview'
 import type { AfterReadEvent, ChooserError, PickedFile, RefusedEvent, SourceType, UploadItem, XUploadProps } from './types'
 import { asChooserError, isCancel, kindOf, showsAddButton, showsDelete, sourcesOf, splitOversize, type ItemKind } from './utils'
 
@@ -70,7 +70,7 @@ export function useUploadList(props: UploadListProps) {
     const shown = items.value[index]
     const start = pictures.indexOf(shown)
     if (!images.length || start < 0) return
-    showImagePreview({ images, startPosition: start, closeable: true })
+    void previewImages({ images, startPosition: start, closeable: true })
   }
 
   /** How many more files the list takes, at least one. */
