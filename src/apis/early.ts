@@ -12,6 +12,9 @@ function pending(): EarlyRequest[] {
   return Array.isArray(list) ? (list as EarlyRequest[]) : []
 }
 
+// Header values are compared as they travel: a value loses its outer blanks on the wire.
+const onWire = (value: string | undefined) => value?.trim()
+
 /** How long a request sent ahead of its page waits to be taken over: later, the page asks anew. */
 export const AHEAD_TTL_MS = 15_000
 
@@ -24,7 +27,7 @@ export function sendAheadRequest(url: string, headers: Record<string, string>, n
   // A page opened again before its code came: the answer on its way serves it. A second one
   // would be left over for a later refresh to take, older than what it asks for.
   const same = (e: EarlyRequest) =>
-    e.method === 'get' && e.url === url && e.until !== undefined && e.until >= now() && COMPARED.every((n) => (e.headers[n] ?? '').trim() === (headers[n] ?? '').trim())
+    e.method === 'get' && e.url === url && e.until !== undefined && e.until >= now() && COMPARED.every((n) => onWire(e.headers[n]) === onWire(headers[n]))
   if (pending().some(same)) return
   try {
     const answer = fetch(url, { headers: { Accept: 'application/json, text/plain, */*', ...headers }, credentials: 'same-origin' }).then(
@@ -46,9 +49,8 @@ export function sendAheadRequest(url: string, headers: Record<string, string>, n
 function sameHeaders(early: Record<string, string>, config: InternalAxiosRequestConfig): boolean {
   return COMPARED.every((name) => {
     const sent = config.headers.get(name)
-    // Compared as they travel: a header value loses its outer blanks on the wire.
-    const value = sent === undefined || sent === null || sent === false ? undefined : String(sent).trim()
-    const expected = early[name]?.trim()
+    const value = sent === undefined || sent === null || sent === false ? undefined : onWire(String(sent))
+    const expected = onWire(early[name])
     return value === expected || (MAY_LACK.has(name) && expected === '')
   })
 }
