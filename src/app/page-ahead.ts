@@ -1,6 +1,7 @@
 import { sendAhead } from '@/apis/http.interceptor'
 import { onPageOpening } from '@/runtime/pages'
 import { activityFirstRequests } from '@/pages/activityManagement/activityRequests'
+import { registrationFirstRequests } from '@/pages/createTavern/registrationRequests'
 
 /**
  * Pages whose first requests go out as soon as the page is asked for, beside its code instead
@@ -9,6 +10,7 @@ import { activityFirstRequests } from '@/pages/activityManagement/activityReques
  */
 export const PAGE_AHEAD: Readonly<Record<string, () => unknown>> = {
   '/pages/activityManagement/activityManagement': activityFirstRequests,
+  '/pages/createTavern/createTavernIndex': registrationFirstRequests,
 }
 
 /** Send a page's first requests whenever it starts being opened before its code is here. */

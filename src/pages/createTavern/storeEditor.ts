@@ -1,30 +1,13 @@
 /** The registration state and the store editor: which state to show, the store form and its save record. */
 import type { FieldRule } from 'vant'
-import type { EditStoreBody, Id, NumLike, StoreDetail, TavernOwnerInfo } from '@/apis/types'
+import type { EditStoreBody, Id, NumLike, StoreDetail } from '@/apis/types'
 import type { UploadItem } from '@/components/x-upload'
 import { uploadedUrls } from '@/composables/pictureUploads'
 
-/** Contract statuses of a failed signing after which the owner may register anew (numbers only). */
-export const RESUBMIT_CONTRACT_STATUSES: readonly unknown[] = [3, 4, 6, 8, 11]
+export { ownerFlags, RESUBMIT_CONTRACT_STATUSES, type OwnerFlags } from './ownerFlags'
+import type { OwnerFlags } from './ownerFlags'
 
 export type RegistrationState = 'loading' | 'notRegistered' | 'contractPending' | 'contractFailed' | 'store'
-
-export interface OwnerFlags {
-  isApplyCreateStore: boolean
-  isRealNameAuth: boolean
-  storeId: string
-  isCanResubmit: boolean
-}
-
-export function ownerFlags(info: TavernOwnerInfo | null | undefined): OwnerFlags {
-  const i = info ?? {}
-  return {
-    isApplyCreateStore: Boolean(i.isApplyCreateStore),
-    isRealNameAuth: Boolean(i.isRealNameAuth),
-    storeId: i.storeId === null || i.storeId === undefined ? '' : String(i.storeId),
-    isCanResubmit: RESUBMIT_CONTRACT_STATUSES.includes(i.contractStatus),
-  }
-}
 
 export function registrationState(isGetData: boolean, f: OwnerFlags): RegistrationState {
   if (!isGetData) return 'loading'

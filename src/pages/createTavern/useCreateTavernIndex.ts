@@ -1,7 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { showToast } from 'vant'
 import { createTavern } from '@/apis'
-import { lastOwnerRecord } from '@/apis/modules/ownerRecord'
 import type { NumLike } from '@/apis/types'
 import type { AfterReadEvent, DeleteEvent } from '@/components/x-upload'
 import type { TimeRange } from '@/components/x-time-range'
@@ -12,6 +11,8 @@ import { uploadPicturesInto } from '@/composables/pictureUploads'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { navigateTo } from '@/runtime'
 import { firstFailure } from './firstFailure'
+import { hasStore } from './ownerFlags'
+import { lastKnownOwner } from './registrationRequests'
 import { preloadPictures } from './preloadPictures'
 import {
   PICTURE_GROUPS,
@@ -39,7 +40,6 @@ export interface CreateTavernIndexHooks {
   validateField?: (name: string) => void
 }
 
-const hasStore = (f: OwnerFlags) => f.isApplyCreateStore && f.storeId !== ''
 const isPictureGroup = (name: string): name is PictureGroup => PICTURE_GROUPS.some((g) => g.name === name)
 
 /** The registration state page: the owner record, the four states and the store editor. */
@@ -65,7 +65,7 @@ export function useCreateTavernIndex(hooks: CreateTavernIndexHooks = {}) {
     // When the last record we know of (the page's own, or the tavern home's moments ago) shows a
     // store, the detail leaves with the record instead of one round trip after it. It is applied
     // only once the fresh record confirms the store.
-    const known = isGetData.value ? flags.value : ownerFlags(lastOwnerRecord())
+    const known = isGetData.value ? flags.value : lastKnownOwner()
     const early = hasStore(known) ? readDetail() : null
     let info
     try {
