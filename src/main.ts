@@ -1,3 +1,5 @@
+// First, so the backend client's own module is on its way while the rest of this code runs.
+import './app/pipeline-start'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { ensurePinia, startSessionPersistence } from './store'

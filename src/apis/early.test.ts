@@ -7,11 +7,13 @@ import { createFakeNetwork, networkService } from '@/platform/network'
 import { APP_VERSION } from '@/config/app-version'
 import { EARLY_GLOBAL, EARLY_MENU, earlyStartScript, type EarlyStartConfig } from '@/app/early-start'
 import { CLIENT_DEVICE } from './client-device'
-import { requestPipeline, resetNetworkState, sendAhead } from './http.interceptor'
+import { requestPipeline, resetNetworkState } from './http.interceptor'
+import { sendAhead } from './request'
 import { AHEAD_TTL_MS } from './early'
 import { activityFirstRequests, fetchActivityPage, NO_FILTERS } from '@/pages/activityManagement/activityRequests'
 import { post } from './helpers'
 import { user } from './modules/user'
+import { preloadMenu, takePreloadedMenu } from '@/pages/tavernIndex/menuPreload'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
@@ -154,6 +156,45 @@ describe('an early request that went wrong', () => {
     await vi.advanceTimersByTimeAsync(60_000)
     await settled
     expect(toast).toHaveBeenCalledWith('请求失败')
+  })
+})
+
+describe('the start-up menu, taken before the backend client has arrived', () => {
+  const session = { token: 'tok-1', tokenExpires: '' }
+  const startUp = () => {
+    preloadMenu()
+    return takePreloadedMenu()!
+  }
+
+  it('uses a plain success as it is, and leaves later shows to ask the backend', async () => {
+    startPage({ session })
+    appState('tok-1')
+    await expect(startUp()).resolves.toEqual(MENU)
+    expect(network.history.get).toHaveLength(0)
+    await expect(user.getTavernAppMenuPage()).resolves.toEqual([{ name: '从网络来' }])
+    expect(network.history.get).toHaveLength(1)
+  })
+
+  it.each([
+    ['an envelope error', { status: 200, body: { code: 500, msg: '菜单出错' } }, '菜单出错', 0],
+    ['an HTTP failure', { status: 500, body: {} }, '服务器内部错误', 0],
+    ['a sign-out', { status: 200, body: { code: 401, msg: '请重新登录' } }, '请重新登录', 0],
+  ] as const)('hands %s to the client, which handles it as its own', async (_, reply, shown, asked) => {
+    startPage({ session, reply })
+    appState('tok-1')
+    await expect(startUp()).rejects.toBeDefined()
+    expect(toast).toHaveBeenCalledWith(shown)
+    expect(network.history.get).toHaveLength(asked)
+  })
+
+  it.each([
+    ['no answer then', () => startPage({ session, reply: 'network' }), 'tok-1'],
+    ['another sign-in since', () => startPage({ session }), 'tok-2'],
+  ])('with %s, the client asks the backend itself', async (_, start, token) => {
+    start()
+    appState(token)
+    await expect(startUp()).resolves.toEqual([{ name: '从网络来' }])
+    expect(network.history.get).toHaveLength(1)
   })
 })
 

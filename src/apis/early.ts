@@ -1,5 +1,7 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { EARLY_GLOBAL, type EarlyAnswer, type EarlyRequest } from '@/app/early-start'
+import { isRecord } from '@/common/records'
+import { readBody, unwrap } from './envelope'
+import type { AnswerEnvelope } from './types'
 
 // The headers that make two requests the same request for the backend.
 const COMPARED = ['Authorization', 'app-version-number', 'client-device', 'device-type'] as const
@@ -46,74 +48,61 @@ export function sendAheadRequest(url: string, headers: Record<string, string>, n
   }
 }
 
-function sameHeaders(early: Record<string, string>, config: InternalAxiosRequestConfig): boolean {
+/** A header of the request being made, as it would be sent (undefined when it has none). */
+export type HeaderOf = (name: string) => string | undefined
+
+function sameHeaders(early: Record<string, string>, header: HeaderOf): boolean {
   return COMPARED.every((name) => {
-    const sent = config.headers.get(name)
-    const value = sent === undefined || sent === null || sent === false ? undefined : onWire(String(sent))
+    const value = onWire(header(name))
     const expected = onWire(early[name])
     return value === expected || (MAY_LACK.has(name) && expected === '')
   })
 }
 
-/** The early request the page sent for exactly this one, taken out so it is used once. */
-export function takeEarlyRequest(url: string, config: InternalAxiosRequestConfig, now: () => number = Date.now): EarlyRequest | undefined {
+/**
+ * The early request sent for exactly this one, if any; `take` removes it, so it is used once.
+ * An answer left too long could be stale: those are dropped first.
+ */
+export function findEarlyRequest(method: string, url: string, header: HeaderOf, { take = true, now = Date.now } = {}): EarlyRequest | undefined {
   const list = pending()
-  // An answer left too long could be stale: dropped.
   for (let i = list.length - 1; i >= 0; i--) if (list[i].until !== undefined && list[i].until! < now()) list.splice(i, 1)
-  const method = (config.method ?? 'get').toLowerCase()
-  const i = list.findIndex((e) => e.method === method && e.url === url && sameHeaders(e.headers, config))
-  return i < 0 ? undefined : list.splice(i, 1)[0]
+  const i = list.findIndex((e) => e.method === method.toLowerCase() && e.url === url && sameHeaders(e.headers, header))
+  if (i < 0) return undefined
+  return take ? list.splice(i, 1)[0] : list[i]
 }
 
-function timeoutError(config: InternalAxiosRequestConfig): AxiosError {
-  return new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config)
+/** Removes an early request found without taking it, once its answer has been used. */
+export function dropEarlyRequest(early: EarlyRequest): void {
+  const list = pending()
+  const i = list.indexOf(early)
+  if (i >= 0) list.splice(i, 1)
 }
 
-/** The answer as the request's own transport would have given it, status check included. */
-function adoptAnswer(config: InternalAxiosRequestConfig, answer: EarlyAnswer): AxiosResponse {
-  const response: AxiosResponse = {
-    data: answer.body,
-    status: answer.status,
-    statusText: answer.statusText,
-    headers: AxiosHeaders.from(answer.headers),
-    config,
-    request: {},
-  }
-  const valid = config.validateStatus ? config.validateStatus(answer.status) : answer.status >= 200 && answer.status < 300
-  if (valid) return response
-  const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST
-  throw new AxiosError(`Request failed with status code ${answer.status}`, code, config, undefined, response)
-}
-
-/** A transport that hands back the early answer; if the early request failed, it asks afresh. */
-function earlyAdapter(early: EarlyRequest, fallback: AxiosAdapter): AxiosAdapter {
-  return (config) => {
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const timeout = new Promise<never>((_, reject) => {
-      if (config.timeout) timer = setTimeout(() => reject(timeoutError(config)), config.timeout)
-    })
-    const answered = early.answer.then(
-      (answer) => adoptAnswer(config, answer),
-      // The early request never got an answer (no network then): ask now.
-      () => fallback(config),
-    )
-    return Promise.race([answered, timeout]).finally(() => clearTimeout(timer))
-  }
+/** Anything still waiting to be taken over. */
+export function hasEarlyRequests(): boolean {
+  return pending().length > 0
 }
 
 /**
- * Lets `instance` take over requests index.html sent before the app's code had arrived. Installed
- * as the last step before sending, so the comparison sees the URL and headers as they would go out.
+ * The result of an early request whose answer the pipeline would hand back untouched (HTTP 200,
+ * envelope code 200: no toast, no sign-out, nothing else to do), taken without waiting for the
+ * pipeline's own code to arrive. Any other answer is left for the pipeline to take over and
+ * handle as the request's own.
  */
-export function adoptEarlyRequests(instance: AxiosInstance, resolveAdapter: (config: InternalAxiosRequestConfig) => AxiosAdapter): void {
-  instance.interceptors.request.use(
-    (config) => {
-      if (!pending().length) return config
-      const early = takeEarlyRequest(instance.getUri(config), config)
-      if (early) config.adapter = earlyAdapter(early, resolveAdapter(config))
-      return config
-    },
-    undefined,
-    { synchronous: true },
-  )
+export async function takePlainResult(method: string, url: string, header: HeaderOf): Promise<{ result: unknown } | undefined> {
+  const early = findEarlyRequest(method, url, header, { take: false })
+  if (!early) return undefined
+  let answer: EarlyAnswer
+  try {
+    answer = await early.answer
+  } catch {
+    return undefined
+  }
+  if (answer.status !== 200) return undefined
+  const body = readBody(answer.body)
+  if (!isRecord(body) || Number(body.code) !== 200) return undefined
+  // An identical call that went through the pipeline meanwhile has taken it.
+  if (!pending().includes(early)) return undefined
+  dropEarlyRequest(early)
+  return { result: unwrap(body as AnswerEnvelope) }
 }

@@ -3,7 +3,7 @@
  * `get(path, query?, opts?)`, `post(path, body?, opts?)`, `put(...)`, and `path\`...\``
  * for values written into a path. A body of `undefined` sends no body; `{}` sends an empty one.
  */
-import { isRefusedPath, request, RefusedPathError, type CustomFlags, type QueryParams, type RequestOptions } from './http.interceptor'
+import { isRefusedPath, request, RefusedPathError, type CustomFlags, type QueryParams, type RequestOptions } from './request'
 
 export type { RequestOptions }
 

@@ -4,7 +4,8 @@ import MockAdapter from 'axios-mock-adapter'
 import { createPinia, setActivePinia } from 'pinia'
 import { setStoreKey, storeValue } from '@/store'
 import { networkService, createFakeNetwork } from '@/platform/network'
-import { request, requestPipeline, resetNetworkState, UPGRADE_PAGE, type CustomFlags } from './http.interceptor'
+import { requestPipeline, resetNetworkState } from './http.interceptor'
+import { request, UPGRADE_PAGE, type CustomFlags } from './request'
 import { loadingState } from './loading'
 
 const toast = vi.hoisted(() => vi.fn())

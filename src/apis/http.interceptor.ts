@@ -7,30 +7,25 @@ import { networkService } from '@/platform/network'
 import { hideLoading, showLoading } from './loading'
 import type { AnswerEnvelope } from './types'
 import { isRecord } from '@/common/records'
-import { CLIENT_DEVICE } from './client-device'
-import { adoptEarlyRequests, sendAheadRequest } from './early'
-
-/** Per-call switches of the pipeline; a call names only those it changes. */
-export interface CustomFlags {
-  ShowLoading: boolean
-  LoadingMask: boolean
-  LoadingText: string
-  ShowToast: boolean
-}
-
-export const DEFAULT_FLAGS: Readonly<CustomFlags> = {
-  ShowLoading: false,
-  LoadingMask: true,
-  LoadingText: '正在加载',
-  ShowToast: true,
-}
+import { appHeaders } from './app-headers'
+import { readBody, unwrap } from './envelope'
+import { sendAheadRequest } from './early'
+import { adoptEarlyRequests } from './early-adopt'
+import {
+  DEFAULT_FLAGS,
+  installPipeline,
+  OFFLINE_TEXT,
+  REQUEST_FAILED_TEXT,
+  SERVER_ERROR_TEXT,
+  UPGRADE_PAGE,
+  type CustomFlags,
+  type Method,
+  type QueryParams,
+  type RequestOptions,
+  type UploadOptions,
+} from './request'
 
 export const DEFAULT_TIMEOUT = 60000
-export { CLIENT_DEVICE }
-export const OFFLINE_TEXT = '桐村：网络不给力，请检查网络连接'
-export const SERVER_ERROR_TEXT = '服务器错误！'
-export const REQUEST_FAILED_TEXT = '请求失败'
-export const UPGRADE_PAGE = '/components/changePassModal/changePassModal'
 const PASSWORD_LOGIN_PATH = '/auth/app/login'
 
 export const httpStatusTexts: Record<number, string> = {
@@ -42,22 +37,6 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     custom?: Partial<CustomFlags>
   }
-}
-
-export type QueryParams = Record<string, unknown>
-
-export interface RequestOptions {
-  params?: QueryParams
-  custom?: Partial<CustomFlags>
-  /** Milliseconds; missing or 0 means the default. */
-  timeout?: number
-}
-
-export interface UploadOptions extends RequestOptions {
-  /** The local address of the picked file. */
-  filePath: string
-  /** Sent as the multipart file's name. */
-  fileName?: string
 }
 
 /** The latest network check: true at start, false only when the phone reported no network at all. */
@@ -92,11 +71,6 @@ export function normalizeApiPath(path: string): string {
   return `/${path.replace(/^\/+/, '')}`
 }
 
-/** A path that would reach another host (scheme or "//") never leaves the app. */
-export function isRefusedPath(path: string): boolean {
-  return path.startsWith('//') || /^[a-z][a-z\d+.-]*:/i.test(path)
-}
-
 function toastMessage(message: string): void {
   if (message) showToast(message)
 }
@@ -111,31 +85,6 @@ function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
   for (const [name, value] of Object.entries(appHeaders())) config.headers.set(name, value)
   if (!networkOnline) toastMessage(OFFLINE_TEXT)
   return config
-}
-
-/** The headers every request carries: the sign-in and who is asking. */
-function appHeaders(): Record<string, string> {
-  const headers: Record<string, string> = {}
-  const token = storeValue('token')
-  if (token) headers.Authorization = `Bearer ${token}`
-  headers['app-version-number'] = storeValue('appVersion')
-  headers['client-device'] = CLIENT_DEVICE
-  headers['device-type'] = storeValue('appDevice')
-  return headers
-}
-
-function readBody(data: unknown): unknown {
-  if (typeof data !== 'string') return data
-  try {
-    return JSON.parse(data)
-  } catch {
-    return data
-  }
-}
-
-/** `result`, or `data` when `result` is absent, null, false, 0 or "". */
-export function unwrap(envelope: AnswerEnvelope): unknown {
-  return envelope.result ? envelope.result : envelope.data
 }
 
 function onAnswer(response: AxiosResponse): unknown {
@@ -223,49 +172,13 @@ export function serializeQuery(params: QueryParams): string {
 /** The one HTTP client of the app. */
 export const requestPipeline: AxiosInstance = createPipeline()
 
-export class RefusedPathError extends Error {
-  constructor() {
-    super('请求路径无效')
-    this.name = 'RefusedPathError'
-  }
+function sendAhead(method: Method, path: string, params: QueryParams | undefined): void {
+  if (method !== 'GET' || !networkOnline) return
+  const url = requestPipeline.getUri({ url: path, params, baseURL: baseUrlOf(storeValue('currentEvn')) })
+  sendAheadRequest(url, appHeaders())
 }
 
-type Method = 'GET' | 'POST' | 'PUT'
-
-let sendingAhead = false
-
-/**
- * Runs backend client calls so that their GET requests are only sent ahead (see
- * `sendAheadRequest`): the same calls made afterwards, by the page that needs them, take the
- * answers over and handle them as their own (toasts, sign-out, loading indicator). The calls
- * themselves never settle; anything but a GET, and anything asked while offline, is not sent.
- */
-export function sendAhead(calls: () => unknown): void {
-  sendingAhead = true
-  try {
-    calls()
-  } catch {
-    // A call that cannot even start is the page's to report when it makes it.
-  } finally {
-    sendingAhead = false
-  }
-}
-
-function requestAhead(method: Method, path: string, params: QueryParams | undefined): Promise<never> {
-  if (method === 'GET' && networkOnline) {
-    const url = requestPipeline.getUri({ url: path, params, baseURL: baseUrlOf(storeValue('currentEvn')) })
-    sendAheadRequest(url, appHeaders())
-  }
-  return new Promise<never>(() => {})
-}
-
-/**
- * One request through the pipeline. `body` undefined sends no body at all; anything else
- * (an object, an array, a bare id) is sent as JSON.
- */
-export function request<T>(method: Method, path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
-  if (isRefusedPath(path)) return Promise.reject(new RefusedPathError())
-  if (sendingAhead) return requestAhead(method, path, options.params)
+function sendRequest<T>(method: Method, path: string, body: unknown, options: RequestOptions): Promise<T> {
   return requestPipeline.request({
     method,
     url: path,
@@ -288,9 +201,7 @@ export function setLocalFileReader(reader: (address: string) => Promise<Blob>): 
   readLocalFile = reader
 }
 
-/** A multipart POST of one file under the form field "file". */
-export async function upload<T>(path: string, options: UploadOptions): Promise<T> {
-  if (isRefusedPath(path)) throw new RefusedPathError()
+async function sendUpload<T>(path: string, options: UploadOptions): Promise<T> {
   const blob = await readLocalFile(options.filePath)
   const form = new FormData()
   const name = options.fileName || options.filePath.split('/').pop() || 'file'
@@ -304,3 +215,5 @@ export async function upload<T>(path: string, options: UploadOptions): Promise<T
     timeout: options.timeout,
   }) as unknown as Promise<T>
 }
+
+installPipeline({ request: sendRequest, upload: sendUpload, sendAhead })

@@ -1,4 +1,4 @@
-import { sendAhead } from '@/apis/http.interceptor'
+import { sendAhead } from '@/apis/request'
 import { onPageOpening } from '@/runtime/pages'
 import { activityFirstRequests } from '@/pages/activityManagement/activityRequests'
 import { registrationFirstRequests } from '@/pages/createTavern/registrationRequests'

@@ -1,4 +1,4 @@
-import { UPGRADE_PAGE } from '@/apis/http.interceptor'
+import { UPGRADE_PAGE } from '@/apis/request'
 import { navigateTo } from '@/runtime'
 import { storeValue } from '@/store'
 

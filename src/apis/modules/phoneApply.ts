@@ -1,7 +1,7 @@
 import { baseUrlOf } from '@/config/env'
 import { MULTIPART_TIMEOUT, multipartUploadService, type MultipartAnswer } from '@/platform/multipartUpload'
 import { storeValue } from '@/store'
-import { CLIENT_DEVICE } from '../http.interceptor'
+import { CLIENT_DEVICE } from '../client-device'
 
 /** The recovery request goes straight to the backend, outside the pipeline and without a token. */
 export const PHONE_APPLY_PATH = '/app/appUser/submitUpdatePhoneApply'

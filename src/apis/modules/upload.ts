@@ -1,4 +1,4 @@
-import { upload } from '../http.interceptor'
+import { upload } from '../request'
 import { IMG_TYPES, type PickedFile, type UploadReceipt } from '../types'
 
 const HEX = '0123456789ABCDEF'

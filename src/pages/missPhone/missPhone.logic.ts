@@ -1,10 +1,12 @@
 import type { MultipartAnswer, MultipartError } from '@/platform/multipartUpload'
 import { codeOf, msgOf } from '@/common/records'
+import { SERVER_ERROR_TEXT } from '@/apis/request'
+
+export { SERVER_ERROR_TEXT }
 
 /** Pictures above this size travel as a compressed copy. */
 export const MAX_SCREENSHOT_BYTES = 10485760
 export const SUBMITTED_TEXT = '提交成功，请等待审核'
-export const SERVER_ERROR_TEXT = '服务器错误！'
 
 export function needsCompression(size: number): boolean {
   return size > MAX_SCREENSHOT_BYTES
