@@ -1,5 +1,7 @@
+type CssSupport = { supports?(property: string, value: string): boolean } | undefined
+
 /** Whether the browser sizes a text box to its text by CSS alone (`field-sizing`). */
-export function growsByCss(css: { supports?(property: string, value: string): boolean } | undefined = globalThis.CSS): boolean {
+export function growsByCss(css: CssSupport = globalThis.CSS): boolean {
   return typeof css?.supports === 'function' && css.supports('field-sizing', 'content')
 }
 
@@ -9,7 +11,7 @@ export function growsByCss(css: { supports?(property: string, value: string): bo
  * measures the page twice on every change, a forced layout each time that a modest phone feels
  * when the page draws and on every key.
  */
-export function growingTextarea(css = globalThis.CSS) {
+export function growingTextarea(css: CssSupport = globalThis.CSS) {
   const byCss = growsByCss(css)
   return { type: 'textarea', rows: 1, autosize: !byCss, class: byCss ? 'x-grows' : undefined } as const
 }
