@@ -6,7 +6,6 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './src/runtime/rpx-plugin.ts'
 import { vantIconFont } from './scripts/vite-plugins/vant-icon-font.ts'
 import { sharedComponentsResolver } from './scripts/vite-plugins/shared-components.ts'
-import { entryPagePreload } from './scripts/vite-plugins/entry-page-preload.ts'
 import { earlyStartConfig, startPage } from './scripts/vite-plugins/start-page.ts'
 import { pageFilesPlugin } from './scripts/vite-plugins/page-files.ts'
 import { svgComponentPlugin } from './scripts/vite-plugins/svg-component.ts'
@@ -32,7 +31,6 @@ export default defineConfig(({ mode }) => {
       // Vant per component with its own stylesheet (never the whole library CSS), and our shared
       // controls by tag: each lands in the chunk of the page that places it.
       Components({ resolvers: [VantResolver(), sharedComponentsResolver(fileURLToPath(new URL('./src/components', import.meta.url)))], dts: false, dirs: [] }),
-      entryPagePreload(`src${ENTRY_PAGE}.vue`),
       startPage(earlyStartConfig(mode, env)),
       pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url))),
     ],
@@ -52,6 +50,13 @@ export default defineConfig(({ mode }) => {
       // Raster pictures stay files: inlined, they would make the stylesheet (which a page waits
       // for) as heavy as the pictures, where files come down beside the page's data.
       assetsInlineLimit: (file: string) => (/\.(webp|png|jpe?g)$/.test(file) ? false : undefined),
+      rolldownOptions: {
+        onLog(level, log, handler) {
+          // The start page is part of the start-up script on purpose (src/app/start-page.ts).
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(`src${ENTRY_PAGE}.vue`)) return
+          handler(level, log)
+        },
+      },
     },
   }
 })

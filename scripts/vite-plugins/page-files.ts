@@ -1,6 +1,36 @@
 import type { Plugin } from 'vite'
 import { PAGE_FILES_ID, type PageFileMap } from '../../src/runtime/page-files.ts'
-import { pageFiles, type ChunkLike } from './entry-page-preload.ts'
+
+export interface ChunkLike {
+  type: 'chunk' | 'asset'
+  fileName: string
+  facadeModuleId?: string | null
+  imports?: string[]
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  viteMetadata?: { importedCss: Set<string>; importedAssets?: Set<string> }
+}
+
+/**
+ * Files the page's chunk needs before it can run: its own chunk, the chunks it imports, their CSS;
+ * and the files those load once drawn (pictures, fonts).
+ */
+export function pageFiles(bundle: Record<string, ChunkLike>, pageFile: string): { js: string[]; css: string[]; assets: string[] } {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const page = chunks.find((c) => c.facadeModuleId?.split('?')[0].replaceAll('\\', '/').endsWith(pageFile))
+  const js: string[] = []
+  const css = new Set<string>()
+  const assets = new Set<string>()
+  const visit = (c: ChunkLike | undefined) => {
+    if (!c || c.isEntry || js.includes(c.fileName)) return
+    js.push(c.fileName)
+    for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+    for (const f of c.viteMetadata?.importedAssets ?? []) assets.add(f)
+    for (const i of c.imports ?? []) visit(bundle[i])
+  }
+  visit(page)
+  return { js, css: [...css], assets: [...assets] }
+}
 
 /** A page's path from its module: src/pages/a/b.vue -> /pages/a/b. */
 export function pagePathOf(moduleId: string, srcDir: string): string | null {
