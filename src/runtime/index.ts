@@ -27,7 +27,7 @@ export {
 } from './page-context'
 export { stopPullDownRefresh, startPullDownRefresh } from './refresh'
 export { emit, on, off, once } from './events'
-export { rpx, pxToRpx, appWidth } from './rpx'
+export { rpx, pxToRpx, appWidth } from './page-api'
 export {
   routes,
   pagesConfig,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { rpx, pxToRpx, MAX_APP_WIDTH } from './rpx'
+import { rpx, pxToRpx, MAX_APP_WIDTH } from './page-api'
 import { rpxToCss } from './rpx-plugin'
 
 const initialWidth = window.innerWidth
