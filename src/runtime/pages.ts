@@ -60,6 +60,14 @@ export function whenNoPageOpening(quietMs: number, now: () => number = Date.now)
   })
 }
 
+/**
+ * A page was just shown, from the cache too (no code to wait for): background fetches keep their
+ * quiet time after it as well, while it asks for its data.
+ */
+export function notePageShown(now: number = Date.now()): void {
+  lastOpened = Math.max(lastOpened, now)
+}
+
 function opened() {
   opening--
   lastOpened = Date.now()

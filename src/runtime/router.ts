@@ -1,7 +1,7 @@
 import { nextTick, shallowReactive, type Component } from 'vue'
 import { createPageContext, type BackPressEvent, type PageContext } from './page-context'
 import { ENTRY_PAGE, findRoute, isTabPage, type RouteDef } from './routes'
-import { loadPage, pageAtOnce } from './pages'
+import { loadPage, notePageShown, pageAtOnce } from './pages'
 import { addressOf, buildUrl, normalizePath, splitUrl, type Query, type PageQuery } from './url'
 import { appService } from '@/platform/app'
 
@@ -92,6 +92,7 @@ export function pageSetUp(entry: PageEntry) {
 
 /** Fires show once the entry has rendered (and load first, if its setup did not). */
 async function showEntry(entry: PageEntry) {
+  notePageShown()
   await nextTick()
   if (top()?.id !== entry.id) return
   if (!entry.loaded) {

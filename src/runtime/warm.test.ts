@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { loadPage, preloadPage, whenNoPageOpening } from './pages'
+import { loadPage, notePageShown, preloadPage, whenNoPageOpening } from './pages'
 import { readPageFileMap } from './page-files'
 import { fileQueue, resetWarmPages, warmPages, WARM_FETCHES } from './warm'
 
@@ -205,6 +205,13 @@ describe('warming pages', () => {
     expect(Date.now() - arrived).toBeGreaterThanOrEqual(25)
     // A real page's code is transformed on first import: seconds on a busy test machine.
   }, 20_000)
+
+  it('waits the quiet time after a page shown from the cache too', async () => {
+    const shown = Date.now()
+    notePageShown(shown)
+    await whenNoPageOpening(30)
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(25)
+  })
 
   it('preloadPage loads built pages only', async () => {
     const loaded: string[] = []

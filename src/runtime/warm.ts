@@ -8,7 +8,10 @@ export type IdleScheduler = (run: () => void) => void
 export const WARM_FETCHES = 4
 /** Wait after the call before the first fetch: the screen that asked has just asked for its pictures. */
 export const WARM_DELAY_MS = 100
-/** Quiet after a page the user opened has arrived before warming goes on: its own requests go first. */
+/**
+ * Quiet after a page the user opened has arrived, or was shown from the cache, before warming goes
+ * on: its own requests go first.
+ */
 export const WARM_AFTER_OPEN_MS = 300
 
 const whenIdle: IdleScheduler = (run) => {
