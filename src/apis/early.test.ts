@@ -224,10 +224,14 @@ describe('requests sent ahead of a page', () => {
     expect(network.history.get).toHaveLength(3)
   })
 
-  it('is sent once for a page opened twice before its code came, so a later refresh asks the backend', async () => {
+  it.each([
+    ['', ''],
+    [' (the device text arriving in between)', 'a0cdef09'],
+  ])('is sent once for a page opened twice before its code came%s, so a later refresh asks the backend', async (_, device) => {
     appState('tok-1')
     aheadNetwork()
     sendAhead(activityFirstRequests)
+    setStoreKey('appDevice', device)
     sendAhead(activityFirstRequests)
     expect(sentEarly).toHaveLength(3)
     await Promise.all(activityFirstRequests())

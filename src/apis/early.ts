@@ -26,11 +26,10 @@ export const AHEAD_TTL_MS = 15_000
  * over. `headers` are the ones the pipeline would set.
  */
 export function sendAheadRequest(url: string, headers: Record<string, string>, now: () => number = Date.now): void {
-  // A page opened again before its code came: the answer on its way serves it. A second one
-  // would be left over for a later refresh to take, older than what it asks for.
-  const same = (e: EarlyRequest) =>
-    e.method === 'get' && e.url === url && e.until !== undefined && e.until >= now() && COMPARED.every((n) => onWire(e.headers[n]) === onWire(headers[n]))
-  if (pending().some(same)) return
+  // A page opened again before its code came: the answer on its way serves it (by the rule that
+  // takes it over). A second one would be left over for a later refresh to take, older than what
+  // it asks for.
+  if (findEarlyRequest('get', url, (name) => headers[name], { take: false, now })) return
   try {
     const answer = fetch(url, { headers: { Accept: 'application/json, text/plain, */*', ...headers }, credentials: 'same-origin' }).then(
       async (r): Promise<EarlyAnswer> => {
@@ -72,7 +71,7 @@ export function findEarlyRequest(method: string, url: string, header: HeaderOf, 
 }
 
 /** Removes an early request found without taking it, once its answer has been used. */
-export function dropEarlyRequest(early: EarlyRequest): void {
+function dropEarlyRequest(early: EarlyRequest): void {
   const list = pending()
   const i = list.indexOf(early)
   if (i >= 0) list.splice(i, 1)
