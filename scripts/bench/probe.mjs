@@ -127,10 +127,24 @@ function probe() {
     started()
     return realFetch.call(this, input, init).then(
       (r) => {
-        // Counted as ended once the body has been read by whoever asked.
-        const done = () => ended()
-        const clone = r.clone()
-        clone.arrayBuffer().then(done, done)
+        // Counted as ended once the body is here: when whoever asked has read it, or a copy of it
+        // has, whichever is first. A copy's read alone can lag hundreds of milliseconds behind
+        // on a busy page (it would date the answer after the change it made).
+        let done = false
+        const end = () => {
+          if (done) return
+          done = true
+          ended()
+        }
+        r.clone().arrayBuffer().then(end, end)
+        for (const name of ['text', 'json', 'arrayBuffer', 'blob', 'formData']) {
+          const read = r[name]
+          r[name] = function () {
+            const body = read.call(this)
+            body.then(end, end)
+            return body
+          }
+        }
         return r
       },
       (e) => {

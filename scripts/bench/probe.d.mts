@@ -1,0 +1,2 @@
+/** The probe's source, run in the page before its own scripts. */
+export const PROBE: string
