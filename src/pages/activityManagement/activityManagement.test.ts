@@ -8,6 +8,7 @@ import { describeRequest, type SentRequest } from '@/apis/testing'
 import type { ActivityRecord } from '@/apis/types'
 import { mountPage } from '@/test/mount'
 import ActivityManagement from './activityManagement.vue'
+import dayjs from 'dayjs'
 import { formatTime, getStatusColorClass, pickerColumn } from './useActivityManagement'
 import { activityFirstRequests, pageQuery } from './activityRequests'
 
@@ -199,6 +200,15 @@ describe('helpers', () => {
 
   it.each([
     ['2025-10-01 08:30:00', '2025/10/01'],
+    ['2025-10-01', '2025/10/01'],
+    ['2025-10-01T08:30', '2025/10/01'],
+    ['2025-12-31 23:59:59', '2025/12/31'],
+    ['2024-02-29 10:00:00', '2024/02/29'],
+    // dayjs rolls impossible dates over; the text alone would not.
+    ['2025-02-30 10:00:00', '2025/03/02'],
+    ['2025-10-01 24:00:00', '2025/10/02'],
+    [1759278600000, dayjs(1759278600000).format('YYYY/MM/DD')],
+    ['2025-10-01T20:30:00Z', dayjs('2025-10-01T20:30:00Z').format('YYYY/MM/DD')],
     ['', ''],
     [null, ''],
     ['not a date', ''],
