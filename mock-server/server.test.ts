@@ -2,6 +2,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startMockServer, type MockServer } from './server.ts'
 import { client } from './test-client.ts'
+import { crc32, inflateSync } from 'node:zlib'
+import { P } from './fixtures/files.ts'
+import { storeDetail } from './fixtures/owner.ts'
 
 let server: MockServer
 let api: ReturnType<typeof client>
@@ -58,6 +61,26 @@ describe('envelope and prefixes', () => {
     expect(menu[0].icon).toMatch(/^\/pre-api\/mock-files\/img\/icon-/)
     const pic = await fetch(`${server.url}${menu[0].icon}`)
     expect(pic.headers.get('content-type')).toBe('image/svg+xml')
+  })
+
+  it('serves the store photos as well-formed PNG pictures', async () => {
+    const door = (storeDetail().albumList as { imageUrl: string }[])[0].imageUrl
+    expect(door).toMatch(/\/mock-files\/img\/door\.png$/)
+    const res = await fetch(`${server.url}${door.replace(P, '/stage-api')}`)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    const png = Buffer.from(await res.arrayBuffer())
+    expect(png.subarray(1, 4).toString()).toBe('PNG')
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([240, 180])
+    const types: string[] = []
+    for (let at = 8; at < png.length; ) {
+      const len = png.readUInt32BE(at)
+      types.push(png.subarray(at + 4, at + 8).toString())
+      // A chunk whose checksum fails makes browsers refuse the picture.
+      expect(png.readUInt32BE(at + 8 + len)).toBe(crc32(png.subarray(at + 4, at + 8 + len)))
+      if (types.at(-1) === 'IDAT') expect(inflateSync(png.subarray(at + 8, at + 8 + len)).length).toBe((240 * 3 + 1) * 180)
+      at += len + 12
+    }
+    expect(types).toEqual(['IHDR', 'IDAT', 'IEND'])
   })
 })
 

@@ -1,7 +1,7 @@
 import { fail, file } from '../envelope.ts'
 import { dictData } from '../fixtures/dicts.ts'
 import { P } from '../fixtures/files.ts'
-import { svgPicture, TINY_JPEG, tinyPdf } from '../fixtures/images.ts'
+import { photoPicture, svgPicture, TINY_JPEG, tinyPdf } from '../fixtures/images.ts'
 import type { MockRequest, Router } from '../router.ts'
 
 /** Keeps an uploaded file so the address the double answers really shows it. */
@@ -27,7 +27,10 @@ export function registerSystem(r: Router): void {
   })
 
   // Files the fixtures and uploads point at.
-  r.get('/mock-files/img/{name}', (req) => file('image/svg+xml', svgPicture(req.params.name.replace(/\.svg$/, ''))))
+  r.get('/mock-files/img/{name}', (req) => {
+    const name = req.params.name
+    return name.endsWith('.png') ? file('image/png', photoPicture(name.slice(0, -4))) : file('image/svg+xml', svgPicture(name.replace(/\.svg$/, '')))
+  })
   r.get('/mock-files/upload/{name}', (req) => {
     const f = req.state.uploads.get(req.params.name)
     return f ? file(f.contentType, f.data) : file('image/svg+xml', svgPicture('上传的图片'))
