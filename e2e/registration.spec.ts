@@ -15,6 +15,8 @@ async function signInWithUser(page: Page, app: AppDriver, scenario: string) {
 }
 
 const field = (scope: Locator, label: string) => scope.locator('.van-field', { has: scope.page().getByText(label, { exact: true }) })
+/** A value of the store card outside edit mode: the text beside its label. */
+const shown = (scope: Locator, label: string) => scope.locator('dt', { hasText: label }).locator('+ dd')
 
 async function type(scope: Locator, label: string, value: string) {
   await field(scope, label).locator('input, textarea').fill(value)
@@ -134,12 +136,15 @@ test('the owner of a store edits its address and saves it', async ({ page, app, 
   await app.open('/pages/createTavern/createTavernIndex')
   const state = app.page()
   await expect(state.getByText('酒馆信息')).toBeVisible()
-  const address = field(state, '经营地址:').locator('textarea')
-  await expect(address).toHaveValue('湖北省武汉市黄陂区李家集街道杨湾村杨湾路18号')
-  await expect(field(state, '营业时间:').locator('input')).toHaveValue('08:30-21:00')
+  await expect(shown(state, '经营地址:')).toHaveText('湖北省武汉市黄陂区李家集街道杨湾村杨湾路18号')
+  await expect(shown(state, '营业时间:')).toHaveText('08:30-21:00')
+  await expect(state.getByRole('img', { name: '图片' })).toHaveCount(4)
   await page.screenshot({ path: 'test-results/registration-store.png', fullPage: true })
 
   await state.getByRole('button', { name: '编辑' }).click()
+  const address = field(state, '经营地址:').locator('textarea')
+  await expect(address).toHaveValue('湖北省武汉市黄陂区李家集街道杨湾村杨湾路18号')
+  await expect(field(state, '营业时间:').locator('input')).toHaveValue('08:30-21:00')
   await expect(state.getByText('*输入示例：XX省XX市XX县XX镇XX村XX路XX号')).toBeVisible()
   await address.fill('')
   await state.getByRole('button', { name: '保存' }).click()
@@ -163,5 +168,5 @@ test('the owner of a store edits its address and saves it', async ({ page, app, 
 
   // Opened again, the page reads the saved address back from the backend.
   await page.reload()
-  await expect(app.page().locator('.van-field', { hasText: '经营地址:' }).locator('textarea')).toHaveValue('湖北省武汉市黄陂区李家集街道杨湾村杨湾路20号')
+  await expect(shown(app.page(), '经营地址:')).toHaveText('湖北省武汉市黄陂区李家集街道杨湾村杨湾路20号')
 })
