@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { loadPage, notePageShown, preloadPage, whenNoPageOpening } from './pages'
 import { readPageFileMap } from './page-files'
-import { fileQueue, resetWarmPages, warmOrder, warmPages, WARM_FETCHES } from './warm'
+import { fileQueue, resetWarmPages, warmPages, WARM_FETCHES } from './warm'
 
 afterEach(() => resetWarmPages())
 
@@ -86,7 +86,7 @@ describe('warming pages', () => {
     expect(fetched).toEqual(['/a', '/b'])
   })
 
-  it('downloads the fonts, then the files of the cheapest page first, each page run once its files are down, shared files once', async () => {
+  it('downloads the fonts, then the files of the pages in page order before each page is run, shared files once', async () => {
     const events: string[] = []
     const downloads = new Map<string, () => void>()
     const map = readPageFileMap({ files: ['a.js', 'shared.js', 'a.css', 'b.js', 'icons.woff2'], pages: { '/a': [0, 1, 2], '/b': [3, 1] }, common: [4] })
@@ -100,22 +100,14 @@ describe('warming pages', () => {
       noPageOpening: async () => {},
     })
     await tick()
-    expect(events).toEqual(['get icons.woff2', 'get b.js', 'get shared.js', 'get a.js', 'get a.css'].slice(0, WARM_FETCHES))
-    for (const f of ['icons.woff2', 'b.js', 'shared.js']) downloads.get(f)!()
+    expect(events).toEqual(['get icons.woff2', 'get a.js', 'get shared.js', 'get a.css', 'get b.js'].slice(0, WARM_FETCHES))
+    for (const f of ['icons.woff2', 'a.js', 'shared.js', 'a.css']) downloads.get(f)!()
     await tick()
-    expect(events.filter((e) => e.startsWith('run'))).toEqual(['run /b'])
-    for (const f of ['a.js', 'a.css']) downloads.get(f)!()
+    expect(events.filter((e) => e.startsWith('run'))).toEqual(['run /a'])
+    downloads.get('b.js')!()
     await done
     expect(events.filter((e) => e === 'get shared.js')).toHaveLength(1)
-    expect(events.slice(-1)).toEqual(['run /a'])
-  })
-
-  it.each([
-    ['fewest files first, ties in the given order', { '/big': ['1', '2', '3'], '/one': ['4'], '/two': ['5', '6'], '/also-one': ['7'] }, [], ['/one', '/also-one', '/two', '/big']],
-    ['counts only the files still to come', { '/a': ['s1', 's2', 's3'], '/c': ['c1', 'c2', 'c3', 'c4'], '/b': ['s1', 's2', 's3', 'b'] }, [], ['/a', '/b', '/c']],
-    ['a page whose files were asked for earlier costs nothing', { '/a': ['a1', 'a2'], '/b': ['b1', 'b2', 'b3'] }, ['b1', 'b2', 'b3'], ['/b', '/a']],
-  ])('orders the pages to warm: %s', (_, files: Record<string, string[]>, asked: string[], order) => {
-    expect(warmOrder(Object.keys(files), (p) => files[p], (f) => asked.includes(f))).toEqual(order)
+    expect(events.slice(-1)).toEqual(['run /b'])
   })
 
   it('lets a few downloads through at a time, each after the gate, and carries on past a failure', async () => {

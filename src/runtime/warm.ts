@@ -39,8 +39,6 @@ export interface FileQueue {
    * they start again, first in line, once `gate` lets them.
    */
   giveWay(keep?: (url: string) => boolean): void
-  /** Whether the file has been asked for (it is down, coming, or waiting its turn). */
-  has(url: string): boolean
 }
 
 /**
@@ -90,31 +88,7 @@ export function fileQueue(limit: number, download: Download, gate: () => Promise
     giveWay(keep: (url: string) => boolean = () => false) {
       for (const [ctrl, url] of running) if (!keep(url)) ctrl.abort()
     },
-    has: (url: string) => asked.has(url),
   })
-}
-
-/**
- * The pages in the order their files are fetched: each time the page with the fewest files still to
- * come (ties keep the given order). On a slow line every file costs about a round trip, so the
- * cheap pages are ready first and the most pages are ready at any moment.
- */
-export function warmOrder(paths: readonly string[], filesOf: (path: string) => readonly string[], asked: (file: string) => boolean = () => false): string[] {
-  const have = new Set<string>()
-  const left = [...paths]
-  const order: string[] = []
-  while (left.length) {
-    let best = 0
-    let bestCost = Infinity
-    left.forEach((p, i) => {
-      const cost = filesOf(p).filter((f) => !have.has(f) && !asked(f)).length
-      if (cost < bestCost) [best, bestCost] = [i, cost]
-    })
-    const [next] = left.splice(best, 1)
-    for (const f of filesOf(next)) have.add(f)
-    order.push(next)
-  }
-  return order
 }
 
 const started = new Set<string>()
@@ -172,17 +146,16 @@ export async function warmPages(
     queue = q
   }
   const q = queue
-  // All files asked for now, the shared ones first, then the cheapest page's; the queue lets a few
+  // All files asked for now, the shared ones first, then in page order; the queue lets a few
   // through at a time.
   for (const f of files?.common ?? []) void q(f)
-  const order = files ? warmOrder(todo, files.of, q.has) : todo
-  const ready = order.map((p) => (files ? Promise.all(files.of(p).map(q)) : Promise.resolve([])))
-  for (let i = 0; i < order.length; i++) {
+  const ready = todo.map((p) => (files ? Promise.all(files.of(p).map(q)) : Promise.resolve([])))
+  for (let i = 0; i < todo.length; i++) {
     await ready[i]
     await new Promise<void>((resolve) => idle(resolve))
     // A tapped page never queues behind warming: each import waits until none is being opened.
     await noPageOpening()
-    await preload(order[i]).catch(() => undefined)
+    await preload(todo[i]).catch(() => undefined)
   }
 }
 
