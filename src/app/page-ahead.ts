@@ -4,16 +4,17 @@ import { activityFirstRequests } from '@/pages/activityManagement/activityReques
 import { registrationFirstRequests } from '@/pages/createTavern/registrationRequests'
 
 /**
- * Pages whose first requests go out as soon as the page is asked for, beside its code instead
- * of after it: on a slow network the answers are there when the page has arrived. Each entry
- * makes exactly the requests its page makes on load, which then takes their answers over.
+ * Pages whose first requests go out as soon as the page is asked for: beside its code instead of
+ * after it, or, when the code is here, before the page is set up and drawn. On a slow network the
+ * answers are there sooner. Each entry makes exactly the requests its page makes on load, which
+ * then takes their answers over.
  */
 export const PAGE_AHEAD: Readonly<Record<string, () => unknown>> = {
   '/pages/activityManagement/activityManagement': activityFirstRequests,
   '/pages/createTavern/createTavernIndex': registrationFirstRequests,
 }
 
-/** Send a page's first requests whenever it starts being opened before its code is here. */
+/** Send a page's first requests whenever it starts being opened. */
 export function installPageAhead(table: Readonly<Record<string, () => unknown>> = PAGE_AHEAD): () => void {
   return onPageOpening((path) => {
     const calls = table[path]

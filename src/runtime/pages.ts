@@ -33,10 +33,18 @@ let lastOpened = 0
 const openWaiters = new Set<() => void>()
 const openingStarts = new Set<(path: string) => void>()
 
-/** Calls `run` with the page's path whenever a page starts being opened (its code asked for); returns the unsubscribe. */
+/**
+ * Calls `run` with the page's path whenever a page starts being opened: as its code is asked for,
+ * or, when that is here already, before the page is set up. Returns the unsubscribe.
+ */
 export function onPageOpening(run: (path: string) => void): () => void {
   openingStarts.add(run)
   return () => openingStarts.delete(run)
+}
+
+/** Tells the `onPageOpening` listeners that a page starts being opened. */
+export function notePageOpening(path: string): void {
+  for (const run of [...openingStarts]) run(path)
 }
 
 /** Is a page being opened (its code still on the way)? */
@@ -87,7 +95,7 @@ export async function loadPage(path: string): Promise<Component> {
   if (status !== 'built') return placeholder(status)
   const loader = modules[fileOf(path)]
   opening++
-  for (const run of [...openingStarts]) run(path)
+  notePageOpening(path)
   try {
     return keep(path, (await loader()) as { default: Component })
   } catch (err) {

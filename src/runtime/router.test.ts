@@ -27,7 +27,7 @@ import {
 } from './index'
 import { resetRouter, settled, state } from './router'
 import { BOOT_SPLASH_ID } from './routes'
-import { pageStatus } from './pages'
+import { onPageOpening, pageStatus } from './pages'
 
 const TAVERN = '/pages/tavernIndex/tavernIndex'
 const STATION = '/pages/index/index'
@@ -72,16 +72,21 @@ const testPages: Record<string, Component> = {
   [WEB]: tracer('web'),
 }
 
+// Test pages whose code counts as here already.
+const atHand = new Set<string>()
+
 vi.mock('./pages', async (orig) => {
   const real = await orig<typeof import('./pages')>()
   // The test pages count as code still on its way, so opening one goes through its frame first.
   return {
     ...real,
     loadPage: async (path: string) => {
+      if (!testPages[path]) return real.loadPage(path)
+      real.notePageOpening(path)
       await codeArrives[path]
-      return testPages[path] ?? real.loadPage(path)
+      return testPages[path]
     },
-    pageAtOnce: (path: string) => (testPages[path] ? undefined : real.pageAtOnce(path)),
+    pageAtOnce: (path: string) => (testPages[path] ? (atHand.has(path) ? testPages[path] : undefined) : real.pageAtOnce(path)),
   }
 })
 
@@ -239,6 +244,21 @@ describe('page stack and hooks', () => {
     delete codeArrives[STATION]
     expect(log).toEqual(['tavern:hide', 'station:load', 'station:show'])
     expect(page(STATION).text()).toContain('station')
+  })
+
+  it('tells a page\'s opening once: before anything else when its code is here, as its code is asked for when not', async () => {
+    const told: string[] = []
+    const stop = onPageOpening((path) => told.push(`${path} after [${log.join(' ')}]`))
+    atHand.add(APPLY)
+    try {
+      await go(navigateTo(APPLY))
+      await go(navigateTo(ORDERS))
+      await go(redirectTo(APPLY))
+    } finally {
+      stop()
+      atHand.clear()
+    }
+    expect(told).toEqual([`${APPLY} after []`, `${ORDERS} after [tavern:hide apply:load apply:show apply:hide]`, `${APPLY} after [tavern:hide apply:load apply:show apply:hide orders:load orders:show]`])
   })
 
   it('hands the page exactly the values sent, "&", "#" and "=" included', async () => {

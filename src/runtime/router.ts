@@ -1,7 +1,7 @@
 import { nextTick, shallowReactive, type Component } from 'vue'
 import { createPageContext, type BackPressEvent, type PageContext } from './page-context'
 import { ENTRY_PAGE, findRoute, isTabPage, type RouteDef } from './routes'
-import { loadPage, notePageShown, pageAtOnce } from './pages'
+import { loadPage, notePageOpening, notePageShown, pageAtOnce } from './pages'
 import { addressOf, buildUrl, normalizePath, splitUrl, type Query, type PageQuery } from './url'
 import { appService } from '@/platform/app'
 
@@ -67,8 +67,18 @@ function makeEntry(path: string, query: PageQuery, component: Component | null):
   })
 }
 
+/**
+ * The component of a page about to be set up, when no wait is needed; the page's opening is told
+ * now, as its loader tells it for a page whose code is still to come.
+ */
+function componentAtOnce(path: string): Component | undefined {
+  const component = pageAtOnce(path)
+  if (component) notePageOpening(path)
+  return component
+}
+
 async function createEntry(path: string, query: PageQuery): Promise<PageEntry> {
-  return makeEntry(path, query, pageAtOnce(path) ?? (await loadPage(path)))
+  return makeEntry(path, query, componentAtOnce(path) ?? (await loadPage(path)))
 }
 
 /** An entry shown before its code arrived gets its component now. */
@@ -242,7 +252,7 @@ export function navigateTo(target: NavTarget, query?: Query): Promise<void> {
     const current = top()
     if (current && current.path === path && sameQuery(current.query, q)) return
     // A page whose code is still on its way slides in at once with its bar; it fills in on arrival.
-    const entry = makeEntry(path, q, pageAtOnce(path) ?? null)
+    const entry = makeEntry(path, q, componentAtOnce(path) ?? null)
     hideEntry(current)
     entry.entering = state.stack.length > 0
     state.stack = [...state.stack, entry]
@@ -325,7 +335,7 @@ async function doSwitchTab(path: string): Promise<void> {
   const current = top()
   if (current?.path === path && state.stack.length === 1) return
   // A tab whose code is still on its way is switched to at once and fills in on arrival.
-  const entry = state.tabs[path] ?? makeEntry(path, {}, pageAtOnce(path) ?? null)
+  const entry = state.tabs[path] ?? makeEntry(path, {}, componentAtOnce(path) ?? null)
   if (current?.isTab) hideEntry(current)
   for (const e of [...state.stack].reverse()) if (!e.isTab) unloadEntry(e)
   state.tabs = { ...state.tabs, [path]: entry }
