@@ -7,6 +7,7 @@ import { EARLY_GLOBAL } from '@/app/early-start'
 import { describeRequest, type SentRequest } from '@/apis/testing'
 import type { ActivityRecord } from '@/apis/types'
 import { mountPage } from '@/test/mount'
+import { FIRST_SCREEN_ROWS } from '@/composables/useFirstScreenRows'
 import ActivityManagement from './activityManagement.vue'
 import dayjs from 'dayjs'
 import { formatTime, getStatusColorClass, pickerColumn } from './useActivityManagement'
@@ -70,7 +71,9 @@ describe('activity list', () => {
     expect(sentFilters()).toEqual([{ pageNum: '1', pageSize: '20' }])
     b.pages[0].answer({ records: many(1, 20), pages: 1 })
     await flushPromises()
-    expect(wrapper.findAll('.activity-card')).toHaveLength(20)
+    // A screenful first, the rest once that frame is painted.
+    expect(wrapper.findAll('.activity-card')).toHaveLength(FIRST_SCREEN_ROWS)
+    await vi.waitFor(() => expect(wrapper.findAll('.activity-card')).toHaveLength(20))
     expect(wrapper.text()).toContain('没有更多了')
     wrapper.unmount()
   })
