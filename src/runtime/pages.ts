@@ -31,20 +31,24 @@ function placeholder(kind: PlaceholderKind): Component {
 let opening = 0
 let lastOpened = 0
 const openWaiters = new Set<() => void>()
-const openingStarts = new Set<(path: string) => void>()
+/** How a page starts being opened: `codeHere` when it is set up at once, without a wait for its code. */
+export interface PageOpening {
+  codeHere: boolean
+}
+const openingStarts = new Set<(path: string, how: PageOpening) => void>()
 
 /**
  * Calls `run` with the page's path whenever a page starts being opened: as its code is asked for,
  * or, when that is here already, before the page is set up. Returns the unsubscribe.
  */
-export function onPageOpening(run: (path: string) => void): () => void {
+export function onPageOpening(run: (path: string, how: PageOpening) => void): () => void {
   openingStarts.add(run)
   return () => openingStarts.delete(run)
 }
 
 /** Tells the `onPageOpening` listeners that a page starts being opened. */
-export function notePageOpening(path: string): void {
-  for (const run of [...openingStarts]) run(path)
+export function notePageOpening(path: string, how: PageOpening = { codeHere: false }): void {
+  for (const run of [...openingStarts]) run(path, how)
 }
 
 /** Is a page being opened (its code still on the way)? */

@@ -248,7 +248,7 @@ describe('page stack and hooks', () => {
 
   it('tells a page\'s opening once: before anything else when its code is here, as its code is asked for when not', async () => {
     const told: string[] = []
-    const stop = onPageOpening((path) => told.push(`${path} after [${log.join(' ')}]`))
+    const stop = onPageOpening((path, { codeHere }) => told.push(`${path}${codeHere ? ' (here)' : ''} after [${log.join(' ')}]`))
     atHand.add(APPLY)
     try {
       await go(navigateTo(APPLY))
@@ -258,7 +258,7 @@ describe('page stack and hooks', () => {
       stop()
       atHand.clear()
     }
-    expect(told).toEqual([`${APPLY} after []`, `${ORDERS} after [tavern:hide apply:load apply:show apply:hide]`, `${APPLY} after [tavern:hide apply:load apply:show apply:hide orders:load orders:show]`])
+    expect(told).toEqual([`${APPLY} (here) after []`, `${ORDERS} after [tavern:hide apply:load apply:show apply:hide]`, `${APPLY} (here) after [tavern:hide apply:load apply:show apply:hide orders:load orders:show]`])
   })
 
   it('hands the page exactly the values sent, "&", "#" and "=" included', async () => {

@@ -73,7 +73,7 @@ function makeEntry(path: string, query: PageQuery, component: Component | null):
  */
 function componentAtOnce(path: string): Component | undefined {
   const component = pageAtOnce(path)
-  if (component) notePageOpening(path)
+  if (component) notePageOpening(path, { codeHere: true })
   return component
 }
 

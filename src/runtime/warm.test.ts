@@ -160,9 +160,9 @@ describe('warming pages', () => {
     await all
   })
 
-  it('when a page starts opening, stops the downloads under way but the fonts and that page\'s files', async () => {
+  it('when a page starts opening before its code is here, stops the downloads under way but the fonts and that page\'s files', async () => {
     const aborted: string[] = []
-    let opening: (path: string) => void = () => {}
+    let opening: (path: string, how?: { codeHere: boolean }) => void = () => {}
     const map = readPageFileMap({ files: ['icons.woff2', 'a.js', 'b.js', 'b.css'], pages: { '/a': [1], '/b': [2, 3] }, common: [0] })
     void warmPages(['/a', '/b'], {
       filesOf: async () => map,
@@ -174,6 +174,9 @@ describe('warming pages', () => {
       noPageOpening: async () => {},
     })
     await tick()
+    // A page whose code is here stops nothing: it only sends its requests.
+    opening('/a', { codeHere: true })
+    expect(aborted).toEqual([])
     opening('/b')
     expect(aborted).toEqual(['a.js'])
   })

@@ -1,4 +1,4 @@
-import { onPageOpening, pageStatus, preloadPage, whenNoPageOpening } from './pages'
+import { onPageOpening, pageStatus, preloadPage, whenNoPageOpening, type PageOpening } from './pages'
 import { pageFilesOf, type PageFiles } from './page-files'
 import { routes } from './routes'
 
@@ -117,7 +117,7 @@ export async function warmPages(
     /** Downloads one file into the cache. */
     download?: Download
     /** Calls back with its path whenever the user starts opening a page. */
-    onOpening?: (run: (path: string) => void) => () => void
+    onOpening?: (run: (path: string, how?: PageOpening) => void) => () => void
   } = {},
 ): Promise<void> {
   const {
@@ -139,7 +139,9 @@ export async function warmPages(
     const q = fileQueue(WARM_FETCHES, downloadFile, noPageOpening)
     // A tapped page gets the whole line: what warming has under way stops and comes back later,
     // but for the files that page (or every page) needs: those are the furthest along.
-    stopListening = onOpening((path) => {
+    stopListening = onOpening((path, how) => {
+      // A page set up at once only sends its small requests: the downloads under way go on.
+      if (how?.codeHere) return
       const needed = new Set([...(files?.common ?? []), ...(files?.of(path) ?? [])])
       q.giveWay((url) => needed.has(url))
     })
