@@ -11,3 +11,15 @@ export function previewImages(options: ImagePreviewOptions): Promise<void> {
     () => void showToast(OFFLINE_TEXT),
   )
 }
+
+/** The address a listed picture is drawn and opened by: its thumbnail, else the picture itself. */
+export const pictureAddress = (item: { thumb?: string; url?: string }): string => item.thumb || item.url || ''
+
+/**
+ * Opens a list's pictures full screen at the tapped one (`index` in `addresses`), with a close
+ * button. Pictures without an address are left out; a tap on one opens nothing.
+ */
+export function previewPictureAt(addresses: readonly string[], index: number): void {
+  if (!addresses[index]) return
+  void previewImages({ images: addresses.filter(Boolean), startPosition: addresses.slice(0, index).filter(Boolean).length, closeable: true })
+}

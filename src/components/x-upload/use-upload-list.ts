@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { previewImages } from '@/common/imagePreview'
+import { pictureAddress, previewPictureAt } from '@/common/imagePreview'
 import type { AfterReadEvent, ChooserError, PickedFile, RefusedEvent, SourceType, UploadItem, XUploadProps } from './types'
 import { asChooserError, isCancel, kindOf, showsAddButton, showsDelete, sourcesOf, splitOversize, type ItemKind } from './utils'
 
@@ -66,11 +66,10 @@ export function useUploadList(props: UploadListProps) {
   function previewImage(index: number) {
     if (!props.previewFullImage) return
     const pictures = items.value.filter((i) => i.kind === 'image')
-    const images = pictures.map((i) => i.item.thumb || i.item.url || '').filter(Boolean)
-    const shown = items.value[index]
-    const start = pictures.indexOf(shown)
-    if (!images.length || start < 0) return
-    void previewImages({ images, startPosition: start, closeable: true })
+    previewPictureAt(
+      pictures.map((i) => pictureAddress(i.item)),
+      pictures.indexOf(items.value[index]),
+    )
   }
 
   /** How many more files the list takes, at least one. */

@@ -6,7 +6,7 @@ import { emptyStoreForm } from './storeEditor'
 import type { CreateTavernIndexPage } from './useCreateTavernIndex'
 
 const preview = vi.hoisted(() => vi.fn())
-vi.mock('@/common/imagePreview', () => ({ previewImages: preview }))
+vi.mock('@/common/imagePreviewOpen', () => ({ openImagePreview: preview }))
 
 const StoreCard = (await import('./StoreCard.vue')).default
 
@@ -50,6 +50,7 @@ describe('the store card', () => {
   it('opens a tapped thumbnail full screen among the pictures of its own group', async () => {
     const { wrapper } = mountWithApp(StoreCard, { props: { page: cardPage() } })
     await wrapper.findAll('.store-card__thumb')[2].trigger('click')
+    await vi.waitFor(() => expect(preview).toHaveBeenCalled())
     expect(preview).toHaveBeenCalledWith({ images: ['https://oss/in1.jpg', 'https://oss/in2-s.jpg'], startPosition: 1, closeable: true })
   })
 })
