@@ -129,7 +129,7 @@ describe('usePagedList', () => {
   it('a filter change empties the list, reloads from page 1 and never shows the old filter rows', async () => {
     const b = deferredBackend<{ status: number }>()
     const filters = ref({ status: 1 })
-    const l = usePagedList<Row, { status: number }>(b.fetch, { filters })
+    const l = usePagedList<Row, { status: number }>(b.fetch, { filters, after: (run) => run() })
     void l.load()
     b.calls[0].resolve({ records: rows(1, 10) })
     await flush()
@@ -148,6 +148,37 @@ describe('usePagedList', () => {
     b.calls[2].resolve({ records: rows(900, 1) })
     await flush()
     expect(l.list.value.map((r) => r.id)).toEqual([900])
+  })
+
+  it('asks for a further page once the frame is painted, and not at all when a refresh comes first', async () => {
+    const b = deferredBackend()
+    const paints: (() => void)[] = []
+    const l = usePagedList<Row>(b.fetch, { after: (run) => paints.push(run) })
+    void l.load()
+    expect(b.calls).toHaveLength(1)
+    b.calls[0].resolve({ records: rows(1, 10) })
+    await flush()
+
+    void l.load()
+    await flush()
+    expect(b.calls).toHaveLength(1)
+    expect(l.loading.value).toBe(true)
+    void l.load()
+    paints.shift()!()
+    await flush()
+    expect(b.calls.map((c) => c.req.pageNum)).toEqual([1, 2])
+
+    b.calls[1].resolve({ records: rows(11, 10) })
+    await flush()
+    void l.load()
+    void l.refresh()
+    paints.shift()!()
+    await flush()
+    expect(b.calls.map((c) => c.req.pageNum)).toEqual([1, 2, 1])
+    b.calls[2].resolve({ records: rows(1, 10) })
+    await flush()
+    expect(l.list.value).toHaveLength(10)
+    expect(l.state.value).toBe('idle')
   })
 
   it('a second load while one is pending does not send a second request', async () => {

@@ -1,4 +1,5 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import { afterNextPaint } from '@/common/afterPaint'
 
 /** `idle`: more pages may follow; `done`: the list is complete; `error`: the last load failed and waits for the user. */
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
@@ -23,6 +24,8 @@ export interface UsePagedListOptions<F> {
   onError?: (error: unknown) => void
   /** Also finish when the next page number exceeds the answer's `pages` (a full last page needs no extra request). */
   finishAtPages?: boolean
+  /** When a further page's request may go out (after the next paint; tests pass their own). */
+  after?: (run: () => void) => unknown
 }
 
 function recordsOf<T>(answer: PageAnswer<T>): T[] {
@@ -41,6 +44,7 @@ export function usePagedList<T, F = undefined>(
   options: UsePagedListOptions<F> = {},
 ) {
   const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE
+  const after = options.after ?? afterNextPaint
   const list = shallowRef<T[]>([])
   /** The next page to fetch, from 1. */
   const pageNum = ref(1)
@@ -58,9 +62,17 @@ export function usePagedList<T, F = undefined>(
   async function request(): Promise<void> {
     const mine = ++seq
     const page = pageNum.value
+    const filters = toValue(options.filters) as F
     state.value = 'loading'
     try {
-      const answer = await fetchPage({ pageNum: page, pageSize, filters: toValue(options.filters) as F })
+      // A further page is asked for when a scroll reaches the list's end: its request waits until
+      // the frame that brings the end and the spinner on screen is painted, so it does not hold
+      // that frame back. A refresh or reset meanwhile drops it before it is sent.
+      if (page > 1) {
+        await new Promise<void>((resolve) => after(resolve))
+        if (mine !== seq) return
+      }
+      const answer = await fetchPage({ pageNum: page, pageSize, filters })
       if (mine !== seq) return
       const records = recordsOf(answer)
       list.value = page === 1 ? records : [...list.value, ...records]

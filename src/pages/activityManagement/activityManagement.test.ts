@@ -97,8 +97,7 @@ describe('activity list', () => {
     expect(wrapper.text()).not.toContain('没有更多了')
     // the list's end was reached: the page asks for page 2
     await wrapper.findComponent({ name: 'van-list' }).vm.check()
-    await flushPromises()
-    expect(b.pages.map((p) => p.req.query.pageNum)).toEqual(['1', '2'])
+    await vi.waitFor(() => expect(b.pages.map((p) => p.req.query.pageNum)).toEqual(['1', '2']))
     b.pages[1].answer({ records: many(21, 6), pages: 2 })
     await flushPromises()
     expect(wrapper.findAll('.activity-card')).toHaveLength(26)
