@@ -25,13 +25,19 @@ export function getStatusColorClass(status: unknown): StatusColorClass {
 
 // The backend's own form, a local time with no zone: its date is read off the text. A first page
 // formats forty times while it draws, and dayjs's parse is most of that on a slow phone.
-const LOCAL_TIME = /^(\d{4})-(0[1-9]|1[0-2])-(0[1-9]|1\d|2[0-8])(?:[ T](?:[01]\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d{1,3})?)?)?$/
+const LOCAL_TIME = /^(\d{4})-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])(?:[ T](?:[01]\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d{1,3})?)?)?$/
+
+function daysIn(year: number, month: number): number {
+  if (month !== 2) return [4, 6, 9, 11].includes(month) ? 30 : 31
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28
+}
 
 export function formatTime(time: unknown): string {
   if (time === null || time === undefined || time === '') return ''
   const local = typeof time === 'string' ? LOCAL_TIME.exec(time) : null
-  if (local) return `${local[1]}/${local[2]}/${local[3]}`
-  // Anything else (a zone, a timestamp, the 29th to the 31st) as dayjs reads it.
+  // Month ends are common end dates; only a day the month lacks goes on to dayjs (which rolls it over).
+  if (local && Number(local[3]) <= daysIn(Number(local[1]), Number(local[2]))) return `${local[1]}/${local[2]}/${local[3]}`
+  // Anything else (a zone, a timestamp, a day the month lacks) as dayjs reads it.
   const d = dayjs(time as string)
   return d.isValid() ? d.format('YYYY/MM/DD') : ''
 }
