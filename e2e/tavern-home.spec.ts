@@ -77,6 +77,9 @@ test('the activity list pages by 20 and filters by type and status', async ({ pa
   await list.locator('.rt-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(list.locator('.activity-card')).toHaveCount(26)
   await expect(list.getByText('没有更多了')).toBeVisible()
+  // The filter bar stays stuck under the page's bar.
+  const navBar = (await list.locator('.rt-navbar').boundingBox())!
+  expect((await list.locator('.filter-bar').boundingBox())!.y).toBeCloseTo(navBar.y + navBar.height, 0)
   const pages = await backend.requests('/pub/nodeManager/activity/page')
   expect(pages.map((r) => r.query)).toEqual([
     { pageNum: '1', pageSize: '20' },
