@@ -42,6 +42,19 @@ describe('mine tab display', () => {
     expect(wrapper.find('.mine__icp').exists()).toBe(false)
   })
 
+  it.each([
+    ['signed out', {}, '#f2f4f8'],
+    ['signed in without a picture', { token: 'tok' }, '#e8eefc'],
+  ])('%s: the default avatar is drawn into the page', async (_, store, fill) => {
+    api.getUserInfo.mockResolvedValue({ appUserInfo: { id: 1, nickName: '建国', phone: '13800138000', headImgUrl: '' } })
+    const { wrapper } = await mountPage(Mine, { page: '/pages/mine/mine', store })
+    await flushPromises()
+    const avatar = wrapper.find('.profile__avatar')
+    expect(avatar.element.tagName.toLowerCase()).toBe('svg')
+    expect(avatar.attributes('aria-label')).toBe('头像')
+    expect(avatar.find('rect').attributes('fill')).toBe(fill)
+  })
+
   it('signed in: nickname, masked phone, badges, station rows and the renewal button', async () => {
     const { wrapper } = await mountPage(Mine, { page: '/pages/mine/mine', store: { token: 'tok' } })
     await flushPromises()
