@@ -2,6 +2,8 @@ import { sendAhead } from '@/apis/request'
 import { onPageOpening } from '@/runtime/pages'
 import { activityFirstRequests } from '@/pages/activityManagement/activityRequests'
 import { registrationFirstRequests } from '@/pages/createTavern/registrationRequests'
+import { mineFirstRequests } from '@/pages/mine/mineRequests'
+import { personalInfoFirstRequests } from '@/pages/personalinfo/personalInfoRequests'
 
 /**
  * Pages whose first requests go out as soon as the page is asked for: beside its code instead of
@@ -12,6 +14,8 @@ import { registrationFirstRequests } from '@/pages/createTavern/registrationRequ
 export const PAGE_AHEAD: Readonly<Record<string, () => unknown>> = {
   '/pages/activityManagement/activityManagement': activityFirstRequests,
   '/pages/createTavern/createTavernIndex': registrationFirstRequests,
+  '/pages/mine/mine': mineFirstRequests,
+  '/pages/personalinfo/personalinfo': personalInfoFirstRequests,
 }
 
 /** Send a page's first requests whenever it starts being opened. */

@@ -9,6 +9,7 @@ import { navigateTo } from '@/runtime'
 import { setStoreKey, storeValue, type AppNodeInfo, type AppUserInfo } from '@/store'
 import { badgesOf, createTapCounter, DEFAULT_RENEW_TEXT, hasId, isCertified, renewTargetOf, renewTextOf, rolesOf } from './mine.logic'
 import { isRecord } from '@/common/records'
+import { needsLogin } from './mineRequests'
 
 export const LOGIN_PAGE = '/pages/mine/login/login'
 export const CERTIFICATION_PAGE = '/pages/mine/certification/certification'
@@ -93,7 +94,7 @@ export function useMine() {
   /** Resolves once the user record has answered (the pull-down stops there); the station loads on. */
   async function loadProfile(): Promise<void> {
     const isCurrent = guard()
-    if (storeValue('token') === '') {
+    if (needsLogin()) {
       clearProfile()
       return
     }
@@ -170,8 +171,6 @@ export function useMine() {
     loadedFor = null
     adviceOpenedOnLoad = false
   }
-
-  const needsLogin = () => storeValue('token') === ''
 
   /** Opens a page that needs a sign-in, or the login prompt. */
   function openGuarded(url: string) {

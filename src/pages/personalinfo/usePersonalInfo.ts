@@ -2,13 +2,11 @@ import { ref } from 'vue'
 import { showToast } from 'vant'
 import { user } from '@/apis'
 import type { UserDetail } from '@/apis/types'
-import { storeValue } from '@/store'
 import { isRecord } from '@/common/records'
+import { hasValue, knownUserId } from './personalInfoRequests'
 
 export const EMPTY_NICKNAME_TEXT = '昵称不能为空'
 export const SAVED_TEXT = '修改成功！'
-
-const hasValue = (id: unknown) => id !== undefined && id !== null && id !== ''
 
 /** Personal information: the record of `getUserDetail`, the nickname change. */
 export function usePersonalInfo() {
@@ -31,17 +29,19 @@ export function usePersonalInfo() {
   }
 
   async function load(): Promise<void> {
-    let id = storeValue('appUserInfo').id
-    if (!hasValue(id)) {
+    let id = knownUserId()
+    if (id === undefined) {
+      let answer: unknown
       try {
-        const answer = await user.getUserInfo()
-        id = isRecord(answer) && isRecord(answer.appUserInfo) ? (answer.appUserInfo.id as string | number | undefined) : undefined
+        answer = await user.getUserInfo()
       } catch {
         return
       }
-      if (!hasValue(id)) return
+      const fresh = isRecord(answer) && isRecord(answer.appUserInfo) ? answer.appUserInfo.id : undefined
+      if (!hasValue(fresh)) return
+      id = fresh
     }
-    await loadDetail(id as string | number)
+    await loadDetail(id)
   }
 
   async function save(): Promise<void> {
