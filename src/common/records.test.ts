@@ -1,7 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { codeOf, isEmptyRecord, isRecord, msgOf } from './records'
+import { codeOf, hasId, isEmptyRecord, isRecord, msgOf } from './records'
 
 describe('records', () => {
+  it.each([
+    [{ id: 7 }, true],
+    [{ id: 0 }, true],
+    [{ id: 'u-1' }, true],
+    [{ id: '' }, false],
+    [{ id: null }, false],
+    [{}, false],
+    [null, false],
+    [undefined, false],
+  ])('hasId(%j) is %s', (record, expected) => {
+    expect(hasId(record)).toBe(expected)
+  })
+
   it.each([
     [{}, true],
     [{ a: 1 }, true],

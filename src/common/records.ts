@@ -5,6 +5,16 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
+/** An id the backend filled in: not absent, null or the empty text. */
+export function isFilledId(id: unknown): boolean {
+  return id !== undefined && id !== null && id !== ''
+}
+
+/** A stored record counts as present when it has an id. */
+export function hasId(record: { id?: unknown } | null | undefined): boolean {
+  return isFilledId(record?.id)
+}
+
 /** True for anything that is not an object with at least one own key: null, texts, numbers, `{}`, `[]`. */
 export function isEmptyRecord(v: unknown): boolean {
   return typeof v !== 'object' || v === null || Object.keys(v).length === 0

@@ -48,8 +48,3 @@ export function allAppsTiles(menu: AppMenuItem[], hasSolar: boolean): AppMenuIte
   return [...menu, ...(hasSolar ? [MY_SOLAR_TILE] : [])]
 }
 
-/** A stored record counts as present when it has an id. */
-export function hasId(record: { id?: unknown } | null | undefined): boolean {
-  const id = record?.id
-  return id !== undefined && id !== null && id !== ''
-}

@@ -1,9 +1,9 @@
 import { ref } from 'vue'
 import { solar, user } from '@/apis'
 import type { AppMenuItem } from '@/apis/types'
-import { isRecord } from '@/common/records'
+import { hasId, isRecord } from '@/common/records'
 import { storeValue } from '@/store'
-import { fallbackToolTiles, hasId, menuItems, quickEntries, toolTiles } from './stationMenu'
+import { fallbackToolTiles, menuItems, quickEntries, toolTiles } from './stationMenu'
 
 /** The station home's tiles and headlines. */
 export function useStationHome() {

@@ -58,10 +58,6 @@ export function maskPhone(phone: unknown): string {
   return `${text.slice(0, 3)}${'*'.repeat(text.length - 7)}${text.slice(-4)}`
 }
 
-export function hasId(record: { id?: unknown } | null | undefined): boolean {
-  const id = record?.id
-  return id !== undefined && id !== null && id !== ''
-}
 
 export const VERSION_TAPS_TO_REVEAL = 6
 export const VERSION_TAP_WINDOW = 500

@@ -2,8 +2,8 @@ import { ref } from 'vue'
 import { showToast } from 'vant'
 import { user } from '@/apis'
 import type { UserDetail } from '@/apis/types'
-import { isRecord } from '@/common/records'
-import { hasValue, knownUserId } from './personalInfoRequests'
+import { hasId, isFilledId, isRecord } from '@/common/records'
+import { knownUserId } from './personalInfoRequests'
 
 export const EMPTY_NICKNAME_TEXT = '昵称不能为空'
 export const SAVED_TEXT = '修改成功！'
@@ -22,7 +22,7 @@ export function usePersonalInfo() {
       const detail = await user.getUserDetail(id)
       if (mine !== seq || !isRecord(detail)) return
       userInfo.value = { ...detail }
-      loaded.value = hasValue(detail.id)
+      loaded.value = hasId(detail)
     } catch {
       // the pipeline has toasted; the fields keep what they showed
     }
@@ -38,8 +38,8 @@ export function usePersonalInfo() {
         return
       }
       const fresh = isRecord(answer) && isRecord(answer.appUserInfo) ? answer.appUserInfo.id : undefined
-      if (!hasValue(fresh)) return
-      id = fresh
+      if (!isFilledId(fresh)) return
+      id = fresh as string | number
     }
     await loadDetail(id)
   }

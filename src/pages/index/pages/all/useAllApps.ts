@@ -2,11 +2,12 @@ import { ref } from 'vue'
 import { showToast } from 'vant'
 import { solar, user } from '@/apis'
 import type { AppMenuItem, Id } from '@/apis/types'
+import { hasId } from '@/common/records'
 import { isWebLink, menuWebLinkQuery, WEB_VIEW_PAGE } from '@/common/webLink'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { isAppPage, navigateTo } from '@/runtime'
 import { storeValue } from '@/store'
-import { allAppsTiles, CONTRACT_PAGE, hasId, menuItems, MY_SOLAR_PAGE } from '../../stationMenu'
+import { allAppsTiles, CONTRACT_PAGE, menuItems, MY_SOLAR_PAGE } from '../../stationMenu'
 import { NO_STATION_TEXT, NOT_SUPPORTED_TEXT } from '../../useStationGate'
 
 /** Pages that open here without a station. */
