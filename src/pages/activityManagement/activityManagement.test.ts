@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import MockAdapter from 'axios-mock-adapter'
 import { flushPromises } from '@vue/test-utils'
 import { requestPipeline } from '@/apis/http.interceptor'
-import { sendAhead } from '@/apis/request'
-import { EARLY_GLOBAL } from '@/app/early-start'
-import { describeRequest, type SentRequest } from '@/apis/testing'
+import { aheadAndLoaded, describeRequest, type SentRequest } from '@/apis/testing'
 import type { ActivityRecord } from '@/apis/types'
 import { mountPage } from '@/test/mount'
 import { FIRST_SCREEN_ROWS } from '@/composables/useFirstScreenRows'
@@ -79,15 +77,9 @@ describe('activity list', () => {
   })
 
   it('on load asks for exactly what the app sends ahead while the page\'s code is on its way', async () => {
-    const ahead: string[] = []
-    vi.stubGlobal('fetch', async (url: string) => (ahead.push(url), new Response('{}')))
-    await mountPage(ActivityManagement, { page: PAGE, store: { token: 'tok' } })
-    sendAhead(activityFirstRequests)
-    delete (globalThis as Record<string, unknown>)[EARLY_GLOBAL]
-    vi.unstubAllGlobals()
-    await flushPromises()
+    const { ahead, loaded } = await aheadAndLoaded(activityFirstRequests, () => mountPage(ActivityManagement, { page: PAGE, store: { token: 'tok' } }))
     expect(ahead).toHaveLength(3)
-    expect(b.mock.history.get.map((c) => requestPipeline.getUri(c)).sort()).toEqual(ahead.sort())
+    expect(loaded).toEqual(ahead)
   })
 
   it('a full page before the last loads the next one and appends it', async () => {
