@@ -1,0 +1,41 @@
+import type { FormInstance } from 'vant'
+import { loadDialogs } from '@/app/lazy-dialogs'
+
+export interface ConfirmOptions {
+  title?: string
+  message: string
+  confirmButtonText?: string
+  cancelButtonText?: string
+  /** Hide the cancel button: the dialog is then a notice that resolves true. */
+  showCancelButton?: boolean
+}
+
+/**
+ * The app's one awaitable confirm: `if (await confirm({ message: '确定退出吗' })) …`.
+ * Resolves true on confirm, false on cancel or when the dialog kit cannot load; never rejects.
+ */
+export async function confirm(options: ConfirmOptions): Promise<boolean> {
+  try {
+    const { showConfirmDialog } = await loadDialogs()
+    return await showConfirmDialog({ title: '提示', showCancelButton: true, ...options }).then(
+      () => true,
+      () => false,
+    )
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Does the form (or one field of it, or a few) pass its rules? Vant shows the messages under
+ * the fields; a form not mounted yet counts as failing.
+ */
+export async function formPasses(form: FormInstance | undefined, name?: string | string[]): Promise<boolean> {
+  if (!form) return false
+  try {
+    await form.validate(name)
+    return true
+  } catch {
+    return false
+  }
+}
