@@ -1,5 +1,6 @@
 import { sendAhead } from '@/apis/request'
 import { onPageOpening } from '@/runtime/pages'
+import type { PagePath } from '@/runtime/routes'
 import { activityFirstRequests } from '@/pages/activityManagement/activityRequests'
 import { registrationFirstRequests } from '@/pages/createTavern/registrationRequests'
 import { mineFirstRequests } from '@/pages/mine/mineRequests'
@@ -16,7 +17,7 @@ export const PAGE_AHEAD: Readonly<Record<string, () => unknown>> = {
   '/pages/createTavern/createTavernIndex': registrationFirstRequests,
   '/pages/mine/mine': mineFirstRequests,
   '/pages/personalinfo/personalinfo': personalInfoFirstRequests,
-}
+} satisfies Partial<Record<PagePath, () => unknown>>
 
 /** Send a page's first requests whenever it starts being opened. */
 export function installPageAhead(table: Readonly<Record<string, () => unknown>> = PAGE_AHEAD): () => void {

@@ -1,8 +1,5 @@
 import { makerPage, tokenHosts } from '@/config/settings'
 
-/** The in-app web-page host. */
-export const WEB_VIEW_PAGE = '/pages/webView/webView'
-
 /** The web-page host's query for one of the maker's own pages (agreement, privacy policy, lists). */
 export function makerPageQuery(page: string): { url: string; isNotPdf: string } {
   return { url: makerPage(page), isNotPdf: 'true' }

@@ -11,7 +11,6 @@ export {
   getCurrentPages,
   currentUrl,
   type PageEntry,
-  type NavTarget,
 } from './router'
 export {
   onLoad,
@@ -32,12 +31,18 @@ export {
   routes,
   pagesConfig,
   isAppPage,
+  WEB_VIEW_PAGE,
   isTabPage,
   findRoute,
   ENTRY_PAGE,
   TAB_BAR,
   TAB_PATHS,
   type PagePath,
+  type TabPath,
+  type PageQueries,
+  type QueryOf,
+  type QueryArg,
+  type PageLink,
   type RouteDef,
 } from './routes'
 export { buildUrl, parseQuery, type Query, type PageQuery } from './url'

@@ -26,7 +26,7 @@ import {
   usePageContext,
 } from './index'
 import { resetRouter, settled, state } from './router'
-import { BOOT_SPLASH_ID } from './routes'
+import { BOOT_SPLASH_ID, type PagePath } from './routes'
 import { onPageOpening, pageStatus } from './pages'
 
 const TAVERN = '/pages/tavernIndex/tavernIndex'
@@ -139,9 +139,9 @@ describe('page stack and hooks', () => {
   })
 
   it('open hides the page below; back unloads the top and shows the one below', async () => {
-    await go(navigateTo(DEVICES, { id: 3 }))
+    await go(navigateTo(DEVICES, { currentIndex: 2 }))
     expect(log).toEqual(['tavern:hide', 'devices:load', 'devices:show'])
-    expect(loaded.at(-1)).toEqual({ id: '3' })
+    expect(loaded.at(-1)).toEqual({ currentIndex: '2' })
     log = []
     await go(navigateBack())
     expect(log).toEqual(['devices:unload', 'tavern:show'])
@@ -203,11 +203,12 @@ describe('page stack and hooks', () => {
   })
 
   it('does not push the page on top again with the same query, double taps included', async () => {
-    void navigateTo(DEVICES, { id: 1 })
-    void navigateTo(DEVICES, { id: 1 })
-    await go(navigateTo(`${DEVICES}?id=1`))
+    void navigateTo(DEVICES, { currentIndex: 1 })
+    void navigateTo(DEVICES, { currentIndex: 1 })
+    // The same page as an address with its query in it, as a typed address arrives.
+    await go(navigateTo(`${DEVICES}?currentIndex=1` as PagePath))
     expect(paths()).toEqual([TAVERN, DEVICES])
-    await go(navigateTo(DEVICES, { id: 2 }))
+    await go(navigateTo(DEVICES, { currentIndex: 2 }))
     expect(paths()).toEqual([TAVERN, DEVICES, DEVICES])
   })
 
@@ -265,7 +266,7 @@ describe('page stack and hooks', () => {
     const url = 'https://m.example/doc?OSSAccessKeyId=k&Signature=a%2Bb=#p2'
     await go(navigateTo(WEB, { url, isNotPdf: 1, title: '协议&条款' }))
     expect(loaded.at(-1)).toEqual({ url, isNotPdf: '1', title: '协议&条款' })
-    await go(navigateTo(`${ORDERS}?q=${encodeURIComponent('a=b&c#d')}`))
+    await go(navigateTo(`${ORDERS}?q=${encodeURIComponent('a=b&c#d')}` as PagePath))
     expect(loaded.at(-1)).toEqual({ q: 'a=b&c#d' })
   })
 
@@ -379,6 +380,7 @@ describe('what the shell shows', () => {
   })
 
   it('shows a clear message for a path that is no page of the app', async () => {
+    // @ts-expect-error no page of the route table: pages cannot ask for it, a typed address can
     await go(navigateTo('/pages/nope/nope'))
     await vi.waitFor(() => expect(page('/pages/nope/nope').find('[data-placeholder="unknown"]').text()).toContain('页面不存在'))
     expect(page('/pages/nope/nope').text()).toContain('/pages/nope/nope')

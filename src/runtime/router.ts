@@ -1,6 +1,6 @@
 import { nextTick, shallowReactive, type Component } from 'vue'
 import { createPageContext, type BackPressEvent, type PageContext } from './page-context'
-import { ENTRY_PAGE, findRoute, isTabPage, type RouteDef } from './routes'
+import { ENTRY_PAGE, findRoute, isTabPage, type PagePath, type QueryArg, type RouteDef, type TabPath } from './routes'
 import { loadPage, notePageOpening, notePageShown, pageAtOnce } from './pages'
 import { addressOf, buildUrl, normalizePath, splitUrl, type Query, type PageQuery } from './url'
 import { appService } from '@/platform/app'
@@ -35,14 +35,11 @@ export const state = shallowReactive({
 
 let nextId = 1
 
-export type NavTarget = string | { url: string; query?: Query }
-
-function resolveTarget(target: NavTarget, query?: Query): { path: string; query: PageQuery } {
-  const url = typeof target === 'string' ? target : target.url
-  const extra = typeof target === 'string' ? query : { ...target.query, ...query }
+// Pages call with a typed path and query; an address typed by hand (its query in it) comes here too.
+function resolveTarget(url: string, query?: object): { path: string; query: PageQuery } {
   const split = splitUrl(url)
   const merged: PageQuery = { ...split.query }
-  for (const [k, v] of Object.entries(extra ?? {})) if (v !== null && v !== undefined) merged[k] = String(v)
+  for (const [k, v] of Object.entries((query ?? {}) as Query)) if (v !== null && v !== undefined) merged[k] = String(v)
   return { path: normalizePath(split.path), query: merged }
 }
 
@@ -211,7 +208,7 @@ function onPopState(e: PopStateEvent) {
   if (typed.startsWith('/') && typed !== addressOf(top()?.path ?? '', top()?.query ?? {})) {
     // The browser added an entry above ours; the relaunch rewinds over it too.
     browserDepth++
-    void reLaunch(typed)
+    void relaunchAt(typed)
     return
   }
   void serial(async () => {
@@ -245,8 +242,12 @@ export function unbindHistory() {
 // ---- navigation ------------------------------------------------------------
 
 /** Open a page above the current one. A tab page is switched to instead. */
-export function navigateTo(target: NavTarget, query?: Query): Promise<void> {
-  const { path, query: q } = resolveTarget(target, query)
+export function navigateTo<P extends PagePath>(page: P, ...query: QueryArg<P>): Promise<void> {
+  return push(page, query[0])
+}
+
+function push(page: string, query?: object): Promise<void> {
+  const { path, query: q } = resolveTarget(page, query)
   return serial(async () => {
     if (isTabPage(path)) return doSwitchTab(path)
     const current = top()
@@ -264,8 +265,13 @@ export function navigateTo(target: NavTarget, query?: Query): Promise<void> {
 }
 
 /** Close the current page and open another in its place. */
-export function redirectTo(target: NavTarget, query?: Query): Promise<void> {
-  const { path, query: q } = resolveTarget(target, query)
+export function redirectTo<P extends PagePath>(page: P, ...query: QueryArg<P>): Promise<void> {
+  return redirectToAddress(page, query[0])
+}
+
+/** `redirectTo` for an address the runtime holds as text (a page that failed to load, say). */
+export function redirectToAddress(page: string, query?: object): Promise<void> {
+  const { path, query: q } = resolveTarget(page, query)
   return serial(async () => {
     if (isTabPage(path)) return doSwitchTab(path)
     const entry = await createEntry(path, q)
@@ -347,9 +353,9 @@ async function doSwitchTab(path: string): Promise<void> {
 }
 
 /** Show a tab page, closing every page above the tabs. */
-export function switchTab(target: NavTarget): Promise<void> {
-  const { path } = resolveTarget(target)
-  if (!isTabPage(path)) return navigateTo(path)
+export function switchTab(page: TabPath): Promise<void> {
+  const { path } = resolveTarget(page)
+  if (!isTabPage(path)) return push(path)
   return serial(() => doSwitchTab(path))
 }
 
@@ -365,8 +371,12 @@ async function doReLaunch(path: string, q: PageQuery): Promise<void> {
 }
 
 /** Close every page, tab pages included, and open one. */
-export function reLaunch(target: NavTarget, query?: Query): Promise<void> {
-  const { path, query: q } = resolveTarget(target, query)
+export function reLaunch<P extends PagePath>(page: P, ...query: QueryArg<P>): Promise<void> {
+  return relaunchAt(page, query[0])
+}
+
+function relaunchAt(page: string, query?: object): Promise<void> {
+  const { path, query: q } = resolveTarget(page, query)
   return serial(() => doReLaunch(path, isTabPage(path) ? {} : q))
 }
 
@@ -405,7 +415,7 @@ export function initialPath(hash: string): string {
 export function openInitial(hash: string): Promise<void> {
   const raw = hash.replace(/^#/, '')
   const target = raw.startsWith('/') ? raw : ENTRY_PAGE
-  return reLaunch(target).then(() => writeHistory('replace'))
+  return relaunchAt(target).then(() => writeHistory('replace'))
 }
 
 /** Drop every page without hooks (tests). */

@@ -2,6 +2,8 @@
  * The route table: every page of the app, the four tab pages first in tab order.
  * This file is the one source of page paths; `pagesConfig` is the same list as data.
  */
+import type { Query } from './url'
+
 export interface RouteStyle {
   /** The page draws its own navigation bar. */
   customBar?: boolean
@@ -126,6 +128,42 @@ const PAGES = [
 
 export type PagePath = (typeof PAGES)[number]['path']
 
+/** The in-app web-page host, opened by many pages with an address to show. */
+export const WEB_VIEW_PAGE = '/pages/webView/webView' satisfies PagePath
+
+/**
+ * The query of each page that reads one, as its callers hand it (the runtime encodes the values).
+ * A page not listed here takes a loose query, or none.
+ */
+export type PageQueries = {
+  [WEB_VIEW_PAGE]: {
+    /** The address to show: a web page, or a signed document. */
+    url: string
+    /** Set (to anything): show `url` as a web page instead of a document. */
+    isNotPdf?: string | number
+    title?: string
+    OSSAccessKeyId?: string
+    Signature?: string
+  }
+  '/components/changePassModal/changePassModal': { type?: 'upgrad' | 'upgrad2'; msg?: string }
+  '/pages/createTavern/createTavern': { isReSubmit: '0' | '1' }
+  /** Opens on the tab of the step to do: 1 the deposit, 2 the signing. */
+  '/pages/storeDevices/storeDevices': { currentIndex?: 1 | 2 }
+}
+
+/** The query a page is opened with: its own where it reads one, else a loose one. */
+export type QueryOf<P extends PagePath> = P extends keyof PageQueries ? PageQueries[P] : Query
+
+/** The query argument of a navigation to `P`: required when the page's query has a required key. */
+export type QueryArg<P extends PagePath> = P extends keyof PageQueries
+  ? Record<never, never> extends PageQueries[P]
+    ? [query?: PageQueries[P]]
+    : [query: PageQueries[P]]
+  : [query?: Query]
+
+/** A page to open later (a dialog's target, say): its path with the query it takes. */
+export type PageLink = { [P in PagePath]: QueryArg<P> extends [query: infer Q] ? { path: P; query: Q } : { path: P; query?: QueryOf<P> } }[PagePath]
+
 const STYLES: Partial<Record<PagePath, RouteStyle>> = {
   '/pages/tavernIndex/tavernIndex': { customBar: true, barTextStyle: 'white' },
   '/pages/index/index': { customBar: true, barTextStyle: 'white' },
@@ -161,7 +199,9 @@ export const TAB_BAR = {
   ],
 } as const
 
-export const TAB_PATHS: readonly string[] = TAB_BAR.list.map((t) => `/${t.pagePath}`)
+export type TabPath = `/${(typeof TAB_BAR.list)[number]['pagePath']}`
+
+export const TAB_PATHS: readonly TabPath[] = TAB_BAR.list.map((t) => `/${t.pagePath}` as const)
 
 /** index.html's start screen, drawn with `WINDOW_DEFAULTS.navigationBarTitleText` on it. */
 export const BOOT_SPLASH_ID = 'rt-boot-splash'
@@ -181,8 +221,8 @@ export function findRoute(path: string): RouteDef | undefined {
   return byPath.get(path)
 }
 
-export function isTabPage(path: string): boolean {
-  return TAB_PATHS.includes(path)
+export function isTabPage(path: string): path is TabPath {
+  return (TAB_PATHS as readonly string[]).includes(path)
 }
 
 /** The page configuration as data, as the page logic sees it (paths without the leading "/"). */
@@ -201,7 +241,10 @@ export const pagesConfig = {
   easycom: { '^u-(.*)': 'control kit component $1' },
 }
 
-/** A path is a page of this app only when it equals "/" + a page path, character for character. */
-export function isAppPage(path: unknown): boolean {
+/**
+ * A path is a page of this app only when it equals "/" + a page path, character for character.
+ * The one way in for paths that come as text (menus from the backend, typed addresses).
+ */
+export function isAppPage(path: unknown): path is PagePath {
   return typeof path === 'string' && pagesConfig.pages.some((p) => '/' + p.path === path)
 }

@@ -1,18 +1,17 @@
 import { computed, ref } from 'vue'
 import { makerPage } from '@/config/settings'
 import { signOut } from '@/common/session'
-import { WEB_VIEW_PAGE } from '@/common/webLink'
 import { browserService } from '@/platform/browser'
-import { navigateTo, onBackPress, onLoad, reLaunch, switchTab } from '@/runtime'
+import { navigateTo, onBackPress, onLoad, reLaunch, switchTab, WEB_VIEW_PAGE, type PagePath } from '@/runtime'
 import { setStoreKey } from '@/store'
 
 export type PromptType = 'upgrad' | 'upgrad2' | ''
 
 export const UPGRADE_TEXT = '当前版本过低，需要立即升级!'
 export const ADVICE_TEXT = '为了保证账户安全，建议您立即去设置修改登录密码'
-export const CHANGE_PASS_PAGE = '/pages/personalsetting/changePass/changePass'
-export const LOGIN_PAGE = '/pages/mine/login/login'
-export const STATION_HOME = '/pages/index/index'
+export const CHANGE_PASS_PAGE = '/pages/personalsetting/changePass/changePass' satisfies PagePath
+export const LOGIN_PAGE = '/pages/mine/login/login' satisfies PagePath
+export const STATION_HOME = '/pages/index/index' satisfies PagePath
 
 export function promptTypeOf(value: unknown): PromptType {
   return value === 'upgrad' || value === 'upgrad2' ? value : ''

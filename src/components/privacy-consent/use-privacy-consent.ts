@@ -1,8 +1,7 @@
 import { computed, ref } from 'vue'
-import { WEB_VIEW_PAGE } from '@/common/webLink'
 import { appService } from '@/platform/app'
 import { storageService } from '@/platform/storage'
-import { getCurrentPages } from '@/runtime'
+import { getCurrentPages, WEB_VIEW_PAGE } from '@/runtime'
 import { useStore } from '@/store'
 
 import { PRIVACY_AGREED_KEY } from './keys'

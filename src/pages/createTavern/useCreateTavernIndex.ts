@@ -9,7 +9,7 @@ import { CHOOSE_IMAGE_ERRORS } from '@/platform/imageChooser'
 import { showPermissionGuidance } from '@/common/tools'
 import { uploadPicturesInto } from '@/composables/pictureUploads'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import { navigateTo } from '@/runtime'
+import { navigateTo, type PagePath } from '@/runtime'
 import { firstFailure } from './firstFailure'
 import { hasStore } from './ownerFlags'
 import { lastKnownOwner } from './registrationRequests'
@@ -26,13 +26,13 @@ import {
   type PictureGroup,
 } from './storeEditor'
 
-export const WIZARD_PAGE = '/pages/createTavern/createTavern'
-export const CONTRACT_PAGE = '/pages/tavernContract/tavernContract'
+export const WIZARD_PAGE = '/pages/createTavern/createTavern' satisfies PagePath
+export const CONTRACT_PAGE = '/pages/tavernContract/tavernContract' satisfies PagePath
 const PERMISSION_TEXT = '请先开启相机或相册权限,才能上传图片'
 const PERMISSION_REFUSALS: readonly string[] = [CHOOSE_IMAGE_ERRORS.noPermission, CHOOSE_IMAGE_ERRORS.noFilmingPermission, CHOOSE_IMAGE_ERRORS.albumOpened]
 
 export interface CreateTavernIndexHooks {
-  navigateTo?: (url: string, query?: Record<string, string>) => unknown
+  navigateTo?: typeof navigateTo
   /** Clears the messages under the store form's fields. */
   resetValidation?: () => void
   /** Shows the failing rules' messages under the fields. */
@@ -44,7 +44,7 @@ const isPictureGroup = (name: string): name is PictureGroup => PICTURE_GROUPS.so
 
 /** The registration state page: the owner record, the four states and the store editor. */
 export function useCreateTavernIndex(hooks: CreateTavernIndexHooks = {}) {
-  const go = hooks.navigateTo ?? ((url: string, query?: Record<string, string>) => navigateTo(url, query))
+  const go = hooks.navigateTo ?? navigateTo
   const isGetData = ref(false)
   const flags = ref<OwnerFlags>(ownerFlags(null))
   const isCanEdit = ref(false)

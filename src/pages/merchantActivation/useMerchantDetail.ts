@@ -6,7 +6,7 @@ import { isRecord } from '@/common/records'
 import { settings } from '@/config/settings'
 import { albumService } from '@/platform/album'
 import { DOWNLOAD_TIMEOUT, downloadService } from '@/platform/download'
-import { navigateTo } from '@/runtime'
+import { navigateTo, WEB_VIEW_PAGE } from '@/runtime'
 import { initialChannelState, mapMerchantStatusToStep, type ChannelState } from './statusLadder'
 
 export const DETAIL_TABS = ['执照信息', '商户信息', '结算信息', '门店信息', '支付授权'].map((dictLabel) => ({ dictLabel }))
@@ -158,7 +158,7 @@ export function useMerchantDetail() {
 
   async function toApply() {
     await nextTick()
-    await navigateTo('/pages/webView/webView', { url: formData.contractUrl, isNotPdf: '1' })
+    await navigateTo(WEB_VIEW_PAGE, { url: formData.contractUrl, isNotPdf: '1' })
   }
 
   const saveQrcode = () => saveQrPicture(channels.value.qrcodeUrl)

@@ -1,8 +1,9 @@
 import type { AppUserInfo } from '@/store'
+import type { PagePath } from '@/runtime'
 
-export const RENEWAL_RECORDS_PAGE = '/pages/renewalContract/renewalContract'
-export const RENEWAL_CONTRACT_PAGE = '/pages/contract/contract'
-export const RENEWAL_END_PAGE = '/pages/renewalContract/renewCancelDes/renewCancelDes'
+export const RENEWAL_RECORDS_PAGE = '/pages/renewalContract/renewalContract' satisfies PagePath
+export const RENEWAL_CONTRACT_PAGE = '/pages/contract/contract' satisfies PagePath
+export const RENEWAL_END_PAGE = '/pages/renewalContract/renewCancelDes/renewCancelDes' satisfies PagePath
 export const DEFAULT_RENEW_TEXT = '发起续约'
 
 const RENEW_TEXTS: Record<number, string> = {
@@ -20,7 +21,7 @@ export function renewTextOf(status: unknown, previous: string): string {
 }
 
 /** Where the renewal button leads: 6 the termination notice, 5 the contracts, anything else the records. */
-export function renewTargetOf(status: unknown): string {
+export function renewTargetOf(status: unknown): PagePath {
   const n = Number(status)
   if (n === 6) return RENEWAL_END_PAGE
   if (n === 5) return RENEWAL_CONTRACT_PAGE

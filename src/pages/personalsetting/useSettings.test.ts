@@ -59,5 +59,5 @@ it('"申请注销账号" closes the sheet and opens the cancellation page', () =
   s.showWrittenOff.value = true
   s.applyWrittenOff()
   expect(s.showWrittenOff.value).toBe(false)
-  expect(nav.navigateTo).toHaveBeenCalledWith('/pages/personalsetting/writtenOff/writtenOff', undefined)
+  expect(nav.navigateTo).toHaveBeenCalledWith('/pages/personalsetting/writtenOff/writtenOff')
 })

@@ -1,16 +1,16 @@
 import { ref } from 'vue'
 import { signOut } from '@/common/session'
-import { makerPageQuery, WEB_VIEW_PAGE } from '@/common/webLink'
+import { makerPageQuery } from '@/common/webLink'
 import { appService } from '@/platform/app'
 import { cacheService } from '@/platform/cache'
-import { navigateBack, navigateTo } from '@/runtime'
+import { navigateBack, navigateTo, WEB_VIEW_PAGE, type PagePath, type QueryArg } from '@/runtime'
 import { formatCacheSize } from './settings.logic'
 
-export const CHANGE_PHONE_PAGE = '/pages/personalsetting/changePhone/changePhone'
-export const CHANGE_PASS_PAGE = '/pages/personalsetting/changePass/changePass'
-export const WRITTEN_OFF_PAGE = '/pages/personalsetting/writtenOff/writtenOff'
+export const CHANGE_PHONE_PAGE = '/pages/personalsetting/changePhone/changePhone' satisfies PagePath
+export const CHANGE_PASS_PAGE = '/pages/personalsetting/changePass/changePass' satisfies PagePath
+export const WRITTEN_OFF_PAGE = '/pages/personalsetting/writtenOff/writtenOff' satisfies PagePath
 
-const go = (url: string, query?: Record<string, string>) => void navigateTo(url, query).catch(() => {})
+const go = <P extends PagePath>(page: P, ...query: QueryArg<P>) => void navigateTo(page, ...query).catch(() => {})
 
 export function useSettings() {
   const cacheSize = ref('0K')

@@ -1,5 +1,6 @@
 import type { AppMenuItem } from '@/apis/types'
 import { settings } from '@/config/settings'
+import type { PagePath } from '@/runtime'
 
 export type MenuGroupKey = 'one' | 'two' | 'three' | 'four' | 'other'
 
@@ -12,29 +13,29 @@ export interface MenuGroup {
   items: AppMenuItem[]
 }
 
+const pages = (...paths: PagePath[]): string[] => paths
+
 /** Entries join a card by exact equality of their path: no normalising, no query or prefix matching. */
 export function groupPaths(makerWebSite = settings.makerWebSite): Record<Exclude<MenuGroupKey, 'other'>, string[]> {
   return {
-    one: [
+    one: pages(
       '/pages/createTavern/createTavernIndex',
       '/pages/tavernContract/tavernContract',
       '/pages/merchantActivation/merchantActivation',
       '/pages/openingApplication/openingApplication',
-    ],
+    ),
     two: [
-      '/pages/wineOrder/wineOrderList',
-      '/pages/orderManager/orderManager',
-      '/pages/storeMachine/storeMachine',
-      '/pages/storeDevices/storeDevices',
-      '/pages/tavernMonitorList/tavernMonitorList',
+      ...pages(
+        '/pages/wineOrder/wineOrderList',
+        '/pages/orderManager/orderManager',
+        '/pages/storeMachine/storeMachine',
+        '/pages/storeDevices/storeDevices',
+        '/pages/tavernMonitorList/tavernMonitorList',
+      ),
       makerWebSite,
     ],
-    three: [
-      '/pages/revenueManagement/revenueManagement',
-      '/pages/withDrawRecord/withDrawRecord',
-      '/pages/customerManagement/customerManagement',
-    ],
-    four: ['/pages/activityManagement/activityManagement', '/pages/videoGenerate/videoGenerate'],
+    three: pages('/pages/revenueManagement/revenueManagement', '/pages/withDrawRecord/withDrawRecord', '/pages/customerManagement/customerManagement'),
+    four: pages('/pages/activityManagement/activityManagement', '/pages/videoGenerate/videoGenerate'),
   }
 }
 

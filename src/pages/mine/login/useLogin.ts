@@ -7,13 +7,13 @@ import { storeSignIn, tokenOf } from '@/common/session'
 import { mobileChecks, useCaptchaSms } from '@/composables/useCaptchaSms'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { keyboardService } from '@/platform/keyboard'
-import { getCurrentPages, isPageOnTop, navigateBack, navigateTo, switchTab, usePageContext } from '@/runtime'
+import { getCurrentPages, isPageOnTop, navigateBack, navigateTo, switchTab, usePageContext, type PagePath } from '@/runtime'
 import { codeOf, msgOf } from '@/common/records'
 
 export type LoginType = 'sms' | 'password'
 
-export const STATION_HOME = '/pages/index/index'
-export const RECOVERY_PAGE = '/pages/missPhone/missPhone'
+export const STATION_HOME = '/pages/index/index' satisfies PagePath
+export const RECOVERY_PAGE = '/pages/missPhone/missPhone' satisfies PagePath
 /** The backend's code for "this number has no account yet". */
 export const NOT_REGISTERED_CODE = 202
 export const LOGIN_FAILED_TEXT = '登录失败，请稍后重试'

@@ -5,11 +5,11 @@ import { user } from '@/apis'
 import { signOut } from '@/common/session'
 import { useCaptchaSms } from '@/composables/useCaptchaSms'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import { isPageOnTop, navigateBack, navigateTo, usePageContext } from '@/runtime'
+import { isPageOnTop, navigateBack, navigateTo, usePageContext, type PagePath } from '@/runtime'
 import { storeValue } from '@/store'
 import { codeOf } from '@/common/records'
 
-export const REMOVE_ERROR_PAGE = '/pages/personalsetting/removeError/removeError'
+export const REMOVE_ERROR_PAGE = '/pages/personalsetting/removeError/removeError' satisfies PagePath
 export const REMOVED_TEXT = '注销成功！'
 export const SIGN_OUT_DELAY = 1500
 

@@ -3,9 +3,9 @@ import { showToast } from 'vant'
 import { solar, user } from '@/apis'
 import type { AppMenuItem, Id } from '@/apis/types'
 import { hasId } from '@/common/records'
-import { isWebLink, menuWebLinkQuery, WEB_VIEW_PAGE } from '@/common/webLink'
+import { isWebLink, menuWebLinkQuery } from '@/common/webLink'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import { isAppPage, navigateTo } from '@/runtime'
+import { isAppPage, navigateTo, WEB_VIEW_PAGE } from '@/runtime'
 import { storeValue } from '@/store'
 import { allAppsTiles, CONTRACT_PAGE, menuItems, MY_SOLAR_PAGE } from '../../stationMenu'
 import { NO_STATION_TEXT, NOT_SUPPORTED_TEXT } from '../../useStationGate'
@@ -42,9 +42,10 @@ export function useAllApps() {
 
   async function gate(path: string): Promise<void> {
     const web = isWebLink(path)
-    if (!web && !isAppPage(path)) return void showToast(NOT_SUPPORTED_TEXT)
+    const page = web ? WEB_VIEW_PAGE : isAppPage(path) ? path : undefined
+    if (!page) return void showToast(NOT_SUPPORTED_TEXT)
     if (!hasId(storeValue('appNodeInfo')) && !NO_STATION_NEEDED.includes(path)) return void showToast(NO_STATION_TEXT)
-    await (web ? navigateTo(WEB_VIEW_PAGE, menuWebLinkQuery(path, storeValue('token'))) : navigateTo(path))
+    await (web ? navigateTo(WEB_VIEW_PAGE, menuWebLinkQuery(path, storeValue('token'))) : navigateTo(page))
   }
 
   // A second tap while the page is being opened would open it twice.
