@@ -1,6 +1,6 @@
-import { user } from '@/apis'
 import type { LoginAnswer } from '@/apis/types'
-import { setStoreKey, storeValue } from '@/store'
+import { setStoreKey } from '@/store'
+import { refreshAccount } from './account'
 import { isRecord } from './records'
 
 /** The token a login answered, or "" when the answer carries none. */
@@ -24,28 +24,8 @@ export function storeSignIn(answer: LoginAnswer, now = Date.now()): Promise<void
   const token = tokenOf(answer)
   setStoreKey('token', token)
   setStoreKey('tokenExpires', expiryOf(answer.expires, now))
-  // A sign-out (or another login) meanwhile makes these answers stale.
-  const stillSignedIn = () => storeValue('token') === token
-  return (async () => {
-    let info: unknown
-    try {
-      info = await user.getUserInfo()
-    } catch {
-      return // the pipeline has toasted; the records keep their earlier values
-    }
-    const record = isRecord(info) ? info.appUserInfo : undefined
-    if (!isRecord(record) || !stillSignedIn()) return
-    setStoreKey('appUserInfo', record)
-    setStoreKey('appNodeInfo', {})
-    const managerId = record.bizNodeManagerId
-    if (managerId === null || managerId === undefined || managerId === '') return
-    try {
-      const node = await user.getNodeInfo(managerId as string | number)
-      if (isRecord(node) && stillSignedIn()) setStoreKey('appNodeInfo', node)
-    } catch {
-      // the station record stays empty
-    }
-  })()
+  // A failure keeps the records' earlier values; the pipeline has toasted.
+  return refreshAccount({ station: true }).done.then(() => undefined)
 }
 
 /** Ends the sign-in in place; `node` also forgets the station record. */

@@ -1,19 +1,20 @@
 import { ref, type Ref } from 'vue'
 import { showToast } from 'vant'
-import { solar, user } from '@/apis'
+import { solar } from '@/apis'
 import type { Id } from '@/apis/types'
-import { hasId, isRecord } from '@/common/records'
-import { isWebLink, menuWebLinkQuery, WEB_VIEW_PAGE } from '@/common/webLink'
+import { managerIdOf, refreshAccount } from '@/common/account'
+import { hasId } from '@/common/records'
+import { openMenuTile } from '@/composables/menuTile'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import { isAppPage, navigateTo } from '@/runtime'
+import { navigateTo, type PagePath } from '@/runtime'
 import { setStoreKey, storeValue } from '@/store'
 import { ALL_APPS_PAGE, CONTRACT_PAGE, LOGIN_PAGE, SOLAR_LIST_PAGE } from './stationMenu'
 
-export const NOT_SUPPORTED_TEXT = '当前版本不支持，请更新APP后使用~'
+export { NOT_SUPPORTED_TEXT } from '@/composables/menuTile'
 export const NO_STATION_TEXT = '当前用户未关联站点'
 
 /** Pages that ask for a login and nothing more. */
-const LOGIN_ONLY = [CONTRACT_PAGE, SOLAR_LIST_PAGE]
+const LOGIN_ONLY: readonly PagePath[] = [CONTRACT_PAGE, SOLAR_LIST_PAGE]
 
 export interface StationGate {
   /** The login prompt is open. */
@@ -57,43 +58,26 @@ export function useStationGate(): StationGate {
       if (hasId(storeValue('appNodeInfo'))) return true
       return path === ALL_APPS_PAGE ? isSolarUser(stored.id as Id) : noStation()
     }
-    try {
-      const answer = await user.getUserInfo()
-      const info = isRecord(answer) && isRecord(answer.appUserInfo) ? answer.appUserInfo : {}
-      setStoreKey('appUserInfo', info)
-      const managerId = info.bizNodeManagerId
-      if (managerId !== undefined && managerId !== null && managerId !== '') {
-        let node: unknown
-        try {
-          node = await user.getNodeInfo(managerId as Id)
-        } catch (failure) {
-          // A stored user without a station would read as "no station" on every later tap.
-          setStoreKey('appUserInfo', {})
-          throw failure
-        }
-        setStoreKey('appNodeInfo', isRecord(node) ? node : {})
-        return true
-      }
-      return path === ALL_APPS_PAGE ? await isSolarUser(info.id as Id | undefined) : noStation()
-    } catch {
+    const outcome = await refreshAccount({ station: true }).done
+    if (outcome.status === 'dropped' || !outcome.user) return false
+    if (outcome.status === 'failed') {
+      // A stored user without a station would read as "no station" on every later tap.
+      setStoreKey('appUserInfo', {})
       return false
     }
+    if (managerIdOf(outcome.user) !== undefined) return true
+    return path === ALL_APPS_PAGE ? await isSolarUser(outcome.user.id as Id | undefined) : noStation()
   }
 
   async function gate(path: string): Promise<void> {
-    const token = storeValue('token')
-    if (isWebLink(path)) {
-      if (token === '') show.value = true
-      else await navigateTo(WEB_VIEW_PAGE, menuWebLinkQuery(path, token))
+    const page = await openMenuTile(path, { askSignIn: () => (show.value = true), refuse: (message) => void showToast(message) })
+    if (!page) return
+    if (LOGIN_ONLY.includes(page)) {
+      if (storeValue('token') === '') show.value = true
+      else await navigateTo(page)
       return
     }
-    if (!isAppPage(path)) return void showToast(NOT_SUPPORTED_TEXT)
-    if (LOGIN_ONLY.includes(path)) {
-      if (token === '') show.value = true
-      else await navigateTo(path)
-      return
-    }
-    if (await checkHasNode(path)) await navigateTo(path)
+    if (await checkHasNode(page)) await navigateTo(page)
   }
 
   // A second tap while a check is still out would open the page twice.

@@ -67,7 +67,7 @@ describe('signed out', () => {
     expect(storeValue('appUserInfo')).toEqual({})
   })
 
-  it.each(['/pages/personalinfo/personalinfo', '/pages/personalsetting/personalsetting'])('guarded link %s opens the login prompt', (url) => {
+  it.each(['/pages/personalinfo/personalinfo', '/pages/personalsetting/personalsetting'] as const)('guarded link %s opens the login prompt', (url) => {
     const mine = setup()
     mine.openGuarded(url)
     expect(mine.show.value).toBe(true)

@@ -5,17 +5,18 @@ import type { DictData } from '@/apis/types'
 import { selectDictLabel } from '@/common/tools'
 import { ENV_NAMES, type EnvName } from '@/config/env'
 import { appService } from '@/platform/app'
-import { navigateTo } from '@/runtime'
+import { navigateTo, type PagePath } from '@/runtime'
 import { setStoreKey, storeValue, type AppNodeInfo, type AppUserInfo } from '@/store'
 import { badgesOf, createTapCounter, DEFAULT_RENEW_TEXT, isCertified, renewTargetOf, renewTextOf, rolesOf } from './mine.logic'
 import { hasId, isRecord } from '@/common/records'
+import { managerIdOf, refreshAccount, type AccountRefresh } from '@/common/account'
 import { needsLogin } from './mineRequests'
 
-export const LOGIN_PAGE = '/pages/mine/login/login'
-export const CERTIFICATION_PAGE = '/pages/mine/certification/certification'
-export const PERSONAL_INFO_PAGE = '/pages/personalinfo/personalinfo'
-export const SETTINGS_PAGE = '/pages/personalsetting/personalsetting'
-export const ADVICE_PAGE = '/components/changePassModal/changePassModal'
+export const LOGIN_PAGE = '/pages/mine/login/login' satisfies PagePath
+export const CERTIFICATION_PAGE = '/pages/mine/certification/certification' satisfies PagePath
+export const PERSONAL_INFO_PAGE = '/pages/personalinfo/personalinfo' satisfies PagePath
+export const SETTINGS_PAGE = '/pages/personalsetting/personalsetting' satisfies PagePath
+export const ADVICE_PAGE = '/components/changePassModal/changePassModal' satisfies PagePath
 /** The pages a tap on this tab opens, the cells first. */
 export const LINKED_PAGES = [PERSONAL_INFO_PAGE, SETTINGS_PAGE, LOGIN_PAGE, CERTIFICATION_PAGE]
 export const CERTIFIED_TEXT = '您已经通过认证！'
@@ -23,7 +24,7 @@ export const CONSENT_REFUSED_TEXT = '您已拒绝授权，无法使用实名认�
 
 export type MineNodeInfo = AppNodeInfo & { signStatusName?: string }
 
-const go = (url: string) => void navigateTo(url).catch(() => {})
+const go = (page: PagePath) => void navigateTo(page).catch(() => {})
 
 /** The mine tab: who is signed in, the station card, renewal, certification entry and the tester's environment switch. */
 export function useMine() {
@@ -49,16 +50,6 @@ export function useMine() {
   const badges = computed(() => badgesOf(userInfo.value, userType.value))
   const hasStation = computed(() => hasId(nodeInfo.value))
 
-  // Every profile load gets a number; an answer of an older load, or one that arrives after the
-  // sign-in or the environment changed, is dropped so it cannot bring the old user back.
-  let loadSeq = 0
-  function guard() {
-    const mine = ++loadSeq
-    const token = storeValue('token')
-    const env = storeValue('currentEvn')
-    return () => mine === loadSeq && storeValue('token') === token && storeValue('currentEvn') === env
-  }
-
   function clearProfile() {
     setStoreKey('appUserInfo', {})
     renewButtonShow.value = false
@@ -67,18 +58,20 @@ export function useMine() {
     nodeInfo.value = {}
   }
 
-  async function loadStation(managerId: string | number, isCurrent: () => boolean) {
+  async function loadStatusOptions() {
+    const options = await getDicts('business_status')
+    signStatusOptions.value = Array.isArray(options) ? options : []
+  }
+
+  async function showStation(refresh: AccountRefresh) {
+    const outcome = await refresh.done
+    // An empty or failed station answer leaves the card as it was.
+    if (outcome.status !== 'done' || !outcome.station || !Object.keys(outcome.station).length) return
+    const station: MineNodeInfo = { ...outcome.station, signStatusName: selectDictLabel(signStatusOptions.value, outcome.station.signStatus as string) }
+    nodeInfo.value = station
     try {
-      const options = await getDicts('business_status')
-      if (!isCurrent()) return
-      signStatusOptions.value = Array.isArray(options) ? options : []
-      const node = await user.getNodeInfo(managerId)
-      if (!isCurrent() || !isRecord(node) || !Object.keys(node).length) return
-      const station: MineNodeInfo = { ...node, signStatusName: selectDictLabel(signStatusOptions.value, node.signStatus as string) }
-      nodeInfo.value = station
-      setStoreKey('appNodeInfo', station)
       const renew = await user.getRenewButton(station.id as string | number)
-      if (!isCurrent()) return
+      if (!refresh.isCurrent()) return
       if (isRecord(renew) && renew.show) {
         renewButtonShow.value = true
         renewalStatus.value = Number(renew.renewalStatus) || 0
@@ -87,36 +80,28 @@ export function useMine() {
         renewButtonShow.value = false
       }
     } catch {
-      // the pipeline has toasted; the card keeps what it showed
+      // the pipeline has toasted; the button keeps what it showed
     }
   }
 
   /** Resolves once the user record has answered (the pull-down stops there); the station loads on. */
   async function loadProfile(): Promise<void> {
-    const isCurrent = guard()
     if (needsLogin()) {
       clearProfile()
       return
     }
-    let answer: unknown
-    try {
-      answer = await user.getUserInfo()
-    } catch {
-      return
-    }
-    if (!isCurrent()) return
-    const record = isRecord(answer) ? answer.appUserInfo : undefined
-    if (!isRecord(record)) return
-    userInfo.value = record as AppUserInfo
-    setStoreKey('appUserInfo', record as AppUserInfo)
+    // Answers of an older load, or after the sign-in or the environment changed, are dropped by it.
+    const refresh = refreshAccount({ station: true, beforeStation: loadStatusOptions })
+    const record = await refresh.user
+    if (!record) return
+    userInfo.value = record
     userType.value = rolesOf(record.userType)
-    const managerId = record.bizNodeManagerId
-    if (managerId === null || managerId === undefined || managerId === '') {
+    if (managerIdOf(record) === undefined) {
       nodeInfo.value = {}
       renewButtonShow.value = false
       return
     }
-    void loadStation(managerId as string | number, isCurrent)
+    void showStation(refresh)
   }
 
   let serialSeq = 0
@@ -173,9 +158,9 @@ export function useMine() {
   }
 
   /** Opens a page that needs a sign-in, or the login prompt. */
-  function openGuarded(url: string) {
+  function openGuarded(page: PagePath) {
     if (needsLogin()) show.value = true
-    else go(url)
+    else go(page)
   }
 
   function goLogin() {

@@ -39,11 +39,11 @@ beforeEach(() => {
 
 describe('opening-application tile walks the onboarding steps in order', () => {
   it.each([
-    ['notRegistered', '您尚未注册馆主，请先完成注册', '/pages/createTavern/createTavernIndex'],
-    ['noContract', '您尚未签署酒馆合同，请先完成合同签署', '/pages/tavernContract/tavernContract'],
-    ['noMerchant', '您尚未完成商户开通，是否前往开通？', '/pages/merchantActivation/merchantActivation'],
-    ['noDeposit', '您尚未缴纳设备押金，是否前往缴纳？', '/pages/storeDevices/storeDevices?currentIndex=1'],
-    ['noSign', '您尚未签收设备，是否前往确认签收？', '/pages/storeDevices/storeDevices?currentIndex=2'],
+    ['notRegistered', '您尚未注册馆主，请先完成注册', ['/pages/createTavern/createTavernIndex']],
+    ['noContract', '您尚未签署酒馆合同，请先完成合同签署', ['/pages/tavernContract/tavernContract']],
+    ['noMerchant', '您尚未完成商户开通，是否前往开通？', ['/pages/merchantActivation/merchantActivation']],
+    ['noDeposit', '您尚未缴纳设备押金，是否前往缴纳？', ['/pages/storeDevices/storeDevices', { currentIndex: 1 }]],
+    ['noSign', '您尚未签收设备，是否前往确认签收？', ['/pages/storeDevices/storeDevices', { currentIndex: 2 }]],
   ] as const)('%s shows its dialog and confirm opens the page completing it', async (stage, message, target) => {
     api.getUserInfo.mockResolvedValue(STAGES[stage])
     const gate = useTavernGate()
@@ -52,7 +52,7 @@ describe('opening-application tile walks the onboarding steps in order', () => {
     expect(gate.alertContent.value).toBe(message)
     expect(nav.navigateTo).not.toHaveBeenCalled()
     await gate.handleAlertConfirm()
-    expect(nav.navigateTo).toHaveBeenCalledWith(target)
+    expect(nav.navigateTo).toHaveBeenCalledWith(...target)
     expect(gate.isValidating.value).toBe(false)
   })
 

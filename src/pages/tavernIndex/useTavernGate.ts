@@ -2,16 +2,21 @@ import { ref, type Ref } from 'vue'
 import { showToast } from 'vant'
 import { openingApplication, merchantActivation } from '@/apis'
 import type { MerchantDetail, TavernOwnerInfo } from '@/apis/types'
-import { isAppPage, navigateTo, redirectTo } from '@/runtime'
+import { openMenuTile } from '@/composables/menuTile'
+import { navigateTo, redirectTo, type PageLink, type PagePath } from '@/runtime'
 import { storeValue } from '@/store'
-import { isWebLink, menuWebLinkQuery, WEB_VIEW_PAGE } from '@/common/webLink'
 
-const REGISTER_PAGE = '/pages/createTavern/createTavernIndex'
-const CONTRACT_PAGE = '/pages/tavernContract/tavernContract'
-const MERCHANT_PAGE = '/pages/merchantActivation/merchantActivation'
-const MERCHANT_DETAIL_PAGE = '/pages/merchantActivation/merchantActivationDetail'
-const OPENING_PAGE = '/pages/openingApplication/openingApplication'
-const DEVICES_PAGE = '/pages/storeDevices/storeDevices'
+const REGISTER_PAGE = '/pages/createTavern/createTavernIndex' satisfies PagePath
+const CONTRACT_PAGE = '/pages/tavernContract/tavernContract' satisfies PagePath
+const MERCHANT_PAGE = '/pages/merchantActivation/merchantActivation' satisfies PagePath
+const MERCHANT_DETAIL_PAGE = '/pages/merchantActivation/merchantActivationDetail' satisfies PagePath
+const OPENING_PAGE = '/pages/openingApplication/openingApplication' satisfies PagePath
+const DEVICES_PAGE = '/pages/storeDevices/storeDevices' satisfies PagePath
+
+/** Opens a dialog's target with `go`, handing its query only when it has one. */
+function openLink(go: typeof navigateTo, { path, query }: PageLink): Promise<void> {
+  return query ? go(path, query) : go(path)
+}
 
 /** A field counts as done when it holds true, a non-zero number or a non-empty text. */
 const done = (v: unknown) => Boolean(v)
@@ -32,13 +37,13 @@ export function merchantIsOpen(detail: MerchantDetail | null | undefined): boole
 }
 
 /** The first missing step after registration, in the gate's order, or null when all are done. */
-export function missingStep(info: TavernOwnerInfo): { message: string; path: string } | null {
-  if (!done(info.storeId)) return { message: '您尚未签署酒馆合同，请先完成合同签署', path: CONTRACT_PAGE }
-  if (!done(info.isCompletedMerchantInfo)) return { message: '您尚未完成商户开通，是否前往开通？', path: MERCHANT_PAGE }
+export function missingStep(info: TavernOwnerInfo): { message: string; page: PageLink } | null {
+  if (!done(info.storeId)) return { message: '您尚未签署酒馆合同，请先完成合同签署', page: { path: CONTRACT_PAGE } }
+  if (!done(info.isCompletedMerchantInfo)) return { message: '您尚未完成商户开通，是否前往开通？', page: { path: MERCHANT_PAGE } }
   if (!done(info.isCompletedDeviceDeposit) || !done(info.isCompletedDeviceSign)) {
     return done(info.isCompletedDeviceDeposit)
-      ? { message: '您尚未签收设备，是否前往确认签收？', path: `${DEVICES_PAGE}?currentIndex=2` }
-      : { message: '您尚未缴纳设备押金，是否前往缴纳？', path: `${DEVICES_PAGE}?currentIndex=1` }
+      ? { message: '您尚未签收设备，是否前往确认签收？', page: { path: DEVICES_PAGE, query: { currentIndex: 2 } } }
+      : { message: '您尚未缴纳设备押金，是否前往缴纳？', page: { path: DEVICES_PAGE, query: { currentIndex: 1 } } }
   }
   return null
 }
@@ -52,6 +57,7 @@ export interface TavernGate {
   fetchUserInfo: () => Promise<void>
   validateRegisterStatus: () => Promise<boolean>
   validateAllSubsequentStatus: () => Promise<boolean>
+  /** A tile's path, as the menu sent it. */
   openPage: (path: string) => Promise<void>
   handleAlertConfirm: () => Promise<void>
   close: () => void
@@ -64,13 +70,13 @@ export function useTavernGate(): TavernGate {
   const showValidateDialog = ref(false)
   const alertContent = ref('')
   const needJump = ref(false)
-  const jumpPath = ref('')
+  let jumpTo: PageLink | null = null
   const showLogin = ref(false)
 
-  function openDialog(message: string, path: string) {
+  function openDialog(message: string, page: PageLink) {
     alertContent.value = message
     needJump.value = true
-    jumpPath.value = path
+    jumpTo = page
     showValidateDialog.value = true
   }
 
@@ -114,7 +120,7 @@ export function useTavernGate(): TavernGate {
   function validateRegisterStatus() {
     return checked((info) => {
       if (done(info.isApplyCreateStore)) return true
-      openDialog('您尚未注册馆主，请先完成注册', REGISTER_PAGE)
+      openDialog('您尚未注册馆主，请先完成注册', { path: REGISTER_PAGE })
       return false
     })
   }
@@ -123,36 +129,32 @@ export function useTavernGate(): TavernGate {
     return checked((info) => {
       const step = missingStep(info)
       if (!step) return true
-      openDialog(step.message, step.path)
+      openDialog(step.message, step.page)
       return false
     })
   }
 
   async function openPage(path: string) {
     if (!path) return void errorToast('功能路径不存在')
-    const token = storeValue('token')
-    if (token === '') {
+    if (storeValue('token') === '') {
       showLogin.value = true
       return
     }
-    if (isWebLink(path)) {
-      await navigateTo(WEB_VIEW_PAGE, menuWebLinkQuery(path, token))
-      return
-    }
-    if (!isAppPage(path)) return void errorToast('当前版本不支持，请更新APP后使用~')
-    if (path === REGISTER_PAGE || path === CONTRACT_PAGE) return navigateTo(path)
+    const page = await openMenuTile(path, { askSignIn: () => (showLogin.value = true), refuse: errorToast })
+    if (!page) return
+    if (page === REGISTER_PAGE || page === CONTRACT_PAGE) return navigateTo(page)
     if (!(await validateRegisterStatus())) return
-    if (path === OPENING_PAGE) {
-      if (await validateAllSubsequentStatus()) await navigateTo(path)
+    if (page === OPENING_PAGE) {
+      if (await validateAllSubsequentStatus()) await navigateTo(page)
       return
     }
     try {
       if (!userInfo.value) await loadOwner()
       if (!userInfo.value || !done(userInfo.value.storeId)) {
-        openDialog('您尚未签署酒馆合同，请先完成合同签署', CONTRACT_PAGE)
+        openDialog('您尚未签署酒馆合同，请先完成合同签署', { path: CONTRACT_PAGE })
         return
       }
-      if (path === MERCHANT_PAGE) {
+      if (page === MERCHANT_PAGE) {
         const detail = (await merchantActivation.getDetail()) as MerchantDetail | null
         await navigateTo(merchantIsOpen(detail) ? MERCHANT_DETAIL_PAGE : MERCHANT_PAGE)
         return
@@ -161,19 +163,19 @@ export function useTavernGate(): TavernGate {
       // The pipeline has shown its own message; nothing opens.
       return
     }
-    await navigateTo(path)
+    await navigateTo(page)
   }
 
   async function handleAlertConfirm() {
     showValidateDialog.value = false
-    const target = needJump.value ? jumpPath.value : ''
+    const target = needJump.value ? jumpTo : null
     needJump.value = false
-    jumpPath.value = ''
+    jumpTo = null
     if (!target) return
     try {
-      await navigateTo(target)
+      await openLink(navigateTo, target)
     } catch {
-      await redirectTo(target)
+      await openLink(redirectTo, target)
     }
   }
 
@@ -181,7 +183,7 @@ export function useTavernGate(): TavernGate {
     showValidateDialog.value = false
     isValidating.value = false
     needJump.value = false
-    jumpPath.value = ''
+    jumpTo = null
   }
 
   return {

@@ -5,7 +5,8 @@ import { isIdCard } from '@/common/validators'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { keyboardService } from '@/platform/keyboard'
 import { navigateBack } from '@/runtime'
-import { setStoreKey, storeValue, type AppUserInfo } from '@/store'
+import { storeValue } from '@/store'
+import { refreshAccount } from '@/common/account'
 import { isRecord, msgOf } from '@/common/records'
 
 export const OK_TITLE = '信息认证成功'
@@ -79,23 +80,10 @@ export function useCertification() {
     }
   })
 
-  function refreshUser() {
-    const token = storeValue('token')
-    user
-      .getUserInfo()
-      .then((answer) => {
-        // Signed out or signed in anew meanwhile: the answer is someone else's past.
-        if (storeValue('token') !== token) return
-        const record = isRecord(answer) ? answer.appUserInfo : undefined
-        if (isRecord(record)) setStoreKey('appUserInfo', record as AppUserInfo)
-      })
-      .catch(() => {})
-  }
-
   function confirmResult() {
     show.value = false
     if (!certifyOk.value) return
-    refreshUser()
+    void refreshAccount({ station: false })
     void navigateBack().catch(() => {})
   }
 
