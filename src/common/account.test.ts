@@ -76,7 +76,7 @@ describe('refreshAccount', () => {
 
   it.each([
     ['the user request fails', () => api.getUserInfo.mockRejectedValue({ code: 500 }), { id: 1 }, { id: 2 }, { status: 'failed', user: null }],
-    ['the user answer holds no record', () => api.getUserInfo.mockResolvedValue(null), { id: 1 }, { id: 2 }, { status: 'failed', user: null }],
+    ['the user answer holds no record', () => api.getUserInfo.mockResolvedValue(null), { id: 1 }, { id: 2 }, { status: 'empty' }],
     ['the station request fails', () => api.getNodeInfo.mockRejectedValue({ code: 500 }), MANAGER, {}, { status: 'failed', user: MANAGER }],
     ['the station answers empty', () => api.getNodeInfo.mockResolvedValue(null), MANAGER, {}, { status: 'done', user: MANAGER, station: {} }],
   ])('when %s the store holds what was answered before it', async (_, arrange, user, node, outcome) => {

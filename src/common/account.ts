@@ -15,8 +15,10 @@ export interface RefreshOptions {
 export type AccountOutcome =
   /** Stored: the record, and the station (`{}` when the user manages none or it answered empty; null when not asked). */
   | { status: 'done'; user: AppUserInfo; station: AppNodeInfo | null }
-  /** A request failed or answered no record; `user` is set when the record was stored before the station failed. */
+  /** A request failed; `user` is set when the record was stored before the station failed. */
   | { status: 'failed'; user: AppUserInfo | null }
+  /** The user request answered without a record: nothing was stored. */
+  | { status: 'empty' }
   /** A newer refresh started, or the sign-in ended, before an answer came: it was not stored. */
   | { status: 'dropped' }
 
@@ -58,7 +60,7 @@ export function refreshAccount(options: RefreshOptions): AccountRefresh {
     }
     if (!isCurrent()) return { status: 'dropped' }
     const record = isRecord(answer) ? answer.appUserInfo : undefined
-    if (!isRecord(record)) return { status: 'failed', user: null }
+    if (!isRecord(record)) return { status: 'empty' }
     setStoreKey('appUserInfo', record as AppUserInfo)
     userStored(record as AppUserInfo)
     if (!options.station) return { status: 'done', user: record, station: null }

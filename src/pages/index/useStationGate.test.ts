@@ -154,6 +154,13 @@ describe('signed in', () => {
       expect(nav.navigateTo).toHaveBeenCalledExactlyOnceWith(ALL)
     })
 
+    it.each([null, {}, { appUserInfo: null }])('an answer without a user record (%j) counts as no station', async (answer) => {
+      api.getUserInfo.mockResolvedValue(answer)
+      await useStationGate().openPage(PERFORMANCE)
+      expect(toast).toHaveBeenCalledWith(NO_STATION)
+      expect(nav.navigateTo).not.toHaveBeenCalled()
+    })
+
     it.each([
       ['the user record', () => api.getUserInfo.mockRejectedValue({ code: 500 })],
       ['the station record', () => {

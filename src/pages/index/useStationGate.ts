@@ -59,14 +59,16 @@ export function useStationGate(): StationGate {
       return path === ALL_APPS_PAGE ? isSolarUser(stored.id as Id) : noStation()
     }
     const outcome = await refreshAccount({ station: true }).done
-    if (outcome.status === 'dropped' || !outcome.user) return false
+    if (outcome.status === 'dropped') return false
     if (outcome.status === 'failed') {
       // A stored user without a station would read as "no station" on every later tap.
-      setStoreKey('appUserInfo', {})
+      if (outcome.user) setStoreKey('appUserInfo', {})
       return false
     }
-    if (managerIdOf(outcome.user) !== undefined) return true
-    return path === ALL_APPS_PAGE ? await isSolarUser(outcome.user.id as Id | undefined) : noStation()
+    // An answer without a record stands for a user without a station.
+    const record = outcome.status === 'done' ? outcome.user : {}
+    if (managerIdOf(record) !== undefined) return true
+    return path === ALL_APPS_PAGE ? await isSolarUser(record.id as Id | undefined) : noStation()
   }
 
   async function gate(path: string): Promise<void> {
