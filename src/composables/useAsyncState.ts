@@ -24,8 +24,9 @@ export interface UseAsyncStateOptions<T> {
   session?: boolean
 }
 
-export interface AsyncState<T, A extends unknown[]> {
-  state: ShallowRef<T>
+export interface AsyncState<T, A extends unknown[], I = T> {
+  /** The latest kept answer, `initialState` until there is one. */
+  state: ShallowRef<T | I>
   error: ShallowRef<unknown>
   status: Ref<AsyncStatus>
   isLoading: ComputedRef<boolean>
@@ -44,13 +45,14 @@ export interface AsyncState<T, A extends unknown[]> {
  * `run.stale` after each await; pass an arrow, so that no optional parameter of a catalogue call
  * receives the run.
  */
-export function useAsyncState<F extends (...args: any[]) => Promise<any>>( // eslint-disable-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function useAsyncState<F extends (...args: any[]) => Promise<any>, I = Awaited<ReturnType<F>>>(
   request: F,
-  initialState: Awaited<ReturnType<F>>,
+  initialState: I,
   options: UseAsyncStateOptions<Awaited<ReturnType<F>>> = {},
-): AsyncState<Awaited<ReturnType<F>>, AsyncArgs<F>> {
+): AsyncState<Awaited<ReturnType<F>>, AsyncArgs<F>, I> {
   type T = Awaited<ReturnType<F>>
-  const state = shallowRef<T>(initialState)
+  const state = shallowRef<T | I>(initialState)
   const error = shallowRef<unknown>(null)
   const status = ref<AsyncStatus>('idle')
   const session = options.session !== false

@@ -9,6 +9,7 @@ import { createIdCardParser } from '@/common/idCardParser'
 import { isEmptyRecord } from '@/common/records'
 import { showPermissionGuidance } from '@/common/tools'
 import { uploadPicturesInto, UPLOADING_TEXT } from '@/composables/pictureUploads'
+import { useAsyncState } from '@/composables/useAsyncState'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { useTimeouts } from '@/composables/useTimeouts'
 import { isPageOnTop, navigateBack, usePageContext } from '@/runtime'
@@ -303,27 +304,23 @@ export function useCreateTavern(hooks: CreateTavernHooks = {}) {
 
   // ------------------------------------------------------------ referral
 
-  let referralSeq = 0
+  // A later lookup (the code was changed meanwhile) has the last word; a failed one finds nobody.
+  const referral = useAsyncState((code: string) => createTavern.queryReferralCode(code).catch(() => undefined), undefined, {
+    onSuccess: (staff) => {
+      if (staff && staff.staffName) {
+        referrerForm.recommenderName = String(staff.staffName)
+        referrerForm.recommenderPhone = String(staff.staffPhone ?? '')
+      } else {
+        showToast('未查询到推荐人信息')
+      }
+    },
+  })
   async function queryReferralInfo() {
     const code = referrerForm.referralCode
     if (!code) return
-    const seq = ++referralSeq
     referrerForm.recommenderName = ''
     referrerForm.recommenderPhone = ''
-    let staff: Awaited<ReturnType<typeof createTavern.queryReferralCode>> | undefined
-    try {
-      staff = await createTavern.queryReferralCode(code)
-    } catch {
-      staff = undefined
-    }
-    // A later lookup (the code was changed meanwhile) has the last word.
-    if (seq !== referralSeq) return
-    if (staff && staff.staffName) {
-      referrerForm.recommenderName = String(staff.staffName)
-      referrerForm.recommenderPhone = String(staff.staffPhone ?? '')
-    } else {
-      showToast('未查询到推荐人信息')
-    }
+    await referral.execute(code)
   }
 
   return {
