@@ -49,6 +49,30 @@ describe('usePagedList', () => {
     expect(l.state.value).toBe('done')
   })
 
+  it.each([
+    ['an answer', { records: rows(1, 10) }],
+    ['a promise', Promise.resolve({ records: rows(1, 10) })],
+  ])('takes page 1 handed in as %s instead of asking, and asks on a refresh', async (_, first) => {
+    const fetch = vi.fn(async ({ pageNum }: PageRequest<undefined>) => ({ records: rows(pageNum * 100, 10) }))
+    const l = usePagedList<Row>(fetch, { first, after: (run) => run() })
+    await l.load()
+    expect(l.list.value[0]).toEqual({ id: 1 })
+    expect(fetch).not.toHaveBeenCalled()
+    await l.load()
+    await l.refresh()
+    expect(fetch.mock.calls.map(([q]) => q.pageNum)).toEqual([2, 1])
+  })
+
+  it('a handed-in page 1 that failed waits for a retry, which asks', async () => {
+    const fetch = vi.fn(async () => ({ records: rows(1, 3) }))
+    const l = usePagedList<Row>(fetch, { first: Promise.reject(new Error('offline')) })
+    await l.load()
+    expect(l.state.value).toBe('error')
+    await l.retry()
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(l.list.value).toHaveLength(3)
+  })
+
   it('refresh restarts at page 1 and page 1 replaces the rows', async () => {
     let n = 0
     const l = usePagedList<Row>(async ({ pageNum }) => ({ records: rows(pageNum * 100 + n++, 10) }))

@@ -15,7 +15,7 @@ export interface PageRequest<F> {
 /** What a page query may answer: a page record, a bare list, or something odd (null, no `records`). */
 export type PageAnswer<T> = { records?: T[] | null; pages?: number | string | null; total?: number | string | null } | T[] | null | undefined
 
-export interface UsePagedListOptions<F> {
+export interface UsePagedListOptions<F, T = unknown> {
   pageSize?: number
   /** Read at every request; a change reloads from page 1 unless `watchFilters` is false. */
   filters?: MaybeRefOrGetter<F>
@@ -26,6 +26,8 @@ export interface UsePagedListOptions<F> {
   finishAtPages?: boolean
   /** When a further page's request may go out (after the next paint; tests pass their own). */
   after?: (run: () => void) => unknown
+  /** Page 1's answer (or its promise) from the page's loader: the first load takes it instead of asking. */
+  first?: PageAnswer<T> | Promise<PageAnswer<T>>
 }
 
 function recordsOf<T>(answer: PageAnswer<T>): T[] {
@@ -41,7 +43,7 @@ function recordsOf<T>(answer: PageAnswer<T>): T[] {
  */
 export function usePagedList<T, F = undefined>(
   fetchPage: (request: PageRequest<F>) => Promise<PageAnswer<T>>,
-  options: UsePagedListOptions<F> = {},
+  options: UsePagedListOptions<F, T> = {},
 ) {
   const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE
   const after = options.after ?? afterNextPaint
@@ -58,6 +60,8 @@ export function usePagedList<T, F = undefined>(
   // Only the newest request may write: a refresh or a filter change makes older answers stale.
   let seq = 0
   let inFlight: Promise<void> | null = null
+  // Handed in once: a refresh or a new filter asks the backend again.
+  let handedFirst = options.first !== undefined ? { answer: options.first } : null
 
   async function request(): Promise<void> {
     const mine = ++seq
@@ -72,7 +76,9 @@ export function usePagedList<T, F = undefined>(
         await new Promise<void>((resolve) => after(resolve))
         if (mine !== seq) return
       }
-      const answer = await fetchPage({ pageNum: page, pageSize, filters })
+      const handed = page === 1 ? handedFirst : null
+      handedFirst = null
+      const answer = handed ? await handed.answer : await fetchPage({ pageNum: page, pageSize, filters })
       if (mine !== seq) return
       const records = recordsOf(answer)
       list.value = page === 1 ? records : [...list.value, ...records]

@@ -46,5 +46,5 @@ export {
   type RouteDef,
 } from './routes'
 export { buildUrl, parseQuery, type Query, type PageQuery } from './url'
-export { setNavigationBarTitle, isPageOnTop } from './page-api'
+export { setNavigationBarTitle, isPageOnTop, pageScrollTo, type PageScrollOptions } from './page-api'
 export { warmPages } from './warm'

@@ -7,6 +7,43 @@ export function setNavigationBarTitle(title: string, ctx?: PageContext): void {
   if (target) target.title.value = title
 }
 
+// The host of each page tells where that page scrolls; pages never reach for the element.
+const scrollers = new WeakMap<PageContext, HTMLElement>()
+
+export function setPageScroller(ctx: PageContext, el: HTMLElement | undefined): void {
+  if (el) scrollers.set(ctx, el)
+  else scrollers.delete(ctx)
+}
+
+export interface PageScrollOptions {
+  /** A linear glide over this many ms, like the phone's own page scroll; 0 (the default) jumps. */
+  duration?: number
+  /** The page to scroll; the one on top by default. */
+  ctx?: PageContext
+}
+
+/** Scroll the page on top (or the given page) so that `scrollTop` px of it are above the screen. */
+export function pageScrollTo(scrollTop: number, { duration = 0, ctx }: PageScrollOptions = {}): Promise<void> {
+  const target = ctx ?? top()?.ctx
+  const el = target && scrollers.get(target)
+  if (!el) return Promise.resolve()
+  const from = el.scrollTop
+  if (duration <= 0 || from === scrollTop) {
+    el.scrollTop = scrollTop
+    return Promise.resolve()
+  }
+  return new Promise((resolve) => {
+    const start = performance.now()
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / duration)
+      el.scrollTop = from + (scrollTop - from) * t
+      if (t < 1) requestAnimationFrame(step)
+      else resolve()
+    }
+    requestAnimationFrame(step)
+  })
+}
+
 /** Timers that navigate ask this first: is their page still the one on top? */
 export function isPageOnTop(ctx: PageContext | undefined): boolean {
   return ctx ? ctx.isTop() : true

@@ -17,6 +17,7 @@ import {
   onReachBottom,
   onShow,
   onUnload,
+  pageScrollTo,
   reLaunch,
   redirectTo,
   setNavigationBarTitle,
@@ -493,6 +494,23 @@ describe('pull-down refresh and reach-bottom', () => {
     } finally {
       testPages[ORDERS] = tracer('orders')
     }
+  })
+
+  it('scrolls the page on top, at once or in a glide', async () => {
+    await go(navigateTo(ORDERS))
+    await go(navigateTo(DEVICES))
+    const scrollerOf = (path: string) => page(path).find('.rt-scroll').element as HTMLElement
+    const below = scrollerOf(ORDERS)
+    below.scrollTop = 500
+    scrollerOf(DEVICES).scrollTop = 800
+    await pageScrollTo(0)
+    expect(scrollerOf(DEVICES).scrollTop).toBe(0)
+    expect(below.scrollTop).toBe(500)
+    scrollerOf(DEVICES).scrollTop = 800
+    const glide = pageScrollTo(200, { duration: 50 })
+    expect(scrollerOf(DEVICES).scrollTop).toBe(800)
+    await glide
+    expect(scrollerOf(DEVICES).scrollTop).toBe(200)
   })
 })
 

@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import { train } from '@/apis'
+import { useAsyncState } from '@/composables/useAsyncState'
 import { HIGH_ACCURACY_TIMEOUT, locationService, type LocationService } from '@/platform/location'
 import type { XMapExpose } from '../x-map/types'
 
@@ -29,20 +30,34 @@ export function useMapPosition(options: MapPositionOptions = {}) {
   const addressShow = ref('')
   const map = shallowRef<XMapExpose | null>(null)
   // The newest request of each kind wins; older answers are dropped.
-  let addressSeq = 0
-  let fixSeq = 0
+  const address = useAsyncState((q: { lon: number; lat: number }) => lookup(q), '', {
+    // A failure: the pipeline shows its own error; the line keeps its text.
+    onSuccess: (text) => {
+      if (typeof text === 'string') addressShow.value = text
+    },
+  })
+  const fix = useAsyncState(
+    async () => {
+      try {
+        const p = await location().getPosition({ highAccuracy: true, timeout: HIGH_ACCURACY_TIMEOUT })
+        return { lon: roundCoord(p.lon), lat: roundCoord(p.lat) }
+      } catch {
+        return location().getNativePosition()
+      }
+    },
+    null,
+    {
+      onSuccess: (p) => takePosition(p.lon, p.lat),
+      onError: () => {
+        addressShow.value = LOCATE_FAILED_TEXT
+        showToast({ message: LOCATE_FAILED_TEXT })
+      },
+    },
+  )
 
   function setCurrentLonLatShow(lon: number, lat: number) {
     lonlat.value = [lon, lat]
-    const mine = ++addressSeq
-    lookup({ lon, lat }).then(
-      (address) => {
-        if (mine === addressSeq && typeof address === 'string') addressShow.value = address
-      },
-      () => {
-        // The pipeline shows its own error; the line keeps its text.
-      },
-    )
+    void address.execute({ lon, lat })
   }
 
   /** Takes a position that did not come from the map, and moves the map there so pin and numbers agree. */
@@ -51,30 +66,15 @@ export function useMapPosition(options: MapPositionOptions = {}) {
     setCurrentLonLatShow(lon, lat)
   }
 
-  async function locate() {
-    const mine = ++fixSeq
+  async function locate(): Promise<void> {
     addressShow.value = LOCATING_TEXT
-    try {
-      const p = await location().getPosition({ highAccuracy: true, timeout: HIGH_ACCURACY_TIMEOUT })
-      if (mine === fixSeq) takePosition(roundCoord(p.lon), roundCoord(p.lat))
-      return
-    } catch {
-      // falls back to the native service below
-    }
-    try {
-      const p = await location().getNativePosition()
-      if (mine === fixSeq) takePosition(p.lon, p.lat)
-    } catch {
-      if (mine !== fixSeq) return
-      addressShow.value = LOCATE_FAILED_TEXT
-      showToast({ message: LOCATE_FAILED_TEXT })
-    }
+    await fix.execute()
   }
 
   function open(defaultLonlat: unknown[] | undefined) {
     const [lon, lat] = (defaultLonlat ?? []).map(Number)
     if (Array.isArray(defaultLonlat) && defaultLonlat.length >= 2 && Number.isFinite(lon) && Number.isFinite(lat)) {
-      fixSeq++
+      fix.cancel()
       takePosition(lon, lat)
     } else void locate()
   }
@@ -83,7 +83,7 @@ export function useMapPosition(options: MapPositionOptions = {}) {
   function onEndDrag(lon: number, lat: number) {
     const [cur0, cur1] = lonlat.value
     if (lonlat.value.length === 2 && Math.abs(lon - cur0) < SAME_PLACE && Math.abs(lat - cur1) < SAME_PLACE) return
-    fixSeq++
+    fix.cancel()
     setCurrentLonLatShow(lon, lat)
   }
 

@@ -9,16 +9,18 @@ import { createIdCardParser } from '@/common/idCardParser'
 import { isEmptyRecord } from '@/common/records'
 import { showPermissionGuidance } from '@/common/tools'
 import { uploadPicturesInto, UPLOADING_TEXT } from '@/composables/pictureUploads'
-import { useSubmitOnce } from '@/composables/useSubmitOnce'
+import { useAsyncState } from '@/composables/useAsyncState'
+import { formPasses } from '@/composables/confirm'
 import { useTimeouts } from '@/composables/useTimeouts'
+import { useWizard } from '@/composables/useWizard'
 import { isPageOnTop, navigateBack, usePageContext } from '@/runtime'
 import { storeValue } from '@/store'
 import {
   BUSINESS_PLACE_NATURE_OPTIONS,
   BUSINESS_TYPE_OPTIONS,
   DEFAULT_DEVICE_NUM_OPTIONS,
-  LAST_STEP,
   LICENCE_FIELDS,
+  STEP_TITLES,
   buildRegistrationRecord,
   checkStep,
   emptyForms,
@@ -38,14 +40,6 @@ const UPLOAD_FAILED = '图片上传失败，请重试'
 
 /** The choice sheets of the wizard, one open at a time. */
 export type SheetName = 'deviceNum' | 'businessType' | 'businessPlaceNature' | 'regionalAttribute' | 'operatorLegalRelation' | 'drinkHabit'
-
-export interface CreateTavernHooks {
-  /** Shows the rules' messages under the fields of a step (the check itself is made here). */
-  showStepErrors?: (step: number) => void
-  /** Re-tests one field so its message appears or goes. */
-  validateField?: (name: string) => void
-  scrollToTop?: () => void
-}
 
 function messageOf(e: unknown): string {
   if (e instanceof Error) return e.message
@@ -67,11 +61,10 @@ async function ownerIdentity(idNumber: string): Promise<OwnerIdentity> {
 }
 
 /** The four-step owner registration and store creation wizard. */
-export function useCreateTavern(hooks: CreateTavernHooks = {}) {
+export function useCreateTavern() {
   const ctx = usePageContext()
   const forms = reactive(emptyForms())
   const { managerForm, storeForm, villageForm, referrerForm } = forms
-  const current = ref(0)
   const licenseFileList = ref<UploadItem[]>([])
   const uploading = ref(false)
   const isReSubmit = ref(false)
@@ -84,9 +77,32 @@ export function useCreateTavern(hooks: CreateTavernHooks = {}) {
   const operatorLegalRelationOptions = ref<SheetOption[]>([])
   const drinkHabitShowOptions = ref<SheetOption[]>([])
 
-  const { later, pause } = useTimeouts()
+  const { pause } = useTimeouts()
 
-  const validateField = (name: string) => hooks.validateField?.(name)
+  const wizard = useWizard({
+    steps: STEP_TITLES.length,
+    // The check is made here; the forms' rules only show their messages under the fields.
+    validate: (step, form) => {
+      const failure = checkStep(step, forms)
+      if (!failure) return true
+      void formPasses(form)
+      showToast(failure)
+      return false
+    },
+    submit: async () => {
+      const record = buildRegistrationRecord(forms)
+      try {
+        await (isReSubmit.value ? createTavern.updateTempCreateInfo(record) : createTavern.createStore(record))
+      } catch {
+        return // the pipeline has shown the backend's message; everything stays as typed
+      }
+      showToast('提交成功')
+      await pause(SUBMIT_PAUSE_MS)
+      if (isPageOnTop(ctx)) void navigateBack()
+    },
+    scroll: { delay: SCROLL_DELAY_MS },
+  })
+  const validateField = (name: string) => wizard.validateField(name)
 
   // ------------------------------------------------------------ loading
 
@@ -134,42 +150,6 @@ export function useCreateTavern(hooks: CreateTavernHooks = {}) {
     })
     licenseFileList.value = filled.licenseFileList
     if (filled.defaultGps) defaultGps.value = filled.defaultGps
-  }
-
-  // ------------------------------------------------------------ steps
-
-  function goTo(step: number) {
-    current.value = step
-    later(SCROLL_DELAY_MS, () => hooks.scrollToTop?.())
-  }
-
-  const submission = useSubmitOnce(async () => {
-    const record = buildRegistrationRecord(forms)
-    try {
-      await (isReSubmit.value ? createTavern.updateTempCreateInfo(record) : createTavern.createStore(record))
-    } catch {
-      return // the pipeline has shown the backend's message; everything stays as typed
-    }
-    showToast('提交成功')
-    await pause(SUBMIT_PAUSE_MS)
-    if (isPageOnTop(ctx)) void navigateBack()
-  })
-
-  async function handleCheck() {
-    if (submission.pending.value) return
-    const step = current.value
-    const failure = checkStep(step, forms)
-    if (failure) {
-      hooks.showStepErrors?.(step)
-      showToast(failure)
-      return
-    }
-    if (step < LAST_STEP) goTo(step + 1)
-    else await submission.run()
-  }
-
-  function handlePreClick() {
-    if (current.value > 0) goTo(current.value - 1)
   }
 
   // ------------------------------------------------------------ licence
@@ -303,36 +283,32 @@ export function useCreateTavern(hooks: CreateTavernHooks = {}) {
 
   // ------------------------------------------------------------ referral
 
-  let referralSeq = 0
+  // A later lookup (the code was changed meanwhile) has the last word; a failed one finds nobody.
+  const referral = useAsyncState((code: string) => createTavern.queryReferralCode(code).catch(() => undefined), undefined, {
+    onSuccess: (staff) => {
+      if (staff && staff.staffName) {
+        referrerForm.recommenderName = String(staff.staffName)
+        referrerForm.recommenderPhone = String(staff.staffPhone ?? '')
+      } else {
+        showToast('未查询到推荐人信息')
+      }
+    },
+  })
   async function queryReferralInfo() {
     const code = referrerForm.referralCode
     if (!code) return
-    const seq = ++referralSeq
     referrerForm.recommenderName = ''
     referrerForm.recommenderPhone = ''
-    let staff: Awaited<ReturnType<typeof createTavern.queryReferralCode>> | undefined
-    try {
-      staff = await createTavern.queryReferralCode(code)
-    } catch {
-      staff = undefined
-    }
-    // A later lookup (the code was changed meanwhile) has the last word.
-    if (seq !== referralSeq) return
-    if (staff && staff.staffName) {
-      referrerForm.recommenderName = String(staff.staffName)
-      referrerForm.recommenderPhone = String(staff.staffPhone ?? '')
-    } else {
-      showToast('未查询到推荐人信息')
-    }
+    await referral.execute(code)
   }
 
   return {
     ...forms,
     forms,
-    current,
+    current: wizard.current,
     licenseFileList,
     uploading,
-    submitting: submission.pending,
+    submitting: wizard.submitting,
     isReSubmit,
     openSheet,
     showMap,
@@ -342,8 +318,8 @@ export function useCreateTavern(hooks: CreateTavernHooks = {}) {
     operatorLegalRelationOptions,
     drinkHabitShowOptions,
     load,
-    handleCheck,
-    handlePreClick,
+    handleCheck: wizard.next,
+    handlePreClick: wizard.prev,
     afterRead,
     deletePic,
     handleReadImage,

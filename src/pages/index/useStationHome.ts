@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { solar, user } from '@/apis'
 import type { AppMenuItem } from '@/apis/types'
 import { hasId, isRecord } from '@/common/records'
+import { useAsyncState, type AsyncRun } from '@/composables/useAsyncState'
 import { storeValue } from '@/store'
 import { fallbackToolTiles, menuItems, quickEntries, toolTiles } from './stationMenu'
 
@@ -12,39 +13,40 @@ export function useStationHome() {
   const articleList = ref<string[]>([])
   const isHasSolar = ref(false)
 
-  // Load and the first show both ask; only the newest request's answers are used.
-  let menuSeq = 0
-
-  async function getAppMenuPage(seq: number): Promise<void> {
+  async function getAppMenuPage(run: AsyncRun): Promise<void> {
     try {
       const menu = menuItems(await user.getAppMenuPage())
-      if (seq !== menuSeq) return
+      if (run.stale) return
       toolList.value = toolTiles(menu, isHasSolar.value)
       quickList.value = quickEntries(menu)
     } catch {
       // The pipeline has reported it; the quick entries stay as they were.
-      if (seq === menuSeq) toolList.value = fallbackToolTiles(isHasSolar.value)
+      if (!run.stale) toolList.value = fallbackToolTiles(isHasSolar.value)
     }
   }
 
-  async function checkHasSolarPage(seq: number): Promise<void> {
+  async function checkHasSolarPage(run: AsyncRun): Promise<void> {
     let solarUser = false
     try {
       solarUser = Boolean(await solar.checkOpenSolarByPhone({ phone: String(storeValue('appUserInfo').phone ?? '') }))
     } catch {
       solarUser = false
     }
-    if (seq !== menuSeq) return
+    if (run.stale) return
     isHasSolar.value = solarUser
-    await getAppMenuPage(seq)
+    await getAppMenuPage(run)
   }
 
-  /** The solar question (signed in only), then the menu, so the tiles know about the solar tile. */
-  function loadMenu(): Promise<void> {
-    const seq = ++menuSeq
-    if (hasId(storeValue('appUserInfo'))) return checkHasSolarPage(seq)
+  // Load and the first show both ask; only the newest request's answers are used.
+  const menu = useAsyncState(async (run: AsyncRun) => {
+    if (hasId(storeValue('appUserInfo'))) return checkHasSolarPage(run)
     isHasSolar.value = false
-    return getAppMenuPage(seq)
+    return getAppMenuPage(run)
+  }, undefined)
+
+  /** The solar question (signed in only), then the menu, so the tiles know about the solar tile. */
+  async function loadMenu(): Promise<void> {
+    await menu.execute()
   }
 
   async function getArticle(): Promise<void> {

@@ -214,8 +214,8 @@ describe('merchant activation wizard', () => {
     expect(p.w.text()).toContain('签署中...')
 
     expect(p.page.backPress()).toBe(true)
-    await flushPromises()
-    expect(document.body.textContent).toContain('请确认合同签署完成之后再退出，确定退出吗')
+    // The dialog kit comes on first use.
+    await vi.waitFor(() => expect(document.body.textContent).toContain('请确认合同签署完成之后再退出，确定退出吗'))
     const leave = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('确定退出'))!
     leave.click()
     await flushPromises()

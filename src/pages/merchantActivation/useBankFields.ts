@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { showToast } from 'vant'
 import { merchantActivation } from '@/apis'
 import type { BankBranch } from '@/apis/types'
+import { useAsyncState } from '@/composables/useAsyncState'
 import { stripCardNo, text, type MerchantForm } from './merchantForm'
 
 export type ValidateField = (key: string) => void
@@ -17,10 +18,19 @@ function clearBank(form: MerchantForm) {
 export function useBankFields(form: MerchantForm, validate: ValidateField) {
   const cardBinLoading = ref(false)
   const bankColumns = ref<BankBranch[]>([])
-  const bankLoading = ref(false)
   const bankPickerShow = ref(false)
   // The banks of an area chosen before the latest one are not shown.
-  let bankSeq = 0
+  const banks = useAsyncState((areaCode: string) => merchantActivation.queryBank({ areaCode }), [], {
+    onSuccess: (list) => {
+      bankColumns.value = Array.isArray(list) ? list : []
+      if (!bankColumns.value.length) {
+        showToast({ message: '该地区暂无银行数据，请重新选择地址', duration: 2000 })
+        bankPickerShow.value = false
+      }
+    },
+    onError: (e) => console.warn('开户银行列表加载失败', e),
+  })
+  const bankLoading = banks.isLoading
 
   async function queryCardBinInfo(cardNo: string): Promise<void> {
     const number = stripCardNo(cardNo)
@@ -60,21 +70,7 @@ export function useBankFields(form: MerchantForm, validate: ValidateField) {
 
   async function loadBankList(): Promise<void> {
     if (!form.settleCityCode || bankLoading.value) return
-    bankLoading.value = true
-    const mine = ++bankSeq
-    try {
-      const list = await merchantActivation.queryBank({ areaCode: form.settleCityCode })
-      if (mine !== bankSeq) return
-      bankColumns.value = Array.isArray(list) ? list : []
-      if (!bankColumns.value.length) {
-        showToast({ message: '该地区暂无银行数据，请重新选择地址', duration: 2000 })
-        bankPickerShow.value = false
-      }
-    } catch (e) {
-      console.warn('开户银行列表加载失败', e)
-    } finally {
-      if (mine === bankSeq) bankLoading.value = false
-    }
+    await banks.execute(form.settleCityCode)
   }
 
   function handleOpenBankPicker() {
@@ -97,8 +93,7 @@ export function useBankFields(form: MerchantForm, validate: ValidateField) {
 
   /** A new bank area: the next opening of the picker loads that area's banks. */
   function resetBankList() {
-    bankSeq++
-    bankLoading.value = false
+    banks.cancel()
     bankColumns.value = []
   }
 

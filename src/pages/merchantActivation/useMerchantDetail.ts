@@ -4,6 +4,7 @@ import { merchantActivation } from '@/apis'
 import type { MerchantAttachment } from '@/apis/types'
 import { isRecord } from '@/common/records'
 import { settings } from '@/config/settings'
+import { useAsyncState } from '@/composables/useAsyncState'
 import { albumService } from '@/platform/album'
 import { DOWNLOAD_TIMEOUT, downloadService } from '@/platform/download'
 import { navigateTo, WEB_VIEW_PAGE } from '@/runtime'
@@ -124,21 +125,20 @@ export function useMerchantDetail() {
   const previewImageUrl = ref('')
 
   // A reload started later wins over an earlier answer still on its way.
-  let seq = 0
-  async function getMerchantDetail(): Promise<void> {
-    const mine = ++seq
-    try {
-      const answer = await merchantActivation.getDetail()
-      if (mine !== seq) return
+  const detail = useAsyncState(() => merchantActivation.getDetail(), null, {
+    onSuccess: (answer) => {
       const next = applyDetail(answer, formData, channels.value)
       channels.value = next.channels
       merchantAddressDisplay.value = next.merchantAddressDisplay
       bankAddressDisplay.value = next.bankAddressDisplay
-    } catch (e) {
-      if (mine !== seq) return
+    },
+    onError: (e) => {
       console.warn('merchant detail failed', e)
       toast('加载数据失败，请重试')
-    }
+    },
+  })
+  async function getMerchantDetail(): Promise<void> {
+    await detail.execute()
   }
 
   function handleTabChange(index: number) {

@@ -1,15 +1,15 @@
-import { computed, inject, provide, reactive, ref, type InjectionKey, type Ref } from 'vue'
-import { showConfirmDialog, showToast, type FormInstance } from 'vant'
-// Opened from code, so its style is not picked up from a template.
-import 'vant/es/dialog/style'
+import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue'
+import { showToast } from 'vant'
 import { merchantActivation, openingApplication } from '@/apis'
 import type { MerchantDetail } from '@/apis/types'
 import { isEmptyRecord } from '@/common/records'
 import { settings } from '@/config/settings'
+import { confirm, formPasses } from '@/composables/confirm'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
+import { useWizard } from '@/composables/useWizard'
 import type { LklAreaResult } from '@/components/lkl-area-choose'
 import type { LklBankAreaResult } from '@/components/lkl-bank-area-choose'
-import { navigateBack, onBackPress, onLoad } from '@/runtime'
+import { navigateBack, onLoad } from '@/runtime'
 import { recordAttachments, type StepForm } from './documents'
 import {
   bankAddressOf,
@@ -30,44 +30,25 @@ import { useQrcodeSave } from './useQrcodeSave'
 
 export type WizardStep = 0 | 1 | 2 | 3 | 4
 export const STEP_TITLES = ['执照信息', '商户信息', '结算信息', '门店信息', '支付授权'] as const
-const STEP_FORMS: StepForm[] = ['license', 'merchant', 'settlement', 'store']
+/** The forms of the four filled steps, in order; the fifth step shows the result. */
+export const STEP_FORMS: StepForm[] = ['license', 'merchant', 'settlement', 'store']
+const RESULT_STEP: WizardStep = 4
 
+// A 300 ms glide to the top between steps, like the phone's own page scroll.
 const SCROLL_MS = 300
 
-async function passes(form: FormInstance | undefined, name?: string): Promise<boolean> {
-  if (!form) return false
-  try {
-    await form.validate(name)
-    return true
-  } catch {
-    return false
-  }
-}
-
-export interface WizardOptions {
-  /** The page's root element; the wizard scrolls its scroller to the top between steps. */
-  root?: Ref<HTMLElement | undefined>
-}
-
 /** The merchant activation wizard: record, ladder, steps and everything the four forms need. */
-export function useMerchantWizard(options: WizardOptions = {}) {
+export function useMerchantWizard() {
   const form = reactive(createMerchantForm())
-  const forms: Record<StepForm, Ref<FormInstance | undefined>> = {
-    license: ref(),
-    merchant: ref(),
-    settlement: ref(),
-    store: ref(),
-  }
   const rules = { license: formRules(form), merchant: merchantRules(), settlement: settlementRules(), store: storeRules() }
   const fieldForm = new Map<string, StepForm>()
   for (const f of STEP_FORMS) for (const key of Object.keys(rules[f])) fieldForm.set(key, f)
 
   function validate(key: string) {
     const f = fieldForm.get(key)
-    if (f) void passes(forms[f].value, key)
+    if (f) void formPasses(steps.forms[STEP_FORMS.indexOf(f)].value, key)
   }
 
-  const currentStep = ref<WizardStep>(0)
   const loaded = ref(false)
   const channels = reactive<ChannelState>(initialChannelState(settings.merchantDefaultQrcode))
   const ownerName = ref('')
@@ -86,21 +67,6 @@ export function useMerchantWizard(options: WizardOptions = {}) {
     lookUpCard: (cardNo) => void bank.queryCardBinInfo(cardNo),
   })
   const qr = useQrcodeSave()
-
-  function scrollToTop() {
-    const scroller = options.root?.value?.closest('.rt-scroll') as HTMLElement | null | undefined
-    if (!scroller) return
-    const from = scroller.scrollTop
-    if (from <= 0) return
-    // A 300 ms glide, like the phone's own page scroll.
-    const start = performance.now()
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / SCROLL_MS)
-      scroller.scrollTop = from * (1 - t)
-      if (t < 1) requestAnimationFrame(step)
-    }
-    requestAnimationFrame(step)
-  }
 
   function runLadder(record: MerchantDetail) {
     const next = mapMerchantStatusToStep(record, { ...channels })
@@ -144,54 +110,54 @@ export function useMerchantWizard(options: WizardOptions = {}) {
     }
   })
 
-  const next = useSubmitOnce(async () => {
-    const step = currentStep.value
-    if (step > 2) return
-    if (!(await passes(forms[STEP_FORMS[step]].value))) return
+  /** The owner's name must be the licence's and the ID card's; "提交" checks only its form. */
+  function ownerMatches(step: number): boolean {
+    if (step === STEP_FORMS.length - 1) return true
     if (ownerName.value !== legalPerson.value) {
       showToast({ message: '营业执照法人信息与馆主信息不一致，请重新上传', duration: 2000 })
-      return
+      return false
     }
     if (ownerName.value !== form.larName) {
       showToast({ message: '身份证信息与馆主信息不一致，请重新上传', duration: 2000 })
-      return
+      return false
     }
-    // A first-time owner has no saved payee name yet: the acquirer registers the licence's name.
-    if (step === 0 && !form.merName) form.merName = form.licenseName
-    try {
-      await save()
-    } catch {
-      return // the pipeline has shown why; the step stays
-    }
-    currentStep.value = (step + 1) as WizardStep
-    scrollToTop()
-  })
-
-  function handlePrev() {
-    if (currentStep.value === 0 || currentStep.value === 4) return
-    currentStep.value = (currentStep.value - 1) as WizardStep
-    scrollToTop()
+    return true
   }
 
-  const submit = useSubmitOnce(async () => {
-    if (!(await passes(forms.store.value))) return
-    try {
+  const steps = useWizard({
+    steps: STEP_FORMS.length,
+    validate: async (step, stepForm) => (await formPasses(stepForm)) && ownerMatches(step),
+    beforeNext: (step) => {
+      // A first-time owner has no saved payee name yet: the acquirer registers the licence's name.
+      if (step === 0 && !form.merName) form.merName = form.licenseName
+      return save()
+    },
+    submit: async () => {
       await save()
       await merchantActivation.createApply(formBody(form))
-    } catch {
-      return // step 3 stays, "提交" can be tapped again
-    }
-    showToast({ message: '提交成功，等待审核', duration: 2000 })
-    currentStep.value = 4
-    scrollToTop()
+      showToast({ message: '提交成功，等待审核', duration: 2000 })
+      steps.goTo(RESULT_STEP)
+    },
+    leave: async () => {
+      if (contract.isApply.value) {
+        const leave = await confirm({
+          message: '请确认合同签署完成之后再退出，确定退出吗',
+          confirmButtonText: '确定退出',
+          cancelButtonText: '继续签署',
+        })
+        if (leave) contract.leaveSigning()
+      } else showBackDialog.value = true
+      return false
+    },
+    scroll: { duration: SCROLL_MS },
   })
+  const currentStep = steps.current
 
   function handleReapply() {
     channels.wechatPayAuthStatus = 1
     channels.alipayPayAuthStatus = 1
     channels.failReason = ''
-    currentStep.value = 0
-    scrollToTop()
+    steps.goTo(0)
     showToast('请重新填写并提交信息')
   }
 
@@ -216,26 +182,6 @@ export function useMerchantWizard(options: WizardOptions = {}) {
     validate('settleCityCode')
   }
 
-  async function holdSigningBack() {
-    const leave = await showConfirmDialog({
-      title: '提示',
-      message: '请确认合同签署完成之后再退出，确定退出吗',
-      confirmButtonText: '确定退出',
-      cancelButtonText: '继续签署',
-    }).then(
-      () => true,
-      () => false,
-    )
-    if (leave) contract.leaveSigning()
-  }
-
-  onBackPress((event) => {
-    if (event.from === 'navigateBack' || currentStep.value === 4) return false
-    if (contract.isApply.value) void holdSigningBack()
-    else showBackDialog.value = true
-    return true
-  })
-
   function confirmBack() {
     showBackDialog.value = false
     void navigateBack()
@@ -243,7 +189,7 @@ export function useMerchantWizard(options: WizardOptions = {}) {
 
   return {
     form,
-    forms,
+    steps,
     rules,
     validate,
     currentStep,
@@ -260,11 +206,6 @@ export function useMerchantWizard(options: WizardOptions = {}) {
     docs,
     qr,
     getMerchantDetail,
-    handleNext: () => next.run(),
-    nextPending: next.pending,
-    handlePrev,
-    handleSubmit: () => submit.run(),
-    isLoading: submit.pending,
     handleReapply,
     handleRefresh: () => refresh.run(),
     areaComplete,
@@ -277,15 +218,15 @@ export type MerchantWizard = ReturnType<typeof useMerchantWizard>
 
 const WIZARD_KEY: InjectionKey<MerchantWizard> = Symbol('merchant-wizard')
 
-export function provideMerchantWizard(options: WizardOptions = {}): MerchantWizard {
-  const wizard = useMerchantWizard(options)
+export function provideMerchantWizard(): MerchantWizard {
+  const wizard = useMerchantWizard()
   provide(WIZARD_KEY, wizard)
   return wizard
 }
 
 /** The wizard of the page a step component lives in. */
-export function useWizard(): MerchantWizard {
+export function useMerchantStep(): MerchantWizard {
   const wizard = inject(WIZARD_KEY)
-  if (!wizard) throw new Error('useWizard() outside the merchant wizard')
+  if (!wizard) throw new Error('useMerchantStep() outside the merchant wizard')
   return wizard
 }

@@ -4,6 +4,7 @@ import { submitUpdatePhoneApply } from '@/apis/modules/phoneApply'
 import { chooseImg } from '@/common/tools'
 import { isIdCard, isMobile } from '@/common/validators'
 import { mobileChecks, useCaptchaSms } from '@/composables/useCaptchaSms'
+import { useAsyncState } from '@/composables/useAsyncState'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import type { ChosenFile } from '@/platform/imageChooser'
 import { imageCompressService } from '@/platform/imageCompress'
@@ -48,21 +49,19 @@ export function useMissPhone(options: { validate: () => Promise<boolean> }) {
   const showModal = ref(false)
   const sms = useCaptchaSms({ phone: () => formInfo.newPhone, checkPhone: mobileChecks(), sentText: '验证码已发送至新手机号', code })
 
-  // A later pick wins over a compression of an earlier one that finishes after it.
-  let pickSeq = 0
+  // A later pick wins over a compression of an earlier one that finishes after it; a failed
+  // compression leaves the screenshot shown before.
+  const compression = useAsyncState((path: string) => imageCompressService.get().compress(path), '', {
+    onSuccess: (compressed) => (formInfo.imgUrl = compressed),
+  })
   async function takeScreenshot(chosen: ChosenFile) {
-    const mine = ++pickSeq
     file.value = chosen
     if (!needsCompression(chosen.size)) {
+      compression.cancel()
       formInfo.imgUrl = chosen.path
       return
     }
-    try {
-      const compressed = await imageCompressService.get().compress(chosen.path)
-      if (mine === pickSeq) formInfo.imgUrl = compressed
-    } catch {
-      // the screenshot shown before stays
-    }
+    await compression.execute(chosen.path)
   }
 
   async function handleSelectImg(source: ScreenshotSource) {

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { signOut } from '@/common/session'
+import { useAsyncState } from '@/composables/useAsyncState'
 import { makerPageQuery } from '@/common/webLink'
 import { appService } from '@/platform/app'
 import { cacheService } from '@/platform/cache'
@@ -19,16 +20,11 @@ export function useSettings() {
   const showLogout = ref(false)
   const showWrittenOff = ref(false)
 
-  let measureSeq = 0
+  // The last measure has the last word; a failed one leaves the size the row showed.
+  const size = useAsyncState(() => cacheService.get().size(), 0, { onSuccess: (bytes) => (cacheSize.value = formatCacheSize(bytes)) })
   async function measure(): Promise<void> {
     version.value = appService.get().getVersion() || version.value
-    const mine = ++measureSeq
-    try {
-      const bytes = await cacheService.get().size()
-      if (mine === measureSeq) cacheSize.value = formatCacheSize(bytes)
-    } catch {
-      // the row keeps the last size it showed
-    }
+    await size.execute()
   }
 
   async function confirmClear(): Promise<void> {

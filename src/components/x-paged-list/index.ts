@@ -1,0 +1,2 @@
+export { default as XPagedList } from './XPagedList.vue'
+export type { XPagedListExpose, XPagedListProps } from './types'

@@ -1,0 +1,3 @@
+import XPagedList from './XPagedList.vue'
+
+export default { 'x-paged-list': XPagedList }

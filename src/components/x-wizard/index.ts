@@ -1,0 +1,2 @@
+export { default as XWizard } from './XWizard.vue'
+export { default as XWizardForm } from './XWizardForm.vue'
