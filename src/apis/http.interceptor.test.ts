@@ -37,6 +37,7 @@ const SIGNED_IN = { token: 'tok-1', appUserInfo: { id: 7 }, appNodeInfo: { id: 3
 
 function signIn() {
   setStoreKey('token', SIGNED_IN.token)
+  setStoreKey('tokenExpires', '99')
   setStoreKey('appUserInfo', SIGNED_IN.appUserInfo)
   setStoreKey('appNodeInfo', SIGNED_IN.appNodeInfo)
 }
@@ -82,7 +83,8 @@ describe('answers of the backend, row by row', () => {
       reply: { status: 200, body: env(401) },
       outcome: { ok: false, reason: env(401) },
       toasts: ['msg-401'],
-      store: { token: '', appUserInfo: {}, appNodeInfo: SIGNED_IN.appNodeInfo },
+      // The whole sign-in ends: a station left behind would let the next user into its pages.
+      store: { token: '', tokenExpires: '', appUserInfo: {}, appNodeInfo: {} },
     },
     {
       row: 'HTTP 200, code 401 with toasts off still toasts',

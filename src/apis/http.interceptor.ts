@@ -2,7 +2,7 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Interna
 import { showToast } from 'vant'
 import { baseUrlOf } from '@/config/env'
 import { navigateTo } from '@/runtime'
-import { setStoreKey, storeValue } from '@/store'
+import { endSignIn, setStoreKey, storeValue } from '@/store'
 import { networkService } from '@/platform/network'
 import { hideLoading, showLoading } from './loading'
 import type { AnswerEnvelope } from './types'
@@ -107,8 +107,7 @@ function onAnswer(response: AxiosResponse): unknown {
     case 401:
       // Shown whatever the call's toast flag says: the user must learn why they are signed out.
       toastMessage(msg)
-      setStoreKey('token', '')
-      setStoreKey('appUserInfo', {})
+      endSignIn()
       return Promise.reject(envelope)
     case 202:
       return Promise.reject(envelope)

@@ -1,6 +1,6 @@
 import { user } from '@/apis'
 import type { LoginAnswer } from '@/apis/types'
-import { setStoreKey, storeValue } from '@/store'
+import { endSignIn, setStoreKey, storeValue } from '@/store'
 import { isRecord } from './records'
 
 /** The token a login answered, or "" when the answer carries none. */
@@ -22,6 +22,8 @@ export function expiryOf(expires: unknown, now: number): string {
  */
 export function storeSignIn(answer: LoginAnswer, now = Date.now()): Promise<void> {
   const token = tokenOf(answer)
+  // Nothing of an earlier sign-in may survive into this one, even when the user request fails.
+  endSignIn()
   setStoreKey('token', token)
   setStoreKey('tokenExpires', expiryOf(answer.expires, now))
   // A sign-out (or another login) meanwhile makes these answers stale.
@@ -36,7 +38,6 @@ export function storeSignIn(answer: LoginAnswer, now = Date.now()): Promise<void
     const record = isRecord(info) ? info.appUserInfo : undefined
     if (!isRecord(record) || !stillSignedIn()) return
     setStoreKey('appUserInfo', record)
-    setStoreKey('appNodeInfo', {})
     const managerId = record.bizNodeManagerId
     if (managerId === null || managerId === undefined || managerId === '') return
     try {
@@ -48,9 +49,5 @@ export function storeSignIn(answer: LoginAnswer, now = Date.now()): Promise<void
   })()
 }
 
-/** Ends the sign-in in place; `node` also forgets the station record. */
-export function signOut(options: { node?: boolean } = {}): void {
-  setStoreKey('token', '')
-  setStoreKey('appUserInfo', {})
-  if (options.node) setStoreKey('appNodeInfo', {})
-}
+/** Ends the sign-in in place: token, expiry, user and station records together. */
+export const signOut = endSignIn

@@ -6,7 +6,7 @@ import { selectDictLabel } from '@/common/tools'
 import { ENV_NAMES, type EnvName } from '@/config/env'
 import { appService } from '@/platform/app'
 import { navigateTo } from '@/runtime'
-import { setStoreKey, storeValue, type AppNodeInfo, type AppUserInfo } from '@/store'
+import { endSignIn, setStoreKey, storeValue, type AppNodeInfo, type AppUserInfo } from '@/store'
 import { badgesOf, createTapCounter, DEFAULT_RENEW_TEXT, isCertified, renewTargetOf, renewTextOf, rolesOf } from './mine.logic'
 import { hasId, isRecord } from '@/common/records'
 import { needsLogin } from './mineRequests'
@@ -60,7 +60,7 @@ export function useMine() {
   }
 
   function clearProfile() {
-    setStoreKey('appUserInfo', {})
+    endSignIn()
     renewButtonShow.value = false
     userType.value = []
     userInfo.value = {}
@@ -224,9 +224,7 @@ export function useMine() {
 
   function chooseEnvironment(name: EnvName) {
     configShow.value = false
-    setStoreKey('token', '')
-    setStoreKey('appUserInfo', {})
-    setStoreKey('appNodeInfo', {})
+    endSignIn()
     setStoreKey('currentEvn', name)
     evn.value = name
     void loadProfile()

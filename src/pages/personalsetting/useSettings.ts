@@ -43,7 +43,7 @@ export function useSettings() {
 
   function confirmLogout(): void {
     showLogout.value = false
-    signOut({ node: true })
+    signOut()
     void navigateBack().catch(() => {})
   }
 
