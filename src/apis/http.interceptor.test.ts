@@ -183,6 +183,41 @@ describe('answers of the backend, row by row', () => {
   })
 })
 
+describe('which codes count', () => {
+  // Only a number or a text of digits takes a code's branch; anything else is an answer without a code.
+  it.each([
+    [200, 'success'],
+    ['200', 'success'],
+    [401, 'signed out'],
+    ['401', 'signed out'],
+    [[401], 'no code'],
+    [[200], 'no code'],
+    [{}, 'no code'],
+    [true, 'no code'],
+    [' 200 ', 'no code'],
+    [undefined, 'no code'],
+  ])('code %j → %s', async (code, branch) => {
+    signIn()
+    answer({ status: 200, body: { code, msg: '提示', result: { a: 1 } } })
+    const result = await settle(request('GET', '/biz/x'))
+    const taken = result.ok ? 'success' : storeValue('token') === '' ? 'signed out' : 'no code'
+    expect(taken).toBe(branch)
+    if (branch === 'no code') expect(toast).toHaveBeenCalledWith('提示')
+  })
+
+  it.each([
+    ['text', '余额不足', '余额不足'],
+    ['an object', { text: 'x' }, '服务器错误！'],
+    ['a list', ['x'], '服务器错误！'],
+    ['a number', 42, '服务器错误！'],
+    ['null', null, '服务器错误！'],
+  ])('a msg that is %s: text or the generic text', async (_, msg, shown) => {
+    answer({ status: 200, body: { code: 500, msg } })
+    await settle(request('GET', '/biz/x'))
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([shown])
+  })
+})
+
 describe('what a code-200 answer gives the page', () => {
   it.each([0, false, ''])('result %j gives data instead', async (result) => {
     answer({ status: 200, body: { code: 200, result, data: { n: 1 } } })

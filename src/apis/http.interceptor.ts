@@ -6,7 +6,7 @@ import { endSignIn, setStoreKey, storeValue } from '@/store'
 import { networkService } from '@/platform/network'
 import { hideLoading, showLoading } from './loading'
 import type { AnswerEnvelope } from './types'
-import { isRecord } from '@/common/records'
+import { isRecord, msgOf, readCode } from '@/common/records'
 import { appHeaders } from './app-headers'
 import { readBody, unwrap } from './envelope'
 import { sendAheadRequest } from './early'
@@ -97,8 +97,9 @@ function onAnswer(response: AxiosResponse): unknown {
   const body = readBody(response.data)
   // A body that is not an envelope at all is treated like an envelope without a code.
   const envelope: AnswerEnvelope = isRecord(body) ? (body as AnswerEnvelope) : {}
-  const msg = typeof envelope.msg === 'string' ? envelope.msg : envelope.msg == null ? '' : String(envelope.msg)
-  switch (Number(envelope.code)) {
+  // A msg that is not text is no message: the generic text shows instead of "[object Object]".
+  const msg = msgOf(envelope)
+  switch (readCode(envelope.code)) {
     case 200:
       if (normalizeApiPath(response.config.url ?? '') === PASSWORD_LOGIN_PATH) {
         setStoreKey('isNeedChangePass', msg === 'changePassword' ? 1 : 0)

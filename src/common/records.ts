@@ -20,9 +20,18 @@ export function isEmptyRecord(v: unknown): boolean {
   return typeof v !== 'object' || v === null || Object.keys(v).length === 0
 }
 
+/**
+ * An envelope code: a number, or a text of digits only. Anything else (`[401]`, `{}`, `true`, `" 200 "`)
+ * is no code at all, so an odd answer never takes the success or sign-out branch.
+ */
+export function readCode(code: unknown): number | undefined {
+  if (typeof code === 'number') return Number.isFinite(code) ? code : undefined
+  return typeof code === 'string' && /^\d+$/.test(code) ? Number(code) : undefined
+}
+
 /** The envelope code a rejection (or an envelope) carries, as a number; undefined when it has none. */
 export function codeOf(e: unknown): number | undefined {
-  return typeof e === 'object' && e !== null && 'code' in e ? Number((e as { code: unknown }).code) : undefined
+  return typeof e === 'object' && e !== null && 'code' in e ? readCode((e as { code: unknown }).code) : undefined
 }
 
 /** The backend's message in a rejection (or an envelope): its `msg` when that is text, else "". */
