@@ -5,6 +5,16 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
+/** The records of a list answer: anything but a list is no records, and entries that are not records are dropped. */
+export function recordsOf(answer: unknown): Record<string, unknown>[] {
+  return Array.isArray(answer) ? answer.filter(isRecord) : []
+}
+
+/** A backend value shown or matched as text: texts as they are, numbers as digits, anything else "". */
+export function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
 /** An id the backend filled in: not absent, null or the empty text. */
 export function isFilledId(id: unknown): boolean {
   return id !== undefined && id !== null && id !== ''

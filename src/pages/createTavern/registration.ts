@@ -5,7 +5,7 @@
 import type { FieldRule } from 'vant'
 import type { AppUserInfo, DictData, NumLike, StoreRegistration } from '@/apis/types'
 import type { UploadItem } from '@/components/x-upload'
-import { isRecord } from '@/common/records'
+import { isRecord, recordsOf, textOf } from '@/common/records'
 import { looseEquals } from '@/common/tools'
 import { isChinese, isDigits, isEmail, isMobile } from '@/common/validators'
 import { uploadedUrls } from '@/composables/pictureUploads'
@@ -35,7 +35,7 @@ export const LICENCE_LONG_TERM = '9999-12-31'
 export const BUSINESS_CONTENT_MAX = 64
 
 export function optionsOf(dict: DictData[] | null | undefined): SheetOption[] {
-  return Array.isArray(dict) ? dict.map((d) => ({ name: String(d.dictLabel ?? ''), key: String(d.dictValue ?? '') })) : []
+  return recordsOf(dict).map((d) => ({ name: textOf(d.dictLabel), key: textOf(d.dictValue) }))
 }
 
 /** The share of the owner follows the business type: catering earns 40, anything else 20. */

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { showToast } from 'vant'
 import { merchantActivation } from '@/apis'
 import type { BankBranch } from '@/apis/types'
+import { recordsOf } from '@/common/records'
 import { stripCardNo, text, type MerchantForm } from './merchantForm'
 
 export type ValidateField = (key: string) => void
@@ -65,7 +66,7 @@ export function useBankFields(form: MerchantForm, validate: ValidateField) {
     try {
       const list = await merchantActivation.queryBank({ areaCode: form.settleCityCode })
       if (mine !== bankSeq) return
-      bankColumns.value = Array.isArray(list) ? list : []
+      bankColumns.value = recordsOf(list) as BankBranch[]
       if (!bankColumns.value.length) {
         showToast({ message: '该地区暂无银行数据，请重新选择地址', duration: 2000 })
         bankPickerShow.value = false

@@ -8,7 +8,7 @@ import { appService } from '@/platform/app'
 import { navigateTo } from '@/runtime'
 import { endSignIn, setStoreKey, storeValue, type AppNodeInfo, type AppUserInfo } from '@/store'
 import { badgesOf, createTapCounter, DEFAULT_RENEW_TEXT, isCertified, renewTargetOf, renewTextOf, rolesOf } from './mine.logic'
-import { hasId, isRecord } from '@/common/records'
+import { hasId, isRecord, recordsOf } from '@/common/records'
 import { needsLogin } from './mineRequests'
 
 export const LOGIN_PAGE = '/pages/mine/login/login'
@@ -71,7 +71,7 @@ export function useMine() {
     try {
       const options = await getDicts('business_status')
       if (!isCurrent()) return
-      signStatusOptions.value = Array.isArray(options) ? options : []
+      signStatusOptions.value = recordsOf(options) as DictData[]
       const node = await user.getNodeInfo(managerId)
       if (!isCurrent() || !isRecord(node) || !Object.keys(node).length) return
       const station: MineNodeInfo = { ...node, signStatusName: selectDictLabel(signStatusOptions.value, node.signStatus as string) }
