@@ -1,12 +1,14 @@
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
 import MockAdapter from 'axios-mock-adapter'
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { setStoreKey, storeValue } from '@/store'
 import { networkService, createFakeNetwork } from '@/platform/network'
 import { requestPipeline, resetNetworkState } from './http.interceptor'
 import { request, UPGRADE_PAGE, type CustomFlags } from './request'
 import { loadingState } from './loading'
+import { releaseOwner, setRequestOwner } from './request-owner'
 
 const toast = vi.hoisted(() => vi.fn())
 const navigateTo = vi.hoisted(() => vi.fn(async () => {}))
@@ -328,5 +330,74 @@ describe('offline', () => {
     toast.mockClear()
     await settle(request('GET', '/a'))
     expect(toast.mock.calls.map((c) => c[0])).toEqual(['请求接口不存在'])
+  })
+})
+
+describe('a loading mask belongs to the page that raised it', () => {
+  const LOGIN = { page: 'login' }
+  const MINE = { page: 'mine' }
+  let owner: object = LOGIN
+  beforeEach(() => {
+    owner = LOGIN
+    setRequestOwner(() => owner)
+  })
+  afterEach(() => setRequestOwner(() => undefined))
+
+  const masked = { custom: { ShowLoading: true, LoadingMask: true } }
+  /** An answer that comes when the test says so. */
+  function later(path: string, reply: (config: InternalAxiosRequestConfig) => unknown[]) {
+    let answer!: () => void
+    const answered = new Promise<void>((r) => (answer = r))
+    mock.onAny(path).reply(async (config) => {
+      await answered
+      return reply(config as InternalAxiosRequestConfig) as never
+    })
+    return answer
+  }
+  const started = () => new Promise((r) => setTimeout(r, 0))
+
+  it.each([
+    [
+      'a time-out',
+      (config: InternalAxiosRequestConfig) => {
+        throw new AxiosError('timeout', AxiosError.ECONNABORTED, config)
+      },
+      '请求失败',
+    ],
+    ['a refusal', () => [200, { code: 500, msg: '验证码错误' }], '验证码错误'],
+    ['a failed status', () => [404], '请求接口不存在'],
+  ])('its page unloading hides the mask at once and silences %s that comes later', async (_, reply, text) => {
+    const answer = later('/auth/app/login', reply)
+    const pending = settle(request('POST', '/auth/app/login', {}, masked))
+    await started()
+    expect(loadingState.show).toBe(true)
+    releaseOwner(LOGIN)
+    expect(loadingState.show).toBe(false)
+    answer()
+    expect((await pending).ok).toBe(false)
+    expect(toast.mock.calls.map((c) => c[0])).not.toContain(text)
+  })
+
+  it("a late answer of a gone page leaves the next page's mask up; another page's release leaves it too", async () => {
+    const answerLogin = later('/auth/app/login', () => [200, { code: 500, msg: '失败' }])
+    mock.onGet('/biz/mine').reply(() => new Promise(() => {}))
+    const login = settle(request('POST', '/auth/app/login', {}, masked))
+    await started()
+    releaseOwner(MINE)
+    expect(loadingState.show).toBe(true)
+    releaseOwner(LOGIN)
+    owner = MINE
+    void request('GET', '/biz/mine', undefined, masked)
+    await started()
+    answerLogin()
+    await login
+    expect(loadingState.show).toBe(true)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a failure of a page still shown is toasted as before', async () => {
+    mock.onAny().reply(200, { code: 500, msg: '验证码错误' })
+    await settle(request('POST', '/auth/app/login', {}, masked))
+    expect(toast).toHaveBeenCalledWith('验证码错误')
   })
 })

@@ -5,6 +5,7 @@ import { navigateTo } from '@/runtime'
 import { endSignIn, setStoreKey, storeValue } from '@/store'
 import { networkService } from '@/platform/network'
 import { hideLoading, showLoading } from './loading'
+import { openTicket, type RequestTicket } from './request-owner'
 import type { AnswerEnvelope } from './types'
 import { isRecord, msgOf, readCode } from '@/common/records'
 import { appHeaders } from './app-headers'
@@ -36,6 +37,8 @@ export const httpStatusTexts: Record<number, string> = {
 declare module 'axios' {
   interface AxiosRequestConfig {
     custom?: Partial<CustomFlags>
+    /** Set on a request that raised the loading indicator: the page it belongs to. */
+    loadingTicket?: RequestTicket
   }
 }
 
@@ -80,18 +83,26 @@ function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
   config.baseURL = baseUrlOf(storeValue('currentEvn'))
   const flags = flagsOf(config)
   config.custom = flags
-  if (flags.ShowLoading) showLoading(flags.LoadingText || DEFAULT_FLAGS.LoadingText, flags.LoadingMask)
+  if (flags.ShowLoading) {
+    config.loadingTicket = openTicket()
+    showLoading(flags.LoadingText || DEFAULT_FLAGS.LoadingText, flags.LoadingMask, config.loadingTicket)
+  }
   config.timeout = config.timeout || DEFAULT_TIMEOUT
   for (const [name, value] of Object.entries(appHeaders())) config.headers.set(name, value)
   if (!networkOnline) toastMessage(OFFLINE_TEXT)
   return config
 }
 
+/** A failure of a request whose page has gone is not toasted over the page now shown. */
+function failureToast(config: { loadingTicket?: RequestTicket } | undefined, message: string): void {
+  if (!config?.loadingTicket?.released) toastMessage(message)
+}
+
 function onAnswer(response: AxiosResponse): unknown {
   const flags = flagsOf(response.config)
-  if (flags.ShowLoading) hideLoading()
+  if (flags.ShowLoading) hideLoading(response.config.loadingTicket)
   if (response.status !== 200) {
-    toastMessage(String(response.status))
+    failureToast(response.config, String(response.status))
     return Promise.reject(response.status)
   }
   const body = readBody(response.data)
@@ -120,17 +131,17 @@ function onAnswer(response: AxiosResponse): unknown {
       void navigateTo(UPGRADE_PAGE, { type: 'upgrad2', msg: envelope.message == null ? '' : String(envelope.message) }).catch(() => {})
       return unwrap(envelope)
     default:
-      if (flags.ShowToast) toastMessage(msg || SERVER_ERROR_TEXT)
+      if (flags.ShowToast) failureToast(response.config, msg || SERVER_ERROR_TEXT)
       return Promise.reject(envelope)
   }
 }
 
 function onFailure(error: AxiosError): Promise<never> {
   const flags = flagsOf(error.config)
-  if (flags.ShowLoading) hideLoading()
+  if (flags.ShowLoading) hideLoading(error.config?.loadingTicket)
   const status = error.response?.status
   const reason: string | number | undefined = status ? (httpStatusTexts[status] ?? status) : undefined
-  if (networkOnline) toastMessage(reason === undefined ? REQUEST_FAILED_TEXT : String(reason))
+  if (networkOnline) failureToast(error.config, reason === undefined ? REQUEST_FAILED_TEXT : String(reason))
   return Promise.reject(reason)
 }
 

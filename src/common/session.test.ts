@@ -47,7 +47,7 @@ describe('storeSignIn', () => {
     setStoreKey('tokenExpires', '99')
     setStoreKey('appUserInfo', { id: 1 })
     setStoreKey('appNodeInfo', { id: 2, nodeName: '上一位的站' })
-    const done = storeSignIn({ accessToken: 'tok' }, NOW)
+    const done = storeSignIn({ accessToken: 'tok', expires: '' }, NOW)
     expect(storeValue('appNodeInfo')).toEqual({})
     await done
     expect(storeValue('token')).toBe('tok')

@@ -21,10 +21,10 @@ export function readFrameMessage(data: unknown): FrameMessage | undefined {
     case 'dragstart':
     case 'moveend':
       return isPoint(d) ? { ch: CHANNEL, kind: data.kind, data: { lon: d.lon, lat: d.lat } } : undefined
-    case 'zoomend':
-      return isPoint(d) && finite((d as { zoom?: unknown }).zoom)
-        ? { ch: CHANNEL, kind: 'zoomend', data: { lon: d.lon, lat: d.lat, zoom: (d as { zoom: number }).zoom } }
-        : undefined
+    case 'zoomend': {
+      const zoom = isObject(d) ? d.zoom : undefined
+      return isPoint(d) && finite(zoom) ? { ch: CHANNEL, kind: 'zoomend', data: { lon: d.lon, lat: d.lat, zoom } } : undefined
+    }
     case 'listen':
       return isObject(d) && d.type === 'click' && isObject(d.target) ? { ch: CHANNEL, kind: 'listen', data: { type: 'click', target: d.target } } : undefined
     default:
