@@ -15,6 +15,11 @@ export function textOf(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
+/** A truth value as the backend sends it: true, 1 or "1"; anything else is false. */
+export function isTruthFlag(v: unknown): boolean {
+  return v === true || v === 1 || v === '1'
+}
+
 /** An id the backend filled in: not absent, null or the empty text. */
 export function isFilledId(id: unknown): boolean {
   return id !== undefined && id !== null && id !== ''
