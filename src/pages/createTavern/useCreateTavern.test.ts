@@ -103,6 +103,26 @@ describe('loading', () => {
   })
 })
 
+describe('the store step', () => {
+  it.each([
+    ['names differ: only the name toast, no rule messages', '李四', ['法人姓名与馆主姓名不一致'], 0],
+    ['names agree: the first rule toasted and the rules shown', '王秀英', ['请选择行政位置'], 1],
+  ])('%s', async (_, legalPersonName, toasted, shown) => {
+    const showStepErrors = vi.fn()
+    const scope = effectScope()
+    const page = scope.run(() => useCreateTavern({ showStepErrors }))!
+    await page.load({})
+    page.managerForm.realName = '王秀英'
+    page.storeForm.legalPersonName = legalPersonName
+    page.current.value = 1
+    await page.handleCheck()
+    expect(toasts()).toEqual(toasted)
+    expect(showStepErrors).toHaveBeenCalledTimes(shown)
+    expect(page.current.value).toBe(1)
+    scope.stop()
+  })
+})
+
 describe('submitting', () => {
   async function onLastStep() {
     const { page } = setup()

@@ -21,6 +21,7 @@ import {
   LICENCE_FIELDS,
   buildRegistrationRecord,
   checkStep,
+  NAMES_DIFFER_TEXT,
   emptyForms,
   fillFromSavedRecord,
   fillOwner,
@@ -160,7 +161,8 @@ export function useCreateTavern(hooks: CreateTavernHooks = {}) {
     const step = current.value
     const failure = checkStep(step, forms)
     if (failure) {
-      hooks.showStepErrors?.(step)
+      // Differing names are the one thing said then: the form's own rules wait until they agree.
+      if (failure !== NAMES_DIFFER_TEXT) hooks.showStepErrors?.(step)
       showToast(failure)
       return
     }
