@@ -173,3 +173,14 @@ test('certification: 立即认证 with the id field still focused toasts the fai
   await expect(form.locator('.van-field__error-message').getByText('请输入正确身份证号')).toBeVisible()
   await page.screenshot({ path: test.info().outputPath('certification.png') })
 })
+
+test('the merchant detail page opens its agreement in the web-page host', async ({ page, app }) => {
+  await app.signIn('merchant-open-authorized')
+  await app.open('/pages/merchantActivation/merchantActivationDetail')
+  const detail = app.page('/pages/merchantActivation/merchantActivationDetail')
+  await detail.getByRole('tab', { name: '门店信息' }).click()
+  await detail.getByRole('button', { name: /查看协议/ }).click()
+  const host = app.page(WEB_VIEW)
+  await expect(host.locator('iframe')).toHaveAttribute('src', /^http:\/\/.+\/mock-files\/doc\/merchant-contract\.pdf$/)
+  await expect(host.getByText('该地址无法在应用内打开')).toHaveCount(0)
+})
