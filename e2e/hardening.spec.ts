@@ -184,3 +184,14 @@ test('the merchant detail page opens its agreement in the web-page host', async 
   await expect(host.locator('iframe')).toHaveAttribute('src', /^http:\/\/.+\/mock-files\/doc\/merchant-contract\.pdf$/)
   await expect(host.getByText('该地址无法在应用内打开')).toHaveCount(0)
 })
+
+test('the start asks for nothing that is missing: the app has its own icon', async ({ page, app }) => {
+  const missing: string[] = []
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url())
+  })
+  await app.open()
+  await expect(app.page(TAVERN).getByText('开业申请', { exact: true })).toBeVisible()
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', /^data:image\/svg\+xml,/)
+  expect(missing).toEqual([])
+})
