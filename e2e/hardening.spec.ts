@@ -214,3 +214,72 @@ test('browser forward after a rebuilt back goes nowhere new', async ({ page, app
   expect(after.at(-1), `stack went from ${before.join(' > ')} to ${after.join(' > ')}`).toMatch(/personalsetting|changePass/)
   expect(after).not.toContain(TAVERN)
 })
+
+test.describe('looks of the merchant wizard', () => {
+  const WIZARD = '/pages/merchantActivation/merchantActivation'
+  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+  const LONG_ADDRESS = '湖北省武汉市黄陂区李家集街道杨湾村杨湾路18号青禾小馆东侧二层临街商铺'
+  const BRANCHES = ['中国邮政储蓄银行股份有限公司武汉市黄陂区李家集街道支行', '中国邮政储蓄银行股份有限公司武汉市黄陂区李家集街道营业所']
+
+  async function upload(page: Page, slot: string) {
+    await page.locator(`[data-page="${WIZARD}"]`).getByRole('button', { name: slot }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '从相册中选择' }).click()
+    await (await chooser).setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: PNG })
+    await expect(page.getByText('上传成功')).toBeVisible()
+    await expect(page.getByText('上传成功')).toBeHidden()
+  }
+
+  test('a long 注册地址 shows whole, an arrow row with its rule keeps its arrow inside, branch names wrap', async ({ page, app, backend }) => {
+    test.setTimeout(60_000)
+    await app.signIn('contract-signed')
+    await app.open(WIZARD)
+    const wizard = app.page(WIZARD)
+    const field = (placeholder: string) => wizard.getByPlaceholder(placeholder, { exact: true })
+    await upload(page, '上传营业执照')
+    await wizard.getByRole('checkbox', { name: '长期有效' }).first().click()
+    await upload(page, '上传身份证人像面')
+    await upload(page, '上传身份证国徽面')
+    await field('请输入商户注册地址').fill(LONG_ADDRESS)
+    await field('请输入商户注册地址').blur()
+    const address = field('请输入商户注册地址')
+    // The whole address is on screen: its box is as tall as its text.
+    expect(await address.evaluate((el) => el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1)).toBe(true)
+    await address.scrollIntoViewIfNeeded()
+    await page.screenshot({ path: test.info().outputPath('licence-address.png') })
+    await wizard.getByRole('button', { name: '下一步' }).click()
+    await expect(field('请输入经营名称')).toBeVisible()
+    await wizard.getByText('请选择商户经营地址').click()
+    const sheet = page.locator('.lkl-sheet:visible')
+    for (const name of ['湖北省', '武汉市', '黄陂区']) await sheet.locator('.lkl-sheet__row', { hasText: name }).click()
+    await expect(sheet).toBeHidden()
+    await field('请输入联系人姓名').fill('王秀英')
+    await field('请输入联系人手机号').fill('13900139000')
+    await field('请输入邮箱').fill('qinghe0812@163.com')
+    await wizard.getByRole('button', { name: '下一步' }).click()
+
+    // Step 2 without the bank area: its rule shows, and the row's arrow stays in the row.
+    await expect(wizard.getByText('请选择开户行地址').first()).toBeVisible()
+    await wizard.getByRole('button', { name: '下一步' }).click()
+    const row = wizard.locator('.van-field', { hasText: '开户行地址' })
+    await expect(row.locator('.van-field__error-message')).toBeVisible()
+    const [rowBox, arrowBox] = await Promise.all([row.boundingBox(), row.locator('.van-cell__right-icon').boundingBox()])
+    expect(arrowBox!.y).toBeGreaterThanOrEqual(rowBox!.y)
+    expect(arrowBox!.y + arrowBox!.height).toBeLessThanOrEqual(rowBox!.y + rowBox!.height)
+    await row.scrollIntoViewIfNeeded()
+    await page.screenshot({ path: test.info().outputPath('arrow-with-rule.png') })
+
+    await backend.queue({ path: '/pay/lklMerchantInfoQuery/queryBank', code: 200, result: BRANCHES.map((b, i) => ({ branchBankName: b, bankNo: `40352100${i}`, clearNo: '403100000004' })) })
+    await row.click()
+    for (const name of ['湖北省', '武汉市']) await sheet.locator('.lkl-sheet__row', { hasText: name }).click()
+    await expect(sheet).toBeHidden()
+    await wizard.getByText('请选择开户银行').click()
+    const options = page.locator('.ma-bank-picker .van-picker-column__item')
+    await expect(options).toHaveCount(2)
+    for (const option of await options.all()) {
+      // Each name is there to its end: nothing hidden sideways or below.
+      expect(await option.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && (el.firstElementChild as HTMLElement).scrollHeight <= (el.firstElementChild as HTMLElement).clientHeight + 1)).toBe(true)
+    }
+    await page.screenshot({ path: test.info().outputPath('bank-picker.png') })
+  })
+})
