@@ -230,7 +230,7 @@ test.describe('looks of the merchant wizard', () => {
     await expect(page.getByText('上传成功')).toBeHidden()
   }
 
-  test('a long 注册地址 shows whole, an arrow row with its rule keeps its arrow inside, branch names wrap', async ({ page, app, backend }) => {
+  test('a long 注册地址 shows whole, an arrow row with its rule keeps its arrow inside, branch names wrap, the leave dialog reads well', async ({ page, app, backend }) => {
     test.setTimeout(60_000)
     await app.signIn('contract-signed')
     await app.open(WIZARD)
@@ -281,5 +281,38 @@ test.describe('looks of the merchant wizard', () => {
       expect(await option.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && (el.firstElementChild as HTMLElement).scrollHeight <= (el.firstElementChild as HTMLElement).clientHeight + 1)).toBe(true)
     }
     await page.screenshot({ path: test.info().outputPath('bank-picker.png') })
+    await page.locator('.ma-bank-picker').getByRole('button', { name: '确认' }).click()
+    await upload(page, '上传银行卡照片')
+    await expect(field('请输入银行卡号')).toHaveValue('6217995210003318826')
+    await wizard.getByRole('button', { name: '下一步' }).click()
+    await upload(page, '上传门头照')
+    await upload(page, '上传内设照')
+    await upload(page, '上传收银台照')
+    await wizard.getByText('请签署协议').first().click()
+    await expect(wizard.locator('iframe[title="电子合同签署"]')).toBeVisible()
+
+    // Leaving while signing: the dialog's message never leaves a lone character on its last line.
+    await page.locator(`[data-page="${WIZARD}"] .van-nav-bar__left`).click()
+    const dialog = page.getByRole('dialog').filter({ hasText: '请确认合同签署完成之后再退出' })
+    await expect(dialog).toBeVisible()
+    const lines = await dialog.locator('.van-dialog__message').evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+    })
+    const lastLine = await dialog.locator('.van-dialog__message').evaluate((el) => {
+      const text = el.textContent ?? ''
+      const range = document.createRange()
+      const node = el.firstChild!
+      const tops = [...text].map((_, i) => {
+        range.setStart(node, i)
+        range.setEnd(node, i + 1)
+        return Math.round(range.getBoundingClientRect().top)
+      })
+      return tops.filter((t) => t === tops.at(-1)).length
+    })
+    expect(lines === 1 || lastLine > 1).toBe(true)
+    await page.screenshot({ path: test.info().outputPath('leave-signing.png') })
+    await dialog.getByRole('button', { name: '继续签署' }).click()
   })
 })
