@@ -174,7 +174,7 @@ test('certification: 立即认证 with the id field still focused toasts the fai
   await page.screenshot({ path: test.info().outputPath('certification.png') })
 })
 
-test('the merchant detail page opens its agreement in the web-page host', async ({ page, app }) => {
+test('the merchant detail page opens its agreement in the web-page host', async ({ app }) => {
   await app.signIn('merchant-open-authorized')
   await app.open('/pages/merchantActivation/merchantActivationDetail')
   const detail = app.page('/pages/merchantActivation/merchantActivationDetail')
@@ -295,11 +295,6 @@ test.describe('looks of the merchant wizard', () => {
     await page.locator(`[data-page="${WIZARD}"] .van-nav-bar__left`).click()
     const dialog = page.getByRole('dialog').filter({ hasText: '请确认合同签署完成之后再退出' })
     await expect(dialog).toBeVisible()
-    const lines = await dialog.locator('.van-dialog__message').evaluate((el) => {
-      const range = document.createRange()
-      range.selectNodeContents(el)
-      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
-    })
     const lastLine = await dialog.locator('.van-dialog__message').evaluate((el) => {
       const text = el.textContent ?? ''
       const range = document.createRange()
@@ -311,7 +306,7 @@ test.describe('looks of the merchant wizard', () => {
       })
       return tops.filter((t) => t === tops.at(-1)).length
     })
-    expect(lines === 1 || lastLine > 1).toBe(true)
+    expect(lastLine).toBeGreaterThan(1)
     await page.screenshot({ path: test.info().outputPath('leave-signing.png') })
     await dialog.getByRole('button', { name: '继续签署' }).click()
   })
