@@ -6,6 +6,7 @@ import { ensurePinia, startSessionPersistence } from './store'
 import { installKitDefaults } from './app/kit'
 import { installAppHooks } from './app/launch'
 import { installPageAhead } from './app/page-ahead'
+import { installRequestOwners } from './app/request-owner'
 import './app/start-page'
 import { bindHistory, initialPath, openInitial } from './runtime/router'
 import { ENTRY_PAGE } from './runtime/routes'
@@ -26,6 +27,8 @@ installAppHooks()
 if (initialPath(location.hash) === ENTRY_PAGE) preloadMenu()
 // Pages opened before their code is here send their first requests beside it.
 installPageAhead()
+// A loading mask and a late failure toast never outlive the page whose request raised them.
+installRequestOwners()
 const app = createApp(App)
 app.use(pinia)
 installKitDefaults(app)

@@ -1,5 +1,5 @@
 import { EARLY_GLOBAL, type EarlyAnswer, type EarlyRequest } from '@/app/early-start'
-import { isRecord } from '@/common/records'
+import { isRecord, readCode } from '@/common/records'
 import { readBody, unwrap } from './envelope'
 import type { AnswerEnvelope } from './types'
 
@@ -99,7 +99,7 @@ export async function takePlainResult(method: string, url: string, header: Heade
   }
   if (answer.status !== 200) return undefined
   const body = readBody(answer.body)
-  if (!isRecord(body) || Number(body.code) !== 200) return undefined
+  if (!isRecord(body) || readCode(body.code) !== 200) return undefined
   // An identical call that went through the pipeline meanwhile has taken it.
   if (!pending().includes(early)) return undefined
   dropEarlyRequest(early)

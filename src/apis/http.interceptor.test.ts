@@ -1,12 +1,14 @@
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
 import MockAdapter from 'axios-mock-adapter'
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { setStoreKey, storeValue } from '@/store'
 import { networkService, createFakeNetwork } from '@/platform/network'
 import { requestPipeline, resetNetworkState } from './http.interceptor'
 import { request, UPGRADE_PAGE, type CustomFlags } from './request'
 import { loadingState } from './loading'
+import { releaseOwner, setRequestOwner } from './request-owner'
 
 const toast = vi.hoisted(() => vi.fn())
 const navigateTo = vi.hoisted(() => vi.fn(async () => {}))
@@ -37,6 +39,7 @@ const SIGNED_IN = { token: 'tok-1', appUserInfo: { id: 7 }, appNodeInfo: { id: 3
 
 function signIn() {
   setStoreKey('token', SIGNED_IN.token)
+  setStoreKey('tokenExpires', '99')
   setStoreKey('appUserInfo', SIGNED_IN.appUserInfo)
   setStoreKey('appNodeInfo', SIGNED_IN.appNodeInfo)
 }
@@ -82,7 +85,8 @@ describe('answers of the backend, row by row', () => {
       reply: { status: 200, body: env(401) },
       outcome: { ok: false, reason: env(401) },
       toasts: ['msg-401'],
-      store: { token: '', appUserInfo: {}, appNodeInfo: SIGNED_IN.appNodeInfo },
+      // The whole sign-in ends: a station left behind would let the next user into its pages.
+      store: { token: '', tokenExpires: '', appUserInfo: {}, appNodeInfo: {} },
     },
     {
       row: 'HTTP 200, code 401 with toasts off still toasts',
@@ -178,6 +182,41 @@ describe('answers of the backend, row by row', () => {
     for (const [key, value] of Object.entries(store ?? {})) expect(storeValue(key as 'token')).toEqual(value)
     if (opened) expect(navigateTo).toHaveBeenCalledWith(...opened)
     else expect(navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('which codes count', () => {
+  // Only a number or a text of digits takes a code's branch; anything else is an answer without a code.
+  it.each([
+    [200, 'success'],
+    ['200', 'success'],
+    [401, 'signed out'],
+    ['401', 'signed out'],
+    [[401], 'no code'],
+    [[200], 'no code'],
+    [{}, 'no code'],
+    [true, 'no code'],
+    [' 200 ', 'no code'],
+    [undefined, 'no code'],
+  ])('code %j → %s', async (code, branch) => {
+    signIn()
+    answer({ status: 200, body: { code, msg: '提示', result: { a: 1 } } })
+    const result = await settle(request('GET', '/biz/x'))
+    const taken = result.ok ? 'success' : storeValue('token') === '' ? 'signed out' : 'no code'
+    expect(taken).toBe(branch)
+    if (branch === 'no code') expect(toast).toHaveBeenCalledWith('提示')
+  })
+
+  it.each([
+    ['text', '余额不足', '余额不足'],
+    ['an object', { text: 'x' }, '服务器错误！'],
+    ['a list', ['x'], '服务器错误！'],
+    ['a number', 42, '服务器错误！'],
+    ['null', null, '服务器错误！'],
+  ])('a msg that is %s: text or the generic text', async (_, msg, shown) => {
+    answer({ status: 200, body: { code: 500, msg } })
+    await settle(request('GET', '/biz/x'))
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([shown])
   })
 })
 
@@ -291,5 +330,74 @@ describe('offline', () => {
     toast.mockClear()
     await settle(request('GET', '/a'))
     expect(toast.mock.calls.map((c) => c[0])).toEqual(['请求接口不存在'])
+  })
+})
+
+describe('a loading mask belongs to the page that raised it', () => {
+  const LOGIN = { page: 'login' }
+  const MINE = { page: 'mine' }
+  let owner: object = LOGIN
+  beforeEach(() => {
+    owner = LOGIN
+    setRequestOwner(() => owner)
+  })
+  afterEach(() => setRequestOwner(() => undefined))
+
+  const masked = { custom: { ShowLoading: true, LoadingMask: true } }
+  /** An answer that comes when the test says so. */
+  function later(path: string, reply: (config: InternalAxiosRequestConfig) => unknown[]) {
+    let answer!: () => void
+    const answered = new Promise<void>((r) => (answer = r))
+    mock.onAny(path).reply(async (config) => {
+      await answered
+      return reply(config as InternalAxiosRequestConfig) as never
+    })
+    return answer
+  }
+  const started = () => new Promise((r) => setTimeout(r, 0))
+
+  it.each([
+    [
+      'a time-out',
+      (config: InternalAxiosRequestConfig) => {
+        throw new AxiosError('timeout', AxiosError.ECONNABORTED, config)
+      },
+      '请求失败',
+    ],
+    ['a refusal', () => [200, { code: 500, msg: '验证码错误' }], '验证码错误'],
+    ['a failed status', () => [404], '请求接口不存在'],
+  ])('its page unloading hides the mask at once and silences %s that comes later', async (_, reply, text) => {
+    const answer = later('/auth/app/login', reply)
+    const pending = settle(request('POST', '/auth/app/login', {}, masked))
+    await started()
+    expect(loadingState.show).toBe(true)
+    releaseOwner(LOGIN)
+    expect(loadingState.show).toBe(false)
+    answer()
+    expect((await pending).ok).toBe(false)
+    expect(toast.mock.calls.map((c) => c[0])).not.toContain(text)
+  })
+
+  it("a late answer of a gone page leaves the next page's mask up; another page's release leaves it too", async () => {
+    const answerLogin = later('/auth/app/login', () => [200, { code: 500, msg: '失败' }])
+    mock.onGet('/biz/mine').reply(() => new Promise(() => {}))
+    const login = settle(request('POST', '/auth/app/login', {}, masked))
+    await started()
+    releaseOwner(MINE)
+    expect(loadingState.show).toBe(true)
+    releaseOwner(LOGIN)
+    owner = MINE
+    void request('GET', '/biz/mine', undefined, masked)
+    await started()
+    answerLogin()
+    await login
+    expect(loadingState.show).toBe(true)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a failure of a page still shown is toasted as before', async () => {
+    mock.onAny().reply(200, { code: 500, msg: '验证码错误' })
+    await settle(request('POST', '/auth/app/login', {}, masked))
+    expect(toast).toHaveBeenCalledWith('验证码错误')
   })
 })

@@ -2,11 +2,12 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Interna
 import { showToast } from 'vant'
 import { baseUrlOf } from '@/config/env'
 import { navigateTo } from '@/runtime'
-import { setStoreKey, storeValue } from '@/store'
+import { endSignIn, setStoreKey, storeValue } from '@/store'
 import { networkService } from '@/platform/network'
 import { hideLoading, showLoading } from './loading'
+import { openTicket, type RequestTicket } from './request-owner'
 import type { AnswerEnvelope } from './types'
-import { isRecord } from '@/common/records'
+import { isRecord, msgOf, readCode } from '@/common/records'
 import { appHeaders } from './app-headers'
 import { readBody, unwrap } from './envelope'
 import { sendAheadRequest } from './early'
@@ -36,6 +37,8 @@ export const httpStatusTexts: Record<number, string> = {
 declare module 'axios' {
   interface AxiosRequestConfig {
     custom?: Partial<CustomFlags>
+    /** Set on a request that raised the loading indicator: the page it belongs to. */
+    loadingTicket?: RequestTicket
   }
 }
 
@@ -80,25 +83,34 @@ function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
   config.baseURL = baseUrlOf(storeValue('currentEvn'))
   const flags = flagsOf(config)
   config.custom = flags
-  if (flags.ShowLoading) showLoading(flags.LoadingText || DEFAULT_FLAGS.LoadingText, flags.LoadingMask)
+  if (flags.ShowLoading) {
+    config.loadingTicket = openTicket()
+    showLoading(flags.LoadingText || DEFAULT_FLAGS.LoadingText, flags.LoadingMask, config.loadingTicket)
+  }
   config.timeout = config.timeout || DEFAULT_TIMEOUT
   for (const [name, value] of Object.entries(appHeaders())) config.headers.set(name, value)
   if (!networkOnline) toastMessage(OFFLINE_TEXT)
   return config
 }
 
+/** A failure of a request whose page has gone is not toasted over the page now shown. */
+function failureToast(config: { loadingTicket?: RequestTicket } | undefined, message: string): void {
+  if (!config?.loadingTicket?.released) toastMessage(message)
+}
+
 function onAnswer(response: AxiosResponse): unknown {
   const flags = flagsOf(response.config)
-  if (flags.ShowLoading) hideLoading()
+  if (flags.ShowLoading) hideLoading(response.config.loadingTicket)
   if (response.status !== 200) {
-    toastMessage(String(response.status))
+    failureToast(response.config, String(response.status))
     return Promise.reject(response.status)
   }
   const body = readBody(response.data)
   // A body that is not an envelope at all is treated like an envelope without a code.
   const envelope: AnswerEnvelope = isRecord(body) ? (body as AnswerEnvelope) : {}
-  const msg = typeof envelope.msg === 'string' ? envelope.msg : envelope.msg == null ? '' : String(envelope.msg)
-  switch (Number(envelope.code)) {
+  // A msg that is not text is no message: the generic text shows instead of "[object Object]".
+  const msg = msgOf(envelope)
+  switch (readCode(envelope.code)) {
     case 200:
       if (normalizeApiPath(response.config.url ?? '') === PASSWORD_LOGIN_PATH) {
         setStoreKey('isNeedChangePass', msg === 'changePassword' ? 1 : 0)
@@ -107,8 +119,7 @@ function onAnswer(response: AxiosResponse): unknown {
     case 401:
       // Shown whatever the call's toast flag says: the user must learn why they are signed out.
       toastMessage(msg)
-      setStoreKey('token', '')
-      setStoreKey('appUserInfo', {})
+      endSignIn()
       return Promise.reject(envelope)
     case 202:
       return Promise.reject(envelope)
@@ -120,17 +131,17 @@ function onAnswer(response: AxiosResponse): unknown {
       void navigateTo(UPGRADE_PAGE, { type: 'upgrad2', msg: envelope.message == null ? '' : String(envelope.message) }).catch(() => {})
       return unwrap(envelope)
     default:
-      if (flags.ShowToast) toastMessage(msg || SERVER_ERROR_TEXT)
+      if (flags.ShowToast) failureToast(response.config, msg || SERVER_ERROR_TEXT)
       return Promise.reject(envelope)
   }
 }
 
 function onFailure(error: AxiosError): Promise<never> {
   const flags = flagsOf(error.config)
-  if (flags.ShowLoading) hideLoading()
+  if (flags.ShowLoading) hideLoading(error.config?.loadingTicket)
   const status = error.response?.status
   const reason: string | number | undefined = status ? (httpStatusTexts[status] ?? status) : undefined
-  if (networkOnline) toastMessage(reason === undefined ? REQUEST_FAILED_TEXT : String(reason))
+  if (networkOnline) failureToast(error.config, reason === undefined ? REQUEST_FAILED_TEXT : String(reason))
   return Promise.reject(reason)
 }
 

@@ -1,6 +1,7 @@
 import { createApp, h, reactive } from 'vue'
 import { Toast } from 'vant'
 import 'vant/es/toast/style'
+import { closeTicket, onTicketReleased, type RequestTicket } from './request-owner'
 
 /**
  * The pipeline's single loading indicator. It is its own toast instance, apart from
@@ -32,13 +33,27 @@ function mount() {
   }).mount(host)
 }
 
-export function showLoading(message: string, mask: boolean): void {
+/** The request that raised the indicator showing now. */
+let raisedBy: RequestTicket | undefined
+
+export function showLoading(message: string, mask: boolean, ticket?: RequestTicket): void {
   mount()
+  raisedBy = ticket
   loadingState.message = message
   loadingState.forbidClick = mask
   loadingState.show = true
 }
 
-export function hideLoading(): void {
+/** Hides the indicator, unless `ticket`'s page has gone: its indicator went with it, and a later one is another page's. */
+export function hideLoading(ticket?: RequestTicket): void {
+  closeTicket(ticket)
+  if (ticket?.released) return
   loadingState.show = false
 }
+
+// A mask must never outlive the page that raised it (a hanging submit, then back).
+onTicketReleased((ticket) => {
+  if (ticket !== raisedBy) return
+  raisedBy = undefined
+  loadingState.show = false
+})

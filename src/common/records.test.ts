@@ -45,7 +45,9 @@ describe('records', () => {
   it.each([
     [{ code: 202, msg: '未注册' }, 202],
     [{ code: '401' }, 401],
-    [{ code: undefined }, Number.NaN],
+    [{ code: undefined }, undefined],
+    [{ code: [202] }, undefined],
+    [{ code: '20 2' }, undefined],
     [{ msg: 'no code' }, undefined],
     [new Error('network'), undefined],
     ['500', undefined],

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { setStoreKey, storeValue } from '@/store'
+import { setStoreKey, startSessionPersistence, storeValue, SESSION_STORAGE_KEY } from '@/store'
+import { createMemoryStorage } from '@/platform/storage'
 
 const api = vi.hoisted(() => ({ getUserInfo: vi.fn(), getNodeInfo: vi.fn() }))
 vi.mock('@/apis', () => ({ user: api }))
@@ -40,13 +41,19 @@ describe('storeSignIn', () => {
   it.each([
     ['the user request fails', () => api.getUserInfo.mockRejectedValue({ code: 500 })],
     ['the user answer is odd', () => api.getUserInfo.mockResolvedValue(null)],
-  ])('keeps the earlier records when %s', async (_, arrange) => {
+  ])('keeps nothing of the previous sign-in when %s', async (_, arrange) => {
     arrange()
+    setStoreKey('token', 'old')
+    setStoreKey('tokenExpires', '99')
     setStoreKey('appUserInfo', { id: 1 })
-    setStoreKey('appNodeInfo', { id: 2 })
-    await storeSignIn({ accessToken: 'tok', expires: 10 }, NOW)
-    expect(storeValue('appUserInfo')).toEqual({ id: 1 })
-    expect(storeValue('appNodeInfo')).toEqual({ id: 2 })
+    setStoreKey('appNodeInfo', { id: 2, nodeName: '上一位的站' })
+    const done = storeSignIn({ accessToken: 'tok', expires: '' }, NOW)
+    expect(storeValue('appNodeInfo')).toEqual({})
+    await done
+    expect(storeValue('token')).toBe('tok')
+    expect(storeValue('tokenExpires')).toBe('')
+    expect(storeValue('appUserInfo')).toEqual({})
+    expect(storeValue('appNodeInfo')).toEqual({})
   })
 
   it.each([
@@ -62,7 +69,7 @@ describe('storeSignIn', () => {
     let answer!: (v: unknown) => void
     api.getUserInfo.mockReturnValue(new Promise((r) => (answer = r)))
     const done = storeSignIn({ accessToken: 'tok', expires: 10 }, NOW)
-    signOut({ node: true })
+    signOut()
     answer({ appUserInfo: MANAGER })
     await done
     expect(storeValue('appUserInfo')).toEqual({})
@@ -80,20 +87,17 @@ describe('expiryOf', () => {
 })
 
 describe('signOut', () => {
-  it.each([
-    [{}, { id: 2 }],
-    [{ node: true }, {}],
-  ])('with %o empties token and user, station → %o', (options, node) => {
+  it('ends the whole sign-in, in memory and in the saved record, and nothing else', () => {
+    const storage = createMemoryStorage()
+    startSessionPersistence(storage, NOW)
     setStoreKey('token', 'tok')
     setStoreKey('tokenExpires', '99')
     setStoreKey('appUserInfo', { id: 1 })
     setStoreKey('appNodeInfo', { id: 2 })
     setStoreKey('isNeedUpgrad', 1)
-    signOut(options)
-    expect(storeValue('token')).toBe('')
-    expect(storeValue('appUserInfo')).toEqual({})
-    expect(storeValue('appNodeInfo')).toEqual(node)
-    expect(storeValue('tokenExpires')).toBe('99')
+    signOut()
+    expect([storeValue('token'), storeValue('tokenExpires'), storeValue('appUserInfo'), storeValue('appNodeInfo')]).toEqual(['', '', {}, {}])
+    expect(storage.getItem(SESSION_STORAGE_KEY)).toBeNull()
     expect(storeValue('isNeedUpgrad')).toBe(1)
   })
 })

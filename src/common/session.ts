@@ -1,5 +1,5 @@
 import type { LoginAnswer } from '@/apis/types'
-import { setStoreKey } from '@/store'
+import { endSignIn, setStoreKey } from '@/store'
 import { refreshAccount } from './account'
 import { isRecord } from './records'
 
@@ -22,15 +22,13 @@ export function expiryOf(expires: unknown, now: number): string {
  */
 export function storeSignIn(answer: LoginAnswer, now = Date.now()): Promise<void> {
   const token = tokenOf(answer)
+  // Nothing of an earlier sign-in may survive into this one, even when the user request fails.
+  endSignIn()
   setStoreKey('token', token)
   setStoreKey('tokenExpires', expiryOf(answer.expires, now))
-  // A failure keeps the records' earlier values; the pipeline has toasted.
+  // A failure leaves the records empty; the pipeline has toasted.
   return refreshAccount({ station: true }).done.then(() => undefined)
 }
 
-/** Ends the sign-in in place; `node` also forgets the station record. */
-export function signOut(options: { node?: boolean } = {}): void {
-  setStoreKey('token', '')
-  setStoreKey('appUserInfo', {})
-  if (options.node) setStoreKey('appNodeInfo', {})
-}
+/** Ends the sign-in in place: token, expiry, user and station records together. */
+export const signOut = endSignIn

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { makerPageQuery, webLinkWithToken } from './webLink'
+import { isWebLink, makerPageQuery, webLinkWithToken } from './webLink'
 
 const hosts = ['h5.maker.cn']
 
@@ -18,4 +18,15 @@ describe('webLinkWithToken', () => {
 
 it('legal pages live under /fieldloom/ of the maker host', () => {
   expect(makerPageQuery('appAgreement')).toEqual({ url: expect.stringMatching(/^https:\/\/[^/]+\/fieldloom\/appAgreement$/), isNotPdf: 'true' })
+})
+
+describe('isWebLink', () => {
+  it.each([
+    ['https://shop.example.com', true],
+    ['/pages/a/a?from=http', true],
+    ['/pages/a/a', false],
+    [42, false],
+    [null, false],
+    [{ path: 'http://x' }, false],
+  ])('%j → %s', (path, web) => expect(isWebLink(path)).toBe(web))
 })

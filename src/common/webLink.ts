@@ -28,7 +28,7 @@ export function menuWebLinkQuery(link: string, token: string): { isNotPdf: numbe
   return { isNotPdf: 1, url: webLinkWithToken(link, token) }
 }
 
-/** Menus mark web links by containing "http" anywhere (case-sensitive). */
-export function isWebLink(path: string): boolean {
-  return path.includes('http')
+/** Menus mark web links by containing "http" anywhere (case-sensitive); only a text can be one. */
+export function isWebLink(path: unknown): boolean {
+  return typeof path === 'string' && path.includes('http')
 }

@@ -6,6 +6,8 @@ export interface ConfirmOptions {
   message: string
   confirmButtonText?: string
   cancelButtonText?: string
+  /** A class on the dialog, for a page's own look of its text. */
+  className?: string
   /** Hide the cancel button: the dialog is then a notice that resolves true. */
   showCancelButton?: boolean
 }

@@ -15,15 +15,37 @@ export const SAVE_TO_ALBUM_OP = 'saveImageToPhotosAlbum'
 
 let downloads = 0
 
+const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/svg+xml': 'svg', 'image/webp': 'webp', 'image/gif': 'gif' }
+
+/** The file ending a saved picture is named with: by its type, else by its address, else png. */
+export function pictureExtension(type: string, path: string): string {
+  const mime = type || /^data:([^;,]+)/i.exec(path)?.[1] || ''
+  const byType = EXTENSIONS[mime.toLowerCase()]
+  if (byType) return byType
+  const ending = /\.(jpe?g|png|svg|webp|gif)(?:[?#]|$)/i.exec(path)?.[1].toLowerCase()
+  return ending === 'jpeg' ? 'jpg' : (ending ?? 'png')
+}
+
+/** A local (blob) picture's type; the addresses of other hosts are named by their ending alone. */
+async function localType(path: string): Promise<string> {
+  if (!path.startsWith('blob:')) return ''
+  try {
+    return (await (await fetch(path)).blob()).type
+  } catch {
+    return ''
+  }
+}
+
 // A browser has no photo album: the picture is offered as a download instead.
 function createBrowserAlbum(): AlbumService {
   return {
     saveImage: async (path) => {
       if (!path) throw { errMsg: `${SAVE_TO_ALBUM_OP}:fail file not found` }
+      const extension = pictureExtension(await localType(path), path)
       try {
         const a = document.createElement('a')
         a.href = path
-        a.download = `tongcun-${Date.now()}-${++downloads}.png`
+        a.download = `tongcun-${Date.now()}-${++downloads}.${extension}`
         a.rel = 'noopener'
         document.body.appendChild(a)
         a.click()

@@ -205,7 +205,13 @@ function onPopState(e: PopStateEvent) {
   const target = stateDepth(e.state)
   // An address typed or linked by hand (no state of ours) opens its page like a start at it.
   const typed = target === undefined ? location.hash.replace(/^#/, '') : ''
-  if (typed.startsWith('/') && typed !== addressOf(top()?.path ?? '', top()?.query ?? {})) {
+  if (typed.startsWith('/')) {
+    if (typed === addressOf(top()?.path ?? '', top()?.query ?? {})) {
+      // An entry of an earlier run naming the page shown now (forward after a rebuilt back):
+      // nothing to open or close, and never a back from here; the entry becomes ours.
+      writeHistory('replace')
+      return
+    }
     // The browser added an entry above ours; the relaunch rewinds over it too.
     browserDepth++
     void relaunchAt(typed)

@@ -109,6 +109,18 @@ export function storeValue<K extends StoreKey>(name: K): StoreState[K] {
   return getStore()[name] as StoreState[K]
 }
 
+/**
+ * The one way a sign-in ends (a 401, a sign-out, an environment switch, a cancelled account, a changed
+ * password or phone): token, expiry, user and station records go together, so no part of the old
+ * session can leak into the next one. The token goes first, so the saved record is removed at once.
+ */
+export function endSignIn(): void {
+  setStoreKey('token', '')
+  setStoreKey('tokenExpires', '')
+  setStoreKey('appUserInfo', {})
+  setStoreKey('appNodeInfo', {})
+}
+
 export function isSignedIn(): boolean {
   return storeValue('token') !== ''
 }

@@ -88,7 +88,7 @@ describe('ways out', () => {
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/personalsetting/changePass/changePass')
   })
 
-  it('退出登录 ends the sign-in, keeps the upgrade flag and expiry, and relaunches on the login page', async () => {
+  it('退出登录 ends the whole sign-in, keeps the upgrade flag, and relaunches on the login page', async () => {
     const { tap } = await open({})
     await tap('退出登录')
     expect(storeValue('isNeedChangePass')).toBe(0)
@@ -96,7 +96,7 @@ describe('ways out', () => {
     expect(storeValue('appUserInfo')).toEqual({})
     expect(storeValue('appNodeInfo')).toEqual({})
     expect(storeValue('isNeedUpgrad')).toBe(1)
-    expect(storeValue('tokenExpires')).toBe('99')
+    expect(storeValue('tokenExpires')).toBe('')
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/mine/login/login')
   })
 

@@ -68,7 +68,7 @@ export function useChangePassModal() {
 
   function handleLogout() {
     setStoreKey('isNeedChangePass', 0)
-    signOut({ node: true })
+    signOut()
     return reLaunch(LOGIN_PAGE)
   }
 

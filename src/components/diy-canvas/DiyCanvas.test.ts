@@ -101,6 +101,16 @@ describe('diyCanvas drawing', () => {
     expect(wrapper.emitted('success')).toHaveLength(1)
   })
 
+  it('stays silent for a drawing abandoned because its page left', async () => {
+    const { wrapper } = setup()
+    await wrapper.setProps({ dataList: structuredClone(poster) })
+    await nextTick()
+    wrapper.unmount()
+    await settle()
+    expect(showToast).not.toHaveBeenCalled()
+    expect(wrapper.emitted('fail')).toBeUndefined()
+  })
+
   it('stays silent for a list replaced before it was drawn', async () => {
     const { wrapper } = setup()
     await wrapper.setProps({ dataList: structuredClone(poster) })

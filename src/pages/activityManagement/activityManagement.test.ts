@@ -163,6 +163,10 @@ describe('activity card', () => {
   it.each<[string, Partial<ActivityRecord>, { status: string; label: string; iconOff: boolean; dimmed: boolean; disabled: boolean; pic: string }]>([
     ['running coupon pack', { activityStatus: 1 }, { status: 'status-blue', label: '下载二维码', iconOff: false, dimmed: false, disabled: false, pic: 'is-coupon' }],
     ['not started with a poster', { activityStatus: 0, posterUploaded: true }, { status: 'status-green', label: '下载海报', iconOff: false, dimmed: false, disabled: false, pic: 'is-coupon' }],
+    // The backend sends the flag as 0/1.
+    ['running with a poster sent as 1', { activityStatus: 1, posterUploaded: 1 }, { status: 'status-blue', label: '下载海报', iconOff: false, dimmed: false, disabled: false, pic: 'is-coupon' }],
+    ['running with a poster sent as "1"', { activityStatus: 1, posterUploaded: '1' }, { status: 'status-blue', label: '下载海报', iconOff: false, dimmed: false, disabled: false, pic: 'is-coupon' }],
+    ['running without a poster, sent as 0', { activityStatus: 1, posterUploaded: 0 }, { status: 'status-blue', label: '下载二维码', iconOff: false, dimmed: false, disabled: false, pic: 'is-coupon' }],
     ['ended lottery', { activityStatus: 2, activityType: 3 }, { status: 'status-black', label: '下载二维码', iconOff: true, dimmed: true, disabled: true, pic: 'is-lottery' }],
     ['invalid', { activityStatus: 3 }, { status: 'status-gray', label: '下载二维码', iconOff: true, dimmed: true, disabled: true, pic: 'is-coupon' }],
     ['unknown status, odd type', { activityStatus: 7, activityType: 9 }, { status: 'status-gray', label: '下载二维码', iconOff: true, dimmed: false, disabled: true, pic: 'is-coupon' }],

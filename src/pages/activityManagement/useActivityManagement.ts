@@ -2,6 +2,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { getDicts } from '@/apis'
 import type { ActivityRecord, DictData, NumLike } from '@/apis/types'
+import { isTruthFlag } from '@/common/records'
 import { usePagedList } from '@/composables/usePagedList'
 import { ACTIVITY_PAGE_SIZE, fetchActivityPage, NO_FILTERS, STATUS_DICT, TYPE_DICT, type ActivityFilters } from './activityRequests'
 
@@ -55,7 +56,7 @@ export function isDimmed(activity: ActivityRecord): boolean {
 }
 
 export function downloadLabel(activity: ActivityRecord): string {
-  return activity.posterUploaded === true ? '下载海报' : '下载二维码'
+  return isTruthFlag(activity.posterUploaded) ? '下载海报' : '下载二维码'
 }
 
 export function isLottery(activity: ActivityRecord): boolean {

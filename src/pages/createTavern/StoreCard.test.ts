@@ -47,6 +47,16 @@ describe('the store card', () => {
     expect(wrapper.vm.form).toBeDefined()
   })
 
+  it('edits the picture rows without a prop warning, and still requires a stored picture in each', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { wrapper } = mountWithApp(StoreCard, { props: { page: cardPage(true) } })
+    await flushPromises()
+    expect(warn.mock.calls.filter(([m]) => String(m).includes('Invalid prop'))).toEqual([])
+    warn.mockRestore()
+    const form = (wrapper.vm as unknown as { form: { validate: () => Promise<void> } }).form
+    await expect(form.validate()).rejects.toEqual([expect.objectContaining({ name: 'storeDevicePic', message: '请上传酒馆设备照片' })])
+  })
+
   it('opens a tapped thumbnail full screen among the pictures of its own group', async () => {
     const { wrapper } = mountWithApp(StoreCard, { props: { page: cardPage() } })
     await wrapper.findAll('.store-card__thumb')[2].trigger('click')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  optionsOf,
   buildRegistrationRecord,
   checkStep,
   emptyForms,
@@ -275,5 +276,15 @@ describe('recognisedLicence', () => {
 
   it.each([null, {}, { creditCode: '' }, { companyName: '青禾小馆' }])('%o is not recognised', (result) => {
     expect(recognisedLicence(result)).toBeNull()
+  })
+})
+
+describe('optionsOf', () => {
+  it('reads dictionary entries as text and drops entries that are no records', () => {
+    expect(optionsOf([null, { dictLabel: 3, dictValue: 3 }, { dictLabel: { x: 1 }, dictValue: '4' }] as never)).toEqual([
+      { name: '3', key: '3' },
+      { name: '', key: '4' },
+    ])
+    expect(optionsOf({ rows: [] } as never)).toEqual([])
   })
 })

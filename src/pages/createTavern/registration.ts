@@ -5,7 +5,7 @@
 import type { FieldRule } from 'vant'
 import type { AppUserInfo, DictData, NumLike, StoreRegistration } from '@/apis/types'
 import type { UploadItem } from '@/components/x-upload'
-import { isRecord } from '@/common/records'
+import { isRecord, recordsOf, textOf } from '@/common/records'
 import { looseEquals } from '@/common/tools'
 import { isChinese, isDigits, isEmail, isMobile } from '@/common/validators'
 import { uploadedUrls } from '@/composables/pictureUploads'
@@ -35,7 +35,7 @@ export const LICENCE_LONG_TERM = '9999-12-31'
 export const BUSINESS_CONTENT_MAX = 64
 
 export function optionsOf(dict: DictData[] | null | undefined): SheetOption[] {
-  return Array.isArray(dict) ? dict.map((d) => ({ name: String(d.dictLabel ?? ''), key: String(d.dictValue ?? '') })) : []
+  return recordsOf(dict).map((d) => ({ name: textOf(d.dictLabel), key: textOf(d.dictValue) }))
 }
 
 /** The share of the owner follows the business type: catering earns 40, anything else 20. */
@@ -242,6 +242,9 @@ export const referrerRules = {
   recommenderName: [required('请输入责任人姓名'), test(chineseName, '请输入正确汉字')],
 } satisfies Partial<Record<keyof ReferrerForm, FieldRule[]>>
 
+/** The store step compares the names before anything else, and says only this while they differ. */
+export const NAMES_DIFFER_TEXT = '法人姓名与馆主姓名不一致'
+
 /** The check of one wizard step, in the order the wizard makes it; null when the step may be left. */
 export function checkStep(step: number, forms: RegistrationForms): string | null {
   const { managerForm, storeForm, villageForm, referrerForm } = forms
@@ -250,7 +253,7 @@ export function checkStep(step: number, forms: RegistrationForms): string | null
       return firstFailure(managerForm, managerRules)
     case 1:
       // Compared exactly as typed: the licence must be in the owner's own name.
-      if (managerForm.realName !== storeForm.legalPersonName) return '法人姓名与馆主姓名不一致'
+      if (managerForm.realName !== storeForm.legalPersonName) return NAMES_DIFFER_TEXT
       return firstFailure(storeForm, storeRules)
     case 2:
       return firstFailure(villageForm, villageRules)

@@ -41,8 +41,14 @@ export function emptyStoreForm(): StoreEditForm {
   return { storeCode: '', storeName: '', addressDetail: '', startTime: '', endTime: '', gps: '', chargeUserName: '', storeDoorPic: [], storeInsidePic: [], storeDevicePic: [] }
 }
 
+/** A picture row's field value: its stored addresses as one text (a field's value is text, never a list). */
+export function pictureFieldValue(list: unknown): string {
+  return Array.isArray(list) ? uploadedUrls(list as UploadItem[]).join(',') : ''
+}
+
+// The form's field hands over its text; the save's own check hands over the list.
 const atLeastOne = (message: string): FieldRule => ({
-  validator: (list: unknown) => Array.isArray(list) && uploadedUrls(list as UploadItem[]).length > 0,
+  validator: (value: unknown) => (typeof value === 'string' ? value : pictureFieldValue(value)) !== '',
   message,
   trigger: 'onChange',
 })

@@ -1,3 +1,4 @@
+import type { FormInstance } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
@@ -100,6 +101,27 @@ describe('loading', () => {
     await flushPromises()
     expect(api[target]).toHaveBeenCalledTimes(1)
     expect(api[target === 'createStore' ? 'updateTempCreateInfo' : 'createStore']).not.toHaveBeenCalled()
+  })
+})
+
+describe('the store step', () => {
+  it.each([
+    ['names differ: only the name toast, no rule messages', '李四', ['法人姓名与馆主姓名不一致'], 0],
+    ['names agree: the first rule toasted and the rules shown', '王秀英', ['请选择行政位置'], 1],
+  ])('%s', async (_, legalPersonName, toasted, shown) => {
+    const showStepErrors = vi.fn(() => Promise.resolve())
+    const scope = effectScope()
+    const page = scope.run(() => useCreateTavern())!
+    page.stepForms[1].value = { validate: showStepErrors } as unknown as FormInstance
+    await page.load({})
+    page.managerForm.realName = '王秀英'
+    page.storeForm.legalPersonName = legalPersonName
+    page.current.value = 1
+    await page.handleCheck()
+    expect(toasts()).toEqual(toasted)
+    expect(showStepErrors).toHaveBeenCalledTimes(shown)
+    expect(page.current.value).toBe(1)
+    scope.stop()
   })
 })
 

@@ -23,6 +23,7 @@ import {
   STEP_TITLES,
   buildRegistrationRecord,
   checkStep,
+  NAMES_DIFFER_TEXT,
   emptyForms,
   fillFromSavedRecord,
   fillOwner,
@@ -85,7 +86,8 @@ export function useCreateTavern() {
     validate: (step, form) => {
       const failure = checkStep(step, forms)
       if (!failure) return true
-      void formPasses(form)
+      // Differing names are the one thing said then: the form's own rules wait until they agree.
+      if (failure !== NAMES_DIFFER_TEXT) void formPasses(form)
       showToast(failure)
       return false
     },
@@ -306,6 +308,8 @@ export function useCreateTavern() {
     ...forms,
     forms,
     current: wizard.current,
+    /** The step forms as they registered (`x-wizard-form`). */
+    stepForms: wizard.forms,
     licenseFileList,
     uploading,
     submitting: wizard.submitting,

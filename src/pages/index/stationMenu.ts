@@ -1,5 +1,5 @@
 import type { AppMenuItem } from '@/apis/types'
-import { isRecord } from '@/common/records'
+import { recordsOf, textOf } from '@/common/records'
 import moreAppIcon from '@/static/home/moreApp.svg'
 import moreApp2Icon from '@/static/home/moreApp2.svg'
 import solarListIcon from '@/static/home/solarList.svg'
@@ -25,8 +25,7 @@ const isOne = (v: unknown) => v === 1 || v === '1'
 
 /** The menu answer as a list of records; anything else is an empty menu. */
 export function menuItems(answer: unknown): AppMenuItem[] {
-  if (!Array.isArray(answer)) return []
-  return answer.filter(isRecord).map((m) => ({ ...m, name: String(m.name ?? ''), path: String(m.path ?? '') }) as AppMenuItem)
+  return recordsOf(answer).map((m) => ({ ...m, name: textOf(m.name), path: textOf(m.path) }) as AppMenuItem)
 }
 
 /** The toolbox: the solar list first for solar users, the shown items in answer order, the all-apps tile last. */

@@ -81,8 +81,11 @@ describe('bank list', () => {
     expect(b.bankPickerShow.value).toBe(false)
   })
 
-  it('an area without banks closes the picker, and the next opening asks again', async () => {
-    api.queryBank.mockResolvedValue([])
+  it.each([
+    ['no banks', []],
+    ['only entries that are no records', [null, 3, 'x']],
+  ])('an area answering %s closes the picker, and the next opening asks again', async (_, list) => {
+    api.queryBank.mockResolvedValue(list)
     form.settleCityCode = '5210'
     const b = useBankFields(form, validate)
     b.handleOpenBankPicker()

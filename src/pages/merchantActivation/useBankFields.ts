@@ -3,6 +3,7 @@ import { showToast } from 'vant'
 import { merchantActivation } from '@/apis'
 import type { BankBranch } from '@/apis/types'
 import { useAsyncState } from '@/composables/useAsyncState'
+import { recordsOf } from '@/common/records'
 import { stripCardNo, text, type MerchantForm } from './merchantForm'
 
 export type ValidateField = (key: string) => void
@@ -22,7 +23,7 @@ export function useBankFields(form: MerchantForm, validate: ValidateField) {
   // The banks of an area chosen before the latest one are not shown.
   const banks = useAsyncState((areaCode: string) => merchantActivation.queryBank({ areaCode }), [], {
     onSuccess: (list) => {
-      bankColumns.value = Array.isArray(list) ? list : []
+      bankColumns.value = recordsOf(list) as BankBranch[]
       if (!bankColumns.value.length) {
         showToast({ message: '该地区暂无银行数据，请重新选择地址', duration: 2000 })
         bankPickerShow.value = false

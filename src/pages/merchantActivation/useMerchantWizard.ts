@@ -144,6 +144,7 @@ export function useMerchantWizard() {
           message: '请确认合同签署完成之后再退出，确定退出吗',
           confirmButtonText: '确定退出',
           cancelButtonText: '继续签署',
+          className: 'ma-leave-dialog',
         })
         if (leave) contract.leaveSigning()
       } else showBackDialog.value = true

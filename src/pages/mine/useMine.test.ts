@@ -56,6 +56,10 @@ beforeEach(() => {
 
 describe('signed out', () => {
   it('shows nothing of a user and asks nothing', async () => {
+    // Records left behind without a token (an older run) go with it.
+    setStoreKey('tokenExpires', '99')
+    setStoreKey('appUserInfo', { id: 9 })
+    setStoreKey('appNodeInfo', { id: 501 })
     const mine = setup()
     mine.onPageLoad()
     mine.onPageShow()
@@ -64,7 +68,7 @@ describe('signed out', () => {
     expect(mine.hasStation.value).toBe(false)
     expect(mine.badges.value).toEqual({ identity: false, manager: false, employee: false })
     expect(api.getUserInfo).not.toHaveBeenCalled()
-    expect(storeValue('appUserInfo')).toEqual({})
+    expect([storeValue('tokenExpires'), storeValue('appUserInfo'), storeValue('appNodeInfo')]).toEqual(['', {}, {}])
   })
 
   it.each(['/pages/personalinfo/personalinfo', '/pages/personalsetting/personalsetting'] as const)('guarded link %s opens the login prompt', (url) => {
@@ -264,7 +268,7 @@ describe('environment switch', () => {
     expect(storeValue('appUserInfo')).toEqual({})
     expect(storeValue('appNodeInfo')).toEqual({})
     expect(storeValue('currentEvn')).toBe('test')
-    expect(storeValue('tokenExpires')).toBe('999')
+    expect(storeValue('tokenExpires')).toBe('')
     expect(storeValue('isNeedUpgrad')).toBe(1)
     expect(mine.evn.value).toBe('test')
     expect(mine.signedIn.value).toBe(false)

@@ -6,9 +6,9 @@ import { selectDictLabel } from '@/common/tools'
 import { ENV_NAMES, type EnvName } from '@/config/env'
 import { appService } from '@/platform/app'
 import { navigateTo, type PagePath } from '@/runtime'
-import { setStoreKey, storeValue, type AppNodeInfo, type AppUserInfo } from '@/store'
+import { endSignIn, setStoreKey, storeValue, type AppNodeInfo, type AppUserInfo } from '@/store'
 import { badgesOf, createTapCounter, DEFAULT_RENEW_TEXT, isCertified, renewTargetOf, renewTextOf, rolesOf } from './mine.logic'
-import { hasId, isRecord } from '@/common/records'
+import { hasId, isRecord, recordsOf } from '@/common/records'
 import { managerIdOf, refreshAccount, type AccountRefresh } from '@/common/account'
 import { needsLogin } from './mineRequests'
 
@@ -51,7 +51,7 @@ export function useMine() {
   const hasStation = computed(() => hasId(nodeInfo.value))
 
   function clearProfile() {
-    setStoreKey('appUserInfo', {})
+    endSignIn()
     renewButtonShow.value = false
     userType.value = []
     userInfo.value = {}
@@ -60,7 +60,7 @@ export function useMine() {
 
   async function loadStatusOptions() {
     const options = await getDicts('business_status')
-    signStatusOptions.value = Array.isArray(options) ? options : []
+    signStatusOptions.value = recordsOf(options) as DictData[]
   }
 
   async function showStation(refresh: AccountRefresh) {
@@ -209,9 +209,7 @@ export function useMine() {
 
   function chooseEnvironment(name: EnvName) {
     configShow.value = false
-    setStoreKey('token', '')
-    setStoreKey('appUserInfo', {})
-    setStoreKey('appNodeInfo', {})
+    endSignIn()
     setStoreKey('currentEvn', name)
     evn.value = name
     void loadProfile()

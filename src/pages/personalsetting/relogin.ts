@@ -6,15 +6,15 @@ export const LOGIN_PAGE = '/pages/mine/login/login' satisfies PagePath
 export const CHANGED_TEXT = '修改成功，请重新登录'
 
 /**
- * After a change of password or phone: "修改成功，请重新登录", then the sign-in ends and the app
- * starts over on the login page. The sign-out happens even when the user has left the page meanwhile.
+ * After a change of password or phone the sign-in ends at once (a reload during the toast must not
+ * send the old token again); "修改成功，请重新登录", then the app starts over on the login page.
  */
 export function reloginAfterChange(ctx: PageContext | undefined): void {
+  signOut()
   showToast({
     message: CHANGED_TEXT,
     forbidClick: true,
     onClose: () => {
-      signOut()
       if (isPageOnTop(ctx)) void reLaunch(LOGIN_PAGE)
     },
   })

@@ -31,7 +31,7 @@ describe('cache row', () => {
 })
 
 describe('sign-out', () => {
-  it('empties the token and both records, keeps the other keys, goes back one page', () => {
+  it('empties the token, its expiry and both records, keeps the other keys, goes back one page', () => {
     setStoreKey('token', 'tok')
     setStoreKey('appUserInfo', { id: 1 })
     setStoreKey('appNodeInfo', { id: 2 })
@@ -42,8 +42,8 @@ describe('sign-out', () => {
     s.showLogout.value = true
     s.confirmLogout()
     expect(s.showLogout.value).toBe(false)
-    expect([storeValue('token'), storeValue('appUserInfo'), storeValue('appNodeInfo')]).toEqual(['', {}, {}])
-    expect([storeValue('tokenExpires'), storeValue('isNeedChangePass'), storeValue('currentEvn')]).toEqual(['999', 1, 'pre'])
+    expect([storeValue('token'), storeValue('tokenExpires'), storeValue('appUserInfo'), storeValue('appNodeInfo')]).toEqual(['', '', {}, {}])
+    expect([storeValue('isNeedChangePass'), storeValue('currentEvn')]).toEqual([1, 'pre'])
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
   })
 })

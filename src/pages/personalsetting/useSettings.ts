@@ -39,7 +39,7 @@ export function useSettings() {
 
   function confirmLogout(): void {
     showLogout.value = false
-    signOut({ node: true })
+    signOut()
     void navigateBack().catch(() => {})
   }
 

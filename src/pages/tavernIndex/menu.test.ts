@@ -12,6 +12,17 @@ describe('tavern menu', () => {
     expect(normalizeMenu(answer)).toEqual(expected)
   })
 
+  it.each([
+    ['a number name', { name: 7, path: '/pages/a/a' }, [{ name: '7', path: '/pages/a/a' }]],
+    ['a number path', { name: '店', path: 42 }, [{ name: '店', path: '42' }]],
+    ['a null entry', null, []],
+    ['a missing path', { name: '店' }, []],
+    ['a path that is a record', { name: '店', path: { url: '/pages/a/a' } }, []],
+  ])('%s next to a good entry: every tile has text, the good one stays', (_, odd, extra) => {
+    const good = { name: '门店', path: '/pages/b/b' }
+    expect(normalizeMenu([odd, good]).map(({ name, path }) => ({ name, path }))).toEqual([...extra, good])
+  })
+
   it('sorts by sort as numbers and keeps server order for equal sort', () => {
     const menu = normalizeMenu([item('/a', '10', 'a'), item('/b', 2, 'b'), item('/c', 2, 'c'), item('/d', undefined, 'd'), item('/e', '1', 'e')])
     expect(menu.map((m) => m.name)).toEqual(['e', 'b', 'c', 'a', 'd'])

@@ -1,6 +1,7 @@
 import type { AppMenuItem } from '@/apis/types'
 import { settings } from '@/config/settings'
 import type { PagePath } from '@/runtime'
+import { recordsOf, textOf } from '@/common/records'
 
 export type MenuGroupKey = 'one' | 'two' | 'three' | 'four' | 'other'
 
@@ -53,11 +54,14 @@ function sortKey(item: AppMenuItem): number {
   return item.sort === null || item.sort === undefined || item.sort === '' || Number.isNaN(n) ? Number.POSITIVE_INFINITY : n
 }
 
-/** Keep entries with a path and a name, stably sorted by `sort` as numbers. A non-list answer is an empty menu. */
+/**
+ * Keep entries with a path and a name (as text; numbers read as their digits), stably sorted by `sort`
+ * as numbers. A non-list answer is an empty menu.
+ */
 export function normalizeMenu(answer: unknown): AppMenuItem[] {
-  if (!Array.isArray(answer)) return []
-  return answer
-    .filter((m): m is AppMenuItem => !!m && typeof m === 'object' && !!(m as AppMenuItem).path && !!(m as AppMenuItem).name)
+  return recordsOf(answer)
+    .map((m) => ({ ...m, name: textOf(m.name), path: textOf(m.path) }) as AppMenuItem)
+    .filter((m) => m.path !== '' && m.name !== '')
     .map((item, index) => ({ item, index }))
     .sort((a, b) => sortKey(a.item) - sortKey(b.item) || a.index - b.index)
     .map(({ item }) => item)

@@ -34,9 +34,13 @@ describe('planWebView', () => {
   it('keeps a page of the app\'s own origin away from its storage; other pages keep their own origin', () => {
     const own = planWebView({ url: `${APP}/index.html`, isNotPdf: '1' }, APP)
     const other = planWebView({ url: 'https://h5.tongcun.net/x?appUserToken=t', isNotPdf: '1' }, APP)
-    expect(own.mode === 'web' && own.sandbox.split(' ')).not.toContain('allow-same-origin')
-    expect(own.mode === 'web' && own.sandbox.split(' ')).toContain('allow-scripts')
-    expect(other.mode === 'web' && other.sandbox.split(' ')).toContain('allow-same-origin')
+    const ownRights = own.mode === 'web' ? own.sandbox.split(' ') : []
+    expect(ownRights).toContain('allow-scripts')
+    // A popup of an own-origin page, let out of the sandbox, would run on the app's origin.
+    for (const right of ['allow-same-origin', 'allow-popups', 'allow-popups-to-escape-sandbox']) expect(ownRights).not.toContain(right)
+    expect(other.mode === 'web' && other.sandbox.split(' ')).toEqual(
+      expect.arrayContaining(['allow-same-origin', 'allow-popups', 'allow-popups-to-escape-sandbox']),
+    )
   })
 
   it('an empty isNotPdf selects document mode', () => {

@@ -29,11 +29,13 @@ function parseWebAddress(text: string): URL | undefined {
 }
 
 // Scripts and forms of the shown page run; without allow-same-origin a page served from the app's
-// own origin gets an opaque origin and cannot read the app's storage.
-const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+// own origin gets an opaque origin and cannot read the app's storage. It gets no popups either: a
+// popup that escapes the sandbox would run on the app's origin and read the saved sign-in.
+const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms'
+const FOREIGN_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin'
 
 export function sandboxFor(url: URL, appOrigin: string): string {
-  return url.origin === appOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`
+  return url.origin === appOrigin ? OWN_ORIGIN_SANDBOX : FOREIGN_SANDBOX
 }
 
 /**

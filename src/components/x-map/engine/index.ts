@@ -3,7 +3,8 @@ import type { MapCenter, MapCommand, MapConfig, MapListenEvent } from '../types'
 import { frameMain } from './frame'
 import { createOfflineMap } from './offline'
 import { createTiandituMap } from './tianditu'
-import { CHANNEL, type FrameMessage, type HostMessage } from './view-types'
+import { CHANNEL, type HostMessage } from './view-types'
+import { readFrameMessage } from './frame-messages'
 
 export type { ViewMap, ViewMapFactory } from './view-types'
 
@@ -66,8 +67,8 @@ export function createFrameEngine({ frame, handlers, scriptHost, offline }: MapE
   }
   const onMessage = (e: MessageEvent) => {
     if (!frame.contentWindow || e.source !== frame.contentWindow) return
-    const msg = e.data as FrameMessage
-    if (!msg || msg.ch !== CHANNEL) return
+    const msg = readFrameMessage(e.data)
+    if (!msg) return
     switch (msg.kind) {
       case 'alive':
         alive = true

@@ -70,6 +70,16 @@ async function open() {
 
 describe('login form rules', () => {
   it.each([
+    ['138 0013 8000', '13800138000'],
+    [' 13800138000 ', '13800138000'],
+    ['138001380001', '13800138000'],
+  ])('a pasted phone "%s" reads %s', async (pasted, phone) => {
+    const { input } = await open()
+    await input('手机号').setValue(pasted)
+    expect((input('手机号').element as HTMLInputElement).value).toBe(phone)
+  })
+
+  it.each([
     ['', '请输入手机号'],
     ['13800', '请输入正确手机号码'],
   ])('phone "%s" toasts %s and sends nothing', async (phone, text) => {

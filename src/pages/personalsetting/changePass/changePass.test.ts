@@ -92,7 +92,7 @@ describe('password change', () => {
     expect(api.changePassword).not.toHaveBeenCalled()
   })
 
-  it('saves, clears the advice flag before the toast, then signs out and relaunches on the login page', async () => {
+  it('saves, clears the advice flag and the whole sign-in before the toast, then relaunches on the login page', async () => {
     const { fill, save, send } = await open()
     await send()
     await fill({ verifyCode: '123456', p1: 'abc123!x', p2: 'abc123!x' })
@@ -100,12 +100,9 @@ describe('password change', () => {
     expect(api.changePassword).toHaveBeenCalledWith({ loginName: 'zhang', msgId: 'msg-1', phone: '13700137000', newPassword: 'abc123!x', verifyCode: '123456' })
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '修改成功，请重新登录' }))
     expect(flagAtToast).toBe(0)
-    expect(storeValue('token')).toBe('tok')
+    expect([storeValue('token'), storeValue('tokenExpires'), storeValue('appUserInfo'), storeValue('appNodeInfo')]).toEqual(['', '', {}, {}])
+    expect(nav.reLaunch).not.toHaveBeenCalled()
     closeToast()
-    expect(storeValue('token')).toBe('')
-    expect(storeValue('appUserInfo')).toEqual({})
-    expect(storeValue('appNodeInfo')).toEqual({ id: 501 })
-    expect(storeValue('tokenExpires')).toBe('42')
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/mine/login/login')
   })
 

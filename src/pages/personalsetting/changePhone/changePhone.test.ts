@@ -105,7 +105,7 @@ describe('phone change', () => {
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '修改成功，请重新登录' }))
     expect(storeValue('token')).toBe('')
     expect(storeValue('appUserInfo')).toEqual({})
-    expect(storeValue('appNodeInfo')).toEqual({ id: 501 })
+    expect(storeValue('appNodeInfo')).toEqual({})
     expect(storeValue('isNeedChangePass')).toBe(1)
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/mine/login/login')
   })

@@ -65,17 +65,17 @@ describe('account cancellation', () => {
     expect(api.removeAccount).not.toHaveBeenCalled()
   })
 
-  it('success: "注销成功！", after 1500 ms signed out and back two pages', async () => {
+  it('success: "注销成功！" and signed out at once, back two pages after 1500 ms', async () => {
     const timers = useFakeTimers()
     const { w } = start()
     await sent(w)
     await w.handleWrittenOff()
     expect(api.removeAccount).toHaveBeenCalledWith({ msgId: 'msg-1', verifyCode: '123456' })
     expect(toast).toHaveBeenCalledWith('注销成功！')
+    expect([storeValue('token'), storeValue('appUserInfo'), storeValue('appNodeInfo'), storeValue('tokenExpires')]).toEqual(['', {}, {}, ''])
     await timers.advance(1499)
-    expect(storeValue('token')).toBe('tok')
+    expect(nav.navigateBack).not.toHaveBeenCalled()
     await timers.advance(1)
-    expect([storeValue('token'), storeValue('appUserInfo'), storeValue('appNodeInfo'), storeValue('tokenExpires')]).toEqual(['', {}, {}, '999'])
     expect(nav.navigateBack).toHaveBeenCalledWith(2)
   })
 

@@ -25,9 +25,9 @@ export function useWrittenOff(options: { validate: () => Promise<boolean> }) {
 
   let timer: ReturnType<typeof setTimeout> | undefined
 
-  /** The account is gone: the sign-in ends in any case; the way back only runs while this page is on top. */
+  /** The way back after the toast, only while this page is on top; the sign-in has ended already. */
   function logOut() {
-    signOut({ node: true })
+    signOut()
     if (isPageOnTop(ctx)) void navigateBack(2).catch(() => {})
   }
 
@@ -41,16 +41,13 @@ export function useWrittenOff(options: { validate: () => Promise<boolean> }) {
       if (codeOf(e) === 202) void navigateTo(REMOVE_ERROR_PAGE).catch(() => {})
       return
     }
+    // The account is gone now: a reload during the toast must not send its token again.
+    signOut()
     showToast(REMOVED_TEXT)
     timer = setTimeout(logOut, SIGN_OUT_DELAY)
   })
 
-  // Leaving the page before the timer fires still ends the sign-in of the cancelled account.
-  onScopeDispose(() => {
-    if (timer === undefined) return
-    clearTimeout(timer)
-    signOut({ node: true })
-  })
+  onScopeDispose(() => clearTimeout(timer))
 
   return { oldPhone, formInfo, sms, rules, submitting: submit.pending, handleWrittenOff: () => submit.run(), logOut }
 }
