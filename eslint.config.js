@@ -4,6 +4,29 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// The layers of src/: what each folder must not import. `upward(...)` matches the `@/x` alias, `src/x` and
+// relative paths that climb out of the folder into x.
+const upward = (...folders) => `^(?:@/|/?src/|(?:\\.\\./)+)(?:${folders.join('|')})(?:/|$)`
+const MOCK_SERVER = { regex: '^(?:(?:\\.\\./)+|/?)mock-server(?:/|$)', message: 'The app never imports the backend double.' }
+const layer = (message, ...folders) => ({ regex: upward(...folders), message })
+const PAGES = layer('Only pages import pages: move what is shared down to src/components, src/composables or src/common.', 'pages')
+const LAYERS = [
+  // Every folder of src/ but the pages and the start-up, which opens the first page (src/apis has its own object).
+  { files: ['src/**/*.{ts,vue}'], ignores: ['src/pages/**', 'src/app/**', 'src/apis/**'], patterns: [PAGES, MOCK_SERVER] },
+  { files: ['src/pages/**/*.{ts,vue}', 'src/app/**/*.{ts,vue}'], patterns: [MOCK_SERVER] },
+  { files: ['src/components/**/*.{ts,vue}'], patterns: [layer('Shared controls never import the app start-up.', 'app'), PAGES, MOCK_SERVER] },
+  {
+    files: ['src/platform/**/*.{ts,vue}'],
+    patterns: [
+      { regex: '^(?:@/|/?src/|(?:\\.\\./)+)(?!(?:\\.\\./|config(?:/|$)|platform(?:/|$)))', message: 'Phone services import only src/config and their own files.' },
+      MOCK_SERVER,
+    ],
+  },
+  { files: ['src/common/**/*.{ts,vue}'], patterns: [layer('The common tools sit below the start-up and the page runtime.', 'app', 'runtime'), PAGES, MOCK_SERVER] },
+  { files: ['src/store/**/*.{ts,vue}'], patterns: [layer('The store shows nothing: the caller brings its dialogs.', 'app'), PAGES, MOCK_SERVER] },
+  { files: ['src/composables/**/*.{ts,vue}'], patterns: [layer('Move the shared type down into src/composables.', 'components'), PAGES, MOCK_SERVER] },
+].map(({ patterns, ...where }) => ({ ...where, rules: { 'no-restricted-imports': ['error', { patterns }] } }))
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**', 'android/**', 'ios/**', 'public/**', 'zz-*', 'e2e/zz-*'] },
   js.configs.recommended,
@@ -30,6 +53,7 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'warn',
     },
   },
+  ...LAYERS,
   {
     // A dev server inside a browser road re-bundles its dependencies on a first visit and reloads the
     // page under the running test; harness pages are built and served by playwright.config.ts.

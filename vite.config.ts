@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './src/runtime/rpx-plugin.ts'
 import { vantIconFont } from './scripts/vite-plugins/vant-icon-font.ts'
-import { sharedComponentsResolver } from './scripts/vite-plugins/shared-components.ts'
+import { declareEveryTag, sharedComponentsResolver } from './scripts/vite-plugins/shared-components.ts'
 import { earlyStartConfig, startPage } from './scripts/vite-plugins/start-page.ts'
 import { pageFilesPlugin } from './scripts/vite-plugins/page-files.ts'
 import { svgComponentPlugin } from './scripts/vite-plugins/svg-component.ts'
@@ -18,6 +18,15 @@ const API_PREFIXES = ['/stage-api', '/pre-api', '/prod-api']
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const proxyTarget = env.VITE_PROXY_TARGET || `http://127.0.0.1:${MOCK_PORT}`
+  // Vant per component with its own stylesheet (never the whole library CSS), and our shared
+  // controls by tag: each lands in the chunk of the page that places it. The tags' types go to
+  // src/components.d.ts (committed), so vue-tsc checks the props every template passes; the
+  // build and the dev server write it, the unit tests only check it is current.
+  const components = Components({
+    resolvers: [VantResolver(), sharedComponentsResolver(fileURLToPath(new URL('./src/components', import.meta.url)))],
+    dts: mode === 'test' ? false : 'src/components.d.ts',
+    dirs: [],
+  })
   return {
     base: './',
     plugins: [
@@ -28,9 +37,8 @@ export default defineConfig(({ mode }) => {
       // Every component is written with setup (ours and the kit's): the runtime's Options API
       // support would only add weight to the start-up script.
       vue({ features: { optionsAPI: false } }),
-      // Vant per component with its own stylesheet (never the whole library CSS), and our shared
-      // controls by tag: each lands in the chunk of the page that places it.
-      Components({ resolvers: [VantResolver(), sharedComponentsResolver(fileURLToPath(new URL('./src/components', import.meta.url)))], dts: false, dirs: [] }),
+      components,
+      declareEveryTag(components, fileURLToPath(new URL('./src', import.meta.url))),
       startPage(earlyStartConfig(mode, env)),
       pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url))),
     ],

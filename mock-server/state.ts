@@ -1,22 +1,10 @@
 import { seedAccounts, type Account } from './fixtures/accounts.ts'
 import { seedData, type SeedData } from './fixtures/seed.ts'
 import { applyScenario, DEFAULT_SCENARIO } from './scenarios.ts'
+// The control API's answer shape is written once, beside its client in the app's test kit.
+import type { QueuedAnswer } from '../src/test/backend.ts'
 
-export interface QueuedAnswer {
-  method?: string
-  path: string
-  code?: number
-  msg?: string
-  result?: unknown
-  status?: number
-  /** Raw answer body: a text is sent as it stands (non-JSON allowed), anything else as JSON. */
-  body?: unknown
-  contentType?: string
-  delay?: number
-  hang?: boolean
-  /** How many requests it answers; 0 or less answers every request until reset. */
-  times?: number
-}
+export type { QueuedAnswer }
 
 export interface LoggedPart {
   name: string

@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve as resolvePath } from 'node:path'
 import type { Component } from 'vue'
 import { parseRegister, pascalTag } from '../../src/components/register-manifest'
-import { sharedComponentsResolver } from './shared-components'
+import { sharedComponentsResolver, templateTags } from './shared-components'
 
 // Vitest runs from the project root.
 const dir = join(process.cwd(), 'src/components')
@@ -35,5 +35,14 @@ describe('shared controls by tag', () => {
 
   it('leaves other names to the other resolvers', () => {
     expect(resolve('VanButton')).toBeUndefined()
+  })
+})
+
+describe('template type declarations', () => {
+  // vue-tsc checks a tag's props only when src/components.d.ts declares it; `vite build` rewrites it.
+  it('declares every shared control and Vant tag a template places', () => {
+    const declared = readFileSync(join(process.cwd(), 'src/components.d.ts'), 'utf8')
+    const ours = [...templateTags(join(process.cwd(), 'src'))].filter((name) => name.startsWith('Van') || resolve(name))
+    expect(ours.filter((name) => !declared.includes(`    ${name}: typeof import(`)), 'npm run build rewrites src/components.d.ts').toEqual([])
   })
 })

@@ -20,3 +20,39 @@ export function sharedComponentsResolver(componentsDir: string) {
     return undefined
   }
 }
+
+interface TagFinder {
+  api: { findComponent(name: string): Promise<unknown> }
+}
+
+function vueFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? vueFiles(join(dir, e.name)) : e.name.endsWith('.vue') ? [join(dir, e.name)] : [],
+  )
+}
+
+/** Every tag written in a template under `srcDir`, as components are named (VanButton, XInput). */
+export function templateTags(srcDir: string): Set<string> {
+  const names = new Set<string>()
+  for (const file of vueFiles(srcDir)) {
+    const template = readFileSync(file, 'utf8').match(/<template>[\s\S]*<\/template>/)?.[0] ?? ''
+    for (const m of template.matchAll(/<([a-zA-Z][\w-]*)/g)) {
+      if (m[1] !== 'template') names.add(pascalTag(m[1]))
+    }
+  }
+  return names
+}
+
+/**
+ * The resolver declares only the tags of files the build reaches; a control that no page places
+ * yet would go unchecked. This resolves every tag written in a template once at the start, so
+ * the declarations file names them all (imports are still added per page).
+ */
+export function declareEveryTag(components: TagFinder, srcDir: string) {
+  return {
+    name: 'declare-every-tag',
+    async buildStart() {
+      for (const name of templateTags(srcDir)) await components.api.findComponent(name)
+    },
+  }
+}

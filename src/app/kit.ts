@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import { setToastDefaultOptions } from 'vant'
 // Style of the kit part the backend client opens from code at any time; the dialog's and the
-// notice bar's come with their scripts (app/dialogs.ts).
+// notice bar's come with their scripts (common/dialogs.ts).
 import 'vant/es/toast/style'
 
 /** Sizes given as plain numbers are in this unit (750 = the phone's width). */

@@ -1,5 +1,5 @@
 import type { FormInstance } from 'vant'
-import { loadDialogs } from '@/app/lazy-dialogs'
+import { loadDialogs } from '@/common/lazy-dialogs'
 
 export interface ConfirmOptions {
   title?: string

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import type { PickedFile, UploadItem } from '@/components/x-upload'
-import { uploadPicturesInto, uploadedUrls } from './pictureUploads'
+import { uploadPicturesInto, uploadedUrls, type PickedFile, type UploadItem } from './pictureUploads'
 
 const pick = (name: string): PickedFile => ({ url: `blob:local/${name}`, path: `blob:local/${name}`, type: 'image', size: 10 })
 

@@ -1,6 +1,37 @@
 import { reactive } from 'vue'
 import { uploadFile } from '@/apis'
-import type { PickedFile, UploadItem } from '@/components/x-upload'
+
+export type UploadStatus = 'uploading' | 'success' | 'failed'
+
+/** One shown item; the page builds it and owns the list. */
+export interface UploadItem {
+  url?: string
+  thumb?: string
+  path?: string
+  status?: UploadStatus | ''
+  message?: string
+  isImage?: boolean
+  isVideo?: boolean
+  type?: string
+  /** Lets this one item be deleted even when the list is not deletable. */
+  deletable?: boolean
+  [key: string]: unknown
+}
+
+/** One picked file as the lists hand it to the page. */
+export interface PickedFile {
+  url: string
+  path: string
+  type: 'image' | 'video'
+  size: number
+  name?: string
+  /** The browser's File; an upload sends it as it is. */
+  file?: File
+  thumb?: string
+  duration?: number
+  width?: number
+  height?: number
+}
 
 export const UPLOADING_TEXT = '上传中'
 export const UPLOAD_FAILED_TEXT = '上传失败'

@@ -1,6 +1,13 @@
 import { defineService, isNativeShell } from './service'
 import { nativePlatform } from './capacitor'
-import type { PermissionId } from '@/store/types'
+
+/** The runtime permissions the app asks for, by their Android names. */
+export type PermissionId =
+  | 'CAMERA'
+  | 'READ_EXTERNAL_STORAGE'
+  | 'WRITE_EXTERNAL_STORAGE'
+  | 'RECORD_AUDIO'
+  | 'ACCESS_FINE_LOCATION'
 
 export type PermissionState = 'granted' | 'denied' | 'prompt'
 

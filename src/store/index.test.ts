@@ -4,7 +4,7 @@ import { isReadonly, nextTick, watch } from 'vue'
 import * as vant from 'vant'
 import { createMemoryStorage, type StorageService } from '@/platform/storage'
 import { createFakePermissions, permissionsService } from '@/platform/permissions'
-import { getStore, setStoreKey, startSessionPersistence, storeValue, useStore, SESSION_STORAGE_KEY } from '.'
+import { getStore, setStoreKey, startSessionPersistence, storeValue, useStore, SESSION_STORAGE_KEY, type PermissionPrompts } from '.'
 
 const NOW = Date.UTC(2026, 0, 10, 8)
 const LATER = String(NOW + 3600_000)
@@ -154,31 +154,50 @@ describe('sign-in state across restarts', () => {
 })
 
 describe('requestPermissions', () => {
-  it('resolves 1 when granted, without a dialog', async () => {
+  function promptsSpy(settings = true) {
+    const log: string[] = []
+    const prompts: PermissionPrompts = {
+      whileAsking: async (desc) => (log.push(`explain ${desc}`), () => log.push('taken down')),
+      offerSettings: async (message, cancelText) => (log.push(`offer ${message} / ${cancelText}`), settings),
+    }
+    return { prompts, log }
+  }
+
+  it('resolves 1 when granted, without a prompt', async () => {
     const fake = createFakePermissions()
     permissionsService.use(fake.service)
-    const dialog = vi.spyOn(vant, 'showConfirmDialog')
-    expect(await getStore().requestPermissions({ permissionID: 'CAMERA', permissionDesc: 'd', message: 'm' })).toBe(1)
-    expect(dialog).not.toHaveBeenCalled()
+    const { prompts, log } = promptsSpy()
+    expect(await getStore().requestPermissions({ permissionID: 'CAMERA', permissionDesc: 'd', message: 'm' }, prompts)).toBe(1)
+    expect(log).toEqual([])
   })
 
-  it('asks once, and on a refusal offers the settings page with the caller cancel text', async () => {
+  it.each([
+    ['chosen', true, 1],
+    ['declined', false, 0],
+  ])('asks once, explains while asking, and on a refusal offers the settings page (%s)', async (_, settings, opened) => {
     const fake = createFakePermissions({ RECORD_AUDIO: 'prompt' })
     fake.service.request = async (id) => (fake.calls.request.push(id), 'denied')
     permissionsService.use(fake.service)
-    const dialog = vi.spyOn(vant, 'showConfirmDialog').mockResolvedValue('confirm')
-    const result = await getStore().requestPermissions({
-      permissionID: 'RECORD_AUDIO',
-      permissionDesc: '便于您使用该功能进行实时监控对话',
-      message: '您拒绝了麦克风权限，监控实时对话功能会无法使用',
-      cancelText: '继续',
-    })
+    const { prompts, log } = promptsSpy(settings)
+    const result = await getStore().requestPermissions(
+      { permissionID: 'RECORD_AUDIO', permissionDesc: '便于您使用该功能进行实时监控对话', message: '您拒绝了麦克风权限，监控实时对话功能会无法使用', cancelText: '继续' },
+      prompts,
+    )
     expect(result).toBe(0)
     expect(fake.calls.request).toEqual(['RECORD_AUDIO'])
-    expect(dialog).toHaveBeenCalledWith(
-      expect.objectContaining({ message: '您拒绝了麦克风权限，监控实时对话功能会无法使用', cancelButtonText: '继续', confirmButtonText: '去设置' }),
-    )
-    expect(fake.calls.openAppSettings).toBe(1)
+    expect(log).toEqual(['explain 便于您使用该功能进行实时监控对话', 'taken down', 'offer 您拒绝了麦克风权限，监控实时对话功能会无法使用 / 继续'])
+    expect(fake.calls.openAppSettings).toBe(opened)
+  })
+
+  it('shows nothing itself: without prompts a refusal just resolves 0', async () => {
+    const fake = createFakePermissions({ CAMERA: 'denied' })
+    permissionsService.use(fake.service)
+    const dialog = vi.spyOn(vant, 'showConfirmDialog')
+    const notify = vi.spyOn(vant, 'showNotify')
+    expect(await getStore().requestPermissions({ permissionID: 'CAMERA', permissionDesc: 'd', message: 'm' })).toBe(0)
+    expect(dialog).not.toHaveBeenCalled()
+    expect(notify).not.toHaveBeenCalled()
+    expect(fake.calls.openAppSettings).toBe(0)
   })
 
   it('never rejects, even when the platform throws', async () => {

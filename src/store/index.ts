@@ -1,13 +1,12 @@
 import { readonly, type DeepReadonly } from 'vue'
 import { defineStore, createPinia, getActivePinia, setActivePinia, type Pinia } from 'pinia'
-import { loadDialogs } from '@/app/lazy-dialogs'
 import { startEnvironment } from '@/config/env'
 import { permissionsService } from '@/platform/permissions'
 import { storageService, type StorageService } from '@/platform/storage'
 import { readSession, writeSession, SESSION_KEYS, type SessionState } from './persist'
-import type { PermissionRequest, StoreKey, StoreState } from './types'
+import type { PermissionPrompts, PermissionRequest, StoreKey, StoreState } from './types'
 
-export type { StoreState, StoreKey, AppUserInfo, AppNodeInfo, PermissionRequest, PermissionId } from './types'
+export type { StoreState, StoreKey, AppUserInfo, AppNodeInfo, PermissionRequest, PermissionPrompts, PermissionId } from './types'
 export { SESSION_STORAGE_KEY } from './persist'
 
 export function initialState(): StoreState {
@@ -39,32 +38,25 @@ export const useAppStore = defineStore('app', {
         ;(s as StoreState)[name] = value
       })
     },
-    /** Resolves 1 when granted, 0 otherwise; never rejects. */
-    async requestPermissions(payload: PermissionRequest): Promise<number> {
+    /**
+     * Resolves 1 when granted, 0 otherwise; never rejects. The store shows nothing: the caller's
+     * `prompts` explain the request and offer the settings page (common/permissions.ts has the app's).
+     */
+    async requestPermissions(payload: PermissionRequest, prompts?: PermissionPrompts): Promise<number> {
       const permissions = permissionsService.get()
       try {
         if ((await permissions.check(payload.permissionID)) === 'granted') return 1
         // Tell the user why while the system asks, as the app stores require.
-        const kit = payload.permissionDesc || payload.message ? await loadDialogs() : undefined
-        if (payload.permissionDesc) kit?.showNotify({ type: 'primary', message: payload.permissionDesc, duration: 0 })
+        const takeDown = payload.permissionDesc && prompts ? await prompts.whileAsking(payload.permissionDesc) : undefined
         let state
         try {
           state = await permissions.request(payload.permissionID)
         } finally {
-          if (payload.permissionDesc) kit?.closeNotify()
+          takeDown?.()
         }
         if (state === 'granted') return 1
-        if (payload.message && kit) {
-          const go = await kit.showConfirmDialog({
-            title: '提示',
-            message: payload.message,
-            confirmButtonText: '去设置',
-            cancelButtonText: payload.cancelText || '取消',
-          }).then(
-            () => true,
-            () => false,
-          )
-          if (go) await permissions.openAppSettings()
+        if (payload.message && prompts && (await prompts.offerSettings(payload.message, payload.cancelText || '取消'))) {
+          await permissions.openAppSettings()
         }
         return 0
       } catch {

@@ -1,4 +1,5 @@
 import type { EnvName } from '@/config/env'
+import type { PermissionId } from '@/platform/permissions'
 
 /** The signed-in user as `getUserInfo` of `user` answers it. */
 export interface AppUserInfo {
@@ -48,16 +49,21 @@ export interface StoreState {
 
 export type StoreKey = keyof StoreState
 
-export type PermissionId =
-  | 'CAMERA'
-  | 'READ_EXTERNAL_STORAGE'
-  | 'WRITE_EXTERNAL_STORAGE'
-  | 'RECORD_AUDIO'
-  | 'ACCESS_FINE_LOCATION'
+export type { PermissionId }
 
 export interface PermissionRequest {
   permissionID: PermissionId
   permissionDesc: string
   message: string
   cancelText?: string
+}
+
+/**
+ * What the caller shows around a permission request; the store itself shows nothing.
+ * `whileAsking` returns the way to take its explanation down again.
+ */
+export interface PermissionPrompts {
+  whileAsking(permissionDesc: string): Promise<() => void>
+  /** After a refusal: true when the user chooses the settings page. */
+  offerSettings(message: string, cancelText: string): Promise<boolean>
 }

@@ -307,7 +307,7 @@ export function layoutText(el: PosterTextElement, measure: (text: string) => num
     }
     const last = line + 1 >= limit
     const tail = last ? mark : ''
-    // Longest piece from `start` that still fits with the tail.
+    // Longest run of text from `start` that still fits with the tail.
     let end = start
     while (end < chars.length && measure(chars.slice(start, end + 1).join('') + tail) <= box) end++
     if (last) {

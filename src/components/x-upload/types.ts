@@ -1,36 +1,8 @@
 import type { ChooserError, SizeType, SourceType } from '@/platform/imageChooser'
+import type { PickedFile, UploadItem } from '@/composables/pictureUploads'
 
-export type UploadStatus = 'uploading' | 'success' | 'failed'
-
-/** One shown item; the page builds it and owns the list. */
-export interface UploadItem {
-  url?: string
-  thumb?: string
-  path?: string
-  status?: UploadStatus | ''
-  message?: string
-  isImage?: boolean
-  isVideo?: boolean
-  type?: string
-  /** Lets this one item be deleted even when the list is not deletable. */
-  deletable?: boolean
-  [key: string]: unknown
-}
-
-/** One picked file as the lists hand it to the page. */
-export interface PickedFile {
-  url: string
-  path: string
-  type: 'image' | 'video'
-  size: number
-  name?: string
-  /** The browser's File; an upload sends it as it is. */
-  file?: File
-  thumb?: string
-  duration?: number
-  width?: number
-  height?: number
-}
+// The list's item and a picked file are shared with the upload behaviour of composables/pictureUploads.ts.
+export type { PickedFile, UploadItem, UploadStatus } from '@/composables/pictureUploads'
 
 export interface AfterReadEvent {
   /** One file, or the list of them when `multiple` is on. */

@@ -4,8 +4,9 @@ import { uploadFile, user } from '@/apis'
 import type { AvatarTemplate } from '@/apis/types'
 import { hideLoading, showLoading } from '@/apis/loading'
 import { chooseImg } from '@/common/tools'
+import { requestPermissions } from '@/common/permissions'
 import type { DiyCanvasExpose, PosterElement } from '@/components/diy-canvas'
-import { getStore, storeValue, type PermissionRequest } from '@/store'
+import { storeValue, type PermissionRequest } from '@/store'
 import { buildLayers, enabledTemplates, fileNameOf } from './makeAvatar.logic'
 
 export const NO_PHOTO_TEXT = '请先上传照片！'
@@ -90,7 +91,7 @@ export function useMakeAvatar({ canvas, defaultPhoto }: MakeAvatarOptions) {
   async function choosePhoto(source: PhotoSource) {
     showModal.value = false
     if (isDiyRender.value) return
-    if ((await getStore().requestPermissions(PHOTO_PERMISSIONS[source])) !== 1) return
+    if ((await requestPermissions(PHOTO_PERMISSIONS[source])) !== 1) return
     await chooseImg({
       count: 1,
       sourceType: [source],
@@ -119,7 +120,7 @@ export function useMakeAvatar({ canvas, defaultPhoto }: MakeAvatarOptions) {
     if (isDiyRender.value || isSaving.value) return
     isSaving.value = true
     showLoading(SAVING_TEXT, true)
-    if ((await getStore().requestPermissions(SAVE_PERMISSION)) !== 1) {
+    if ((await requestPermissions(SAVE_PERMISSION)) !== 1) {
       endSave()
       return
     }

@@ -2,6 +2,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import { showToast, type FieldRule } from 'vant'
 import { submitUpdatePhoneApply } from '@/apis/modules/phoneApply'
 import { chooseImg } from '@/common/tools'
+import { requestPermissions } from '@/common/permissions'
 import { isIdCard, isMobile } from '@/common/validators'
 import { mobileChecks, useCaptchaSms } from '@/composables/useCaptchaSms'
 import { useAsyncState } from '@/composables/useAsyncState'
@@ -9,7 +10,7 @@ import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import type { ChosenFile } from '@/platform/imageChooser'
 import { imageCompressService } from '@/platform/imageCompress'
 import { isPageOnTop, navigateBack, usePageContext } from '@/runtime'
-import { getStore, type PermissionRequest } from '@/store'
+import type { PermissionRequest } from '@/store'
 import { needsCompression, recoveryOutcome, SUBMITTED_TEXT, transportFailureText } from './missPhone.logic'
 
 export type ScreenshotSource = 'camera' | 'album'
@@ -66,7 +67,7 @@ export function useMissPhone(options: { validate: () => Promise<boolean> }) {
 
   async function handleSelectImg(source: ScreenshotSource) {
     showModal.value = false
-    if ((await getStore().requestPermissions(SCREENSHOT_PERMISSIONS[source])) !== 1) return
+    if ((await requestPermissions(SCREENSHOT_PERMISSIONS[source])) !== 1) return
     let chosen: ChosenFile | undefined
     await chooseImg({
       count: 1,

@@ -1,0 +1,42 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { ESLint } from 'eslint'
+
+// The project's own config, as `npm run lint` applies it.
+const eslint = new ESLint({ cwd: process.cwd() })
+
+async function restricted(filePath: string, code: string): Promise<string[]> {
+  const source = filePath.endsWith('.vue') ? `<script setup lang="ts">\n${code}\n</script>\n` : code
+  const [result] = await eslint.lintText(source, { filePath })
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message)
+}
+
+describe('the layers of src/', () => {
+  it.each([
+    ['a control importing a page', 'src/components/x-demo/Demo.vue', "import Mine from '@/pages/mine/mine.vue'"],
+    ['a control reaching the start-up by a relative path', 'src/components/x-demo/use-demo.ts', "import { KIT_SIZE_UNIT } from '../../app/kit'"],
+    ['the runtime importing a page', 'src/runtime/demo.ts', "import Home from '@/pages/index/index.vue'"],
+    ['a common tool importing the runtime', 'src/common/demo.ts', "import { navigateTo } from '@/runtime'"],
+    ['a common tool re-exporting a page module', 'src/common/demo.ts', "export { loadMine } from '@/pages/mine/mineRequests'"],
+    ['a common tool reaching the start-up by a relative path', 'src/common/demo.ts', "import { KIT_SIZE_UNIT } from '../app/kit'"],
+    ['the store importing the start-up', 'src/store/demo.ts', "import { KIT_SIZE_UNIT } from '@/app/kit'"],
+    ['a phone service importing the store', 'src/platform/demo.ts', "import type { StoreKey } from '@/store/types'"],
+    ['a phone service importing the catalogue by a relative path', 'src/platform/demo.ts', "import { user } from '../apis'"],
+    ['a composable importing a control type', 'src/composables/useDemo.ts', "import type { UploadItem } from '@/components/x-upload'"],
+    ['a page importing the backend double', 'src/pages/index/demo.ts', "import { state } from '../../../mock-server/state'"],
+    ['the test kit importing the backend double', 'src/test/demo.ts', "import type { Queued } from '../../mock-server/state'"],
+  ])('reports %s', async (_, filePath, code) => {
+    expect(await restricted(filePath, code)).toHaveLength(1)
+  })
+
+  it.each([
+    ['a phone service importing the settings and its own files', 'src/platform/demo.ts', "import { settings } from '@/config/settings'\nimport { defineService } from './service'\nimport { startEnvironment } from '../config/env'"],
+    ['a page importing a page of another folder and a control', 'src/pages/index/demo.ts', "import { loadMine } from '../mine/mineRequests'\nimport type { UploadItem } from '@/components/x-upload'"],
+    ['a control importing a composable', 'src/components/x-demo/Demo.vue', "import { useSubmitOnce } from '@/composables/useSubmitOnce'"],
+    ['a common tool importing the confirm and its own dialog loader', 'src/common/demo.ts', "import { confirm } from '@/composables/confirm'\nimport { loadDialogs } from './lazy-dialogs'"],
+    ['the store importing a phone service', 'src/store/demo.ts', "import { storageService } from '@/platform/storage'"],
+    ['the start-up opening the first page', 'src/app/demo.ts', "import Start from '@/pages/tavernIndex/tavernIndex.vue'"],
+  ])('lets through %s', async (_, filePath, code) => {
+    expect(await restricted(filePath, code)).toEqual([])
+  })
+})
