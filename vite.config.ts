@@ -6,10 +6,9 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './src/runtime/rpx-plugin.ts'
 import { vantIconFont } from './scripts/vite-plugins/vant-icon-font.ts'
 import { sharedComponentsResolver } from './scripts/vite-plugins/shared-components.ts'
-import { earlyStartConfig, startPage } from './scripts/vite-plugins/start-page.ts'
+import { startPage } from './scripts/vite-plugins/start-page.ts'
 import { pageFilesPlugin } from './scripts/vite-plugins/page-files.ts'
 import { svgComponentPlugin } from './scripts/vite-plugins/svg-component.ts'
-import { ENTRY_PAGE } from './src/runtime/routes.ts'
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 3300)
 // Every environment prefix goes to the backend double while developing.
@@ -31,7 +30,7 @@ export default defineConfig(({ mode }) => {
       // Vant per component with its own stylesheet (never the whole library CSS), and our shared
       // controls by tag: each lands in the chunk of the page that places it.
       Components({ resolvers: [VantResolver(), sharedComponentsResolver(fileURLToPath(new URL('./src/components', import.meta.url)))], dts: false, dirs: [] }),
-      startPage(earlyStartConfig(mode, env)),
+      startPage(),
       pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url))),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -50,13 +49,6 @@ export default defineConfig(({ mode }) => {
       // Raster pictures stay files: inlined, they would make the stylesheet (which a page waits
       // for) as heavy as the pictures, where files come down beside the page's data.
       assetsInlineLimit: (file: string) => (/\.(webp|png|jpe?g)$/.test(file) ? false : undefined),
-      rolldownOptions: {
-        onLog(level, log, handler) {
-          // The start page is part of the start-up script on purpose (src/app/start-page.ts).
-          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(`src${ENTRY_PAGE}.vue`)) return
-          handler(level, log)
-        },
-      },
     },
   }
 })

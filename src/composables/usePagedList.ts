@@ -15,7 +15,7 @@ export interface PageRequest<F> {
 /** What a page query may answer: a page record, a bare list, or something odd (null, no `records`). */
 export type PageAnswer<T> = { records?: T[] | null; pages?: number | string | null; total?: number | string | null } | T[] | null | undefined
 
-export interface UsePagedListOptions<F> {
+export interface UsePagedListOptions<F, T = unknown> {
   pageSize?: number
   /** Read at every request; a change reloads from page 1 unless `watchFilters` is false. */
   filters?: MaybeRefOrGetter<F>
@@ -26,6 +26,11 @@ export interface UsePagedListOptions<F> {
   finishAtPages?: boolean
   /** When a further page's request may go out (after the next paint; tests pass their own). */
   after?: (run: () => void) => unknown
+  /**
+   * Page 1's answer (or its promise) handed in, e.g. by the page's loader: the list's first load
+   * takes it instead of asking; refreshes and new filters ask as usual.
+   */
+  first?: PageAnswer<T> | Promise<PageAnswer<T>>
 }
 
 function recordsOf<T>(answer: PageAnswer<T>): T[] {
@@ -41,7 +46,7 @@ function recordsOf<T>(answer: PageAnswer<T>): T[] {
  */
 export function usePagedList<T, F = undefined>(
   fetchPage: (request: PageRequest<F>) => Promise<PageAnswer<T>>,
-  options: UsePagedListOptions<F> = {},
+  options: UsePagedListOptions<F, T> = {},
 ) {
   const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE
   const after = options.after ?? afterNextPaint
@@ -58,6 +63,7 @@ export function usePagedList<T, F = undefined>(
   // Only the newest request may write: a refresh or a filter change makes older answers stale.
   let seq = 0
   let inFlight: Promise<void> | null = null
+  let handedIn = options.first === undefined ? null : { answer: options.first }
 
   async function request(): Promise<void> {
     const mine = ++seq
@@ -72,7 +78,9 @@ export function usePagedList<T, F = undefined>(
         await new Promise<void>((resolve) => after(resolve))
         if (mine !== seq) return
       }
-      const answer = await fetchPage({ pageNum: page, pageSize, filters })
+      const given = page === 1 ? handedIn : null
+      handedIn = null
+      const answer = await (given ? given.answer : fetchPage({ pageNum: page, pageSize, filters }))
       if (mine !== seq) return
       const records = recordsOf(answer)
       list.value = page === 1 ? records : [...list.value, ...records]
@@ -117,6 +125,7 @@ export function usePagedList<T, F = undefined>(
 
   /** Start again from page 1, keeping the rows on screen until page 1 replaces them (pull-down). */
   function refresh(): Promise<void> {
+    handedIn = null
     pageNum.value = 1
     return start()
   }
@@ -133,6 +142,7 @@ export function usePagedList<T, F = undefined>(
   /** Forget everything and drop any answer still on its way. */
   function reset(): void {
     seq++
+    handedIn = null
     inFlight = null
     list.value = []
     pageNum.value = 1

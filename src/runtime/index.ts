@@ -42,4 +42,4 @@ export {
 } from './routes'
 export { buildUrl, parseQuery, type Query, type PageQuery } from './url'
 export { setNavigationBarTitle, isPageOnTop } from './page-api'
-export { warmPages } from './warm'
+export { usePageLoad, type PageLoad, type PageLoader, type LoadAnswers, type LoadReason } from './loaders'

@@ -5,19 +5,17 @@ import type { DictData } from '@/apis/types'
 import { selectDictLabel } from '@/common/tools'
 import { ENV_NAMES, type EnvName } from '@/config/env'
 import { appService } from '@/platform/app'
-import { navigateTo } from '@/runtime'
+import { navigateTo, usePageLoad, type LoadAnswers } from '@/runtime'
 import { setStoreKey, storeValue, type AppNodeInfo, type AppUserInfo } from '@/store'
 import { badgesOf, createTapCounter, DEFAULT_RENEW_TEXT, isCertified, renewTargetOf, renewTextOf, rolesOf } from './mine.logic'
 import { hasId, isRecord } from '@/common/records'
-import { needsLogin } from './mineRequests'
+import { load, needsLogin } from './mine.load'
 
 export const LOGIN_PAGE = '/pages/mine/login/login'
 export const CERTIFICATION_PAGE = '/pages/mine/certification/certification'
 export const PERSONAL_INFO_PAGE = '/pages/personalinfo/personalinfo'
 export const SETTINGS_PAGE = '/pages/personalsetting/personalsetting'
 export const ADVICE_PAGE = '/components/changePassModal/changePassModal'
-/** The pages a tap on this tab opens, the cells first. */
-export const LINKED_PAGES = [PERSONAL_INFO_PAGE, SETTINGS_PAGE, LOGIN_PAGE, CERTIFICATION_PAGE]
 export const CERTIFIED_TEXT = '您已经通过认证！'
 export const CONSENT_REFUSED_TEXT = '您已拒绝授权，无法使用实名认证功能'
 
@@ -91,8 +89,11 @@ export function useMine() {
     }
   }
 
+  const loads = usePageLoad(load)
+  type Answers = Promise<LoadAnswers<typeof load>>
+
   /** Resolves once the user record has answered (the pull-down stops there); the station loads on. */
-  async function loadProfile(): Promise<void> {
+  async function showProfile(answers: Answers): Promise<void> {
     const isCurrent = guard()
     if (needsLogin()) {
       clearProfile()
@@ -100,7 +101,9 @@ export function useMine() {
     }
     let answer: unknown
     try {
-      answer = await user.getUserInfo()
+      const asked = (await answers).profile
+      if (!asked) return
+      answer = await asked
     } catch {
       return
     }
@@ -119,11 +122,16 @@ export function useMine() {
     void loadStation(managerId as string | number, isCurrent)
   }
 
+  /** The user record again (pull-down, a new environment). */
+  const loadProfile = (why: 'pullDown' | 'retry' = 'pullDown') => showProfile(loads.reload(why))
+
   let serialSeq = 0
-  async function loadSerialNumber() {
+  async function showSerialNumber(answers: Answers) {
     const mine = ++serialSeq
     try {
-      const answer = await user.getSerialNumber()
+      const asked = (await answers).serial
+      if (!asked) return
+      const answer = await asked
       if (mine === serialSeq) ICPNo.value = answer == null ? null : String(answer)
     } catch {
       // the filing line keeps its last value
@@ -134,9 +142,9 @@ export function useMine() {
     if (Number(storeValue('isNeedChangePass')) === 1) go(ADVICE_PAGE)
   }
 
-  function loadShown() {
-    void loadProfile()
-    void loadSerialNumber()
+  function loadShown(answers: Answers) {
+    void showProfile(answers)
+    void showSerialNumber(answers)
   }
 
   // The first show follows the load at once: the advice page opened on load must not open twice,
@@ -153,7 +161,7 @@ export function useMine() {
       adviceOpenedOnLoad = true
       go(ADVICE_PAGE)
     }
-    loadShown()
+    loadShown(loads.first())
     loadedFor = { token: storeValue('token'), env: storeValue('currentEvn') }
   }
 
@@ -161,7 +169,7 @@ export function useMine() {
     avatarShow.value = false
     const fresh = loadedFor !== null && loadedFor.token === storeValue('token') && loadedFor.env === storeValue('currentEvn')
     loadedFor = null
-    if (!fresh) loadShown()
+    if (!fresh) loadShown(loads.reload('show'))
     if (adviceOpenedOnLoad) adviceOpenedOnLoad = false
     else openAdviceIfNeeded()
   }
@@ -229,7 +237,7 @@ export function useMine() {
     setStoreKey('appNodeInfo', {})
     setStoreKey('currentEvn', name)
     evn.value = name
-    void loadProfile()
+    void loadProfile('retry')
   }
 
   onScopeDispose(() => versionTaps.dispose())
