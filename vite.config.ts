@@ -9,6 +9,7 @@ import { sharedComponentsResolver } from './scripts/vite-plugins/shared-componen
 import { startPage } from './scripts/vite-plugins/start-page.ts'
 import { pageFilesPlugin } from './scripts/vite-plugins/page-files.ts'
 import { svgComponentPlugin } from './scripts/vite-plugins/svg-component.ts'
+import { ENTRY_PAGE } from './src/runtime/routes.ts'
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 3300)
 // Every environment prefix goes to the backend double while developing.
@@ -31,7 +32,7 @@ export default defineConfig(({ mode }) => {
       // controls by tag: each lands in the chunk of the page that places it.
       Components({ resolvers: [VantResolver(), sharedComponentsResolver(fileURLToPath(new URL('./src/components', import.meta.url)))], dts: false, dirs: [] }),
       startPage(),
-      pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url))),
+      pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url)), ENTRY_PAGE),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
