@@ -40,6 +40,12 @@ function loaderOf(path: string): { load: PageLoader } | Promise<{ load: PageLoad
   })
 }
 
+/** Fetches a page's loader ahead (warming): a tap then starts its requests without waiting for it. */
+export function preloadPageLoader(path: string): void {
+  if (!hasPageLoader(path) || arrived.has(path)) return
+  void Promise.resolve(loaderOf(path)).catch(() => {})
+}
+
 /** Every field of a load whose code could not be fetched fails with that failure. */
 function failedAnswers(error: unknown): Record<string, unknown> {
   const failed = Promise.reject(error)

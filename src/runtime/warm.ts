@@ -2,6 +2,7 @@ import { onPageOpening, pageStatus, preloadPage, whenNoPageOpening, type PageOpe
 import { pageFilesOf, type PageFiles } from './page-files'
 import { routes } from './routes'
 import { WARMED_AFTER } from './warming'
+import { preloadPageLoader } from './loaders'
 
 export type IdleScheduler = (run: () => void) => void
 
@@ -182,5 +183,9 @@ export function installWarming(): void {
 export function warmAfterShow(path: string, ready: Promise<unknown>): void {
   const plan = WARMED_AFTER[path as keyof typeof WARMED_AFTER]
   if (!warming || !plan) return
-  void ready.then(() => warmPages(plan))
+  void ready.then(() => {
+    // The loaders first, all at once: they are small, and a tap's requests wait for nothing else.
+    for (const p of plan) preloadPageLoader(p)
+    return warmPages(plan)
+  })
 }
