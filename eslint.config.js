@@ -65,4 +65,22 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The backend client knows no page: it raises app-wide events (src/apis/events.ts) that src/app
+    // turns into navigation, and imports nothing of the layers above it.
+    files: ['src/apis/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/runtime', '@/runtime/*', '../runtime', '../runtime/*', '../../runtime', '../../runtime/*', '@/pages', '@/pages/*', '../pages', '../pages/*', '../../pages', '../../pages/*', '@/app', '@/app/*', '../app', '../app/*', '../../app', '../../app/*', '@/components', '@/components/*', '../components', '../components/*', '../../components', '../../components/*'],
+              message: 'src/apis imports nothing from src/runtime, src/pages, src/app or src/components: raise an event of src/apis/events.ts instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 )

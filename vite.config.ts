@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './src/runtime/rpx-plugin.ts'
 import { vantIconFont } from './scripts/vite-plugins/vant-icon-font.ts'
 import { declareEveryTag, sharedComponentsResolver } from './scripts/vite-plugins/shared-components.ts'
-import { earlyStartConfig, startPage } from './scripts/vite-plugins/start-page.ts'
+import { startPage } from './scripts/vite-plugins/start-page.ts'
 import { pageFilesPlugin } from './scripts/vite-plugins/page-files.ts'
 import { svgComponentPlugin } from './scripts/vite-plugins/svg-component.ts'
 import { ENTRY_PAGE } from './src/runtime/routes.ts'
@@ -39,8 +39,8 @@ export default defineConfig(({ mode }) => {
       vue({ features: { optionsAPI: false } }),
       components,
       declareEveryTag(components, fileURLToPath(new URL('./src', import.meta.url))),
-      startPage(earlyStartConfig(mode, env)),
-      pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url))),
+      startPage(),
+      pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url)), ENTRY_PAGE),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
@@ -58,13 +58,6 @@ export default defineConfig(({ mode }) => {
       // Raster pictures stay files: inlined, they would make the stylesheet (which a page waits
       // for) as heavy as the pictures, where files come down beside the page's data.
       assetsInlineLimit: (file: string) => (/\.(webp|png|jpe?g)$/.test(file) ? false : undefined),
-      rolldownOptions: {
-        onLog(level, log, handler) {
-          // The start page is part of the start-up script on purpose (src/app/start-page.ts).
-          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(`src${ENTRY_PAGE}.vue`)) return
-          handler(level, log)
-        },
-      },
     },
   }
 })

@@ -69,7 +69,7 @@ test('open and back run the page hooks in order; browser back is the runtime bac
   await clearHookLog(page)
 
   await openLoginFromTile(page)
-  // The page stands (with its spinner) before its code has come; its hooks run once the code is here.
+  // The page's frame slides in at once; its hooks run once its code is here.
   await expect.poll(() => hookLog(page)).toEqual([`page:hide ${TAVERN}`, `page:load ${LOGIN}`, `page:show ${LOGIN}`])
   await expect(page).toHaveURL(new RegExp(`#${LOGIN}$`))
   expect(await app.stack()).toEqual([TAVERN, LOGIN])

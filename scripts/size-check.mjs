@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const DIST = process.argv[2] || 'dist'
-const BUDGET = { js: 110 * 1024, css: 25 * 1024 }
+const BUDGET = { js: 100 * 1024, css: 20 * 1024 }
 
 const htmlPath = join(DIST, 'index.html')
 if (!existsSync(htmlPath)) {

@@ -5,35 +5,32 @@ import App from './App.vue'
 import { ensurePinia, startSessionPersistence } from './store'
 import { installKitDefaults } from './app/kit'
 import { installAppHooks } from './app/launch'
-import { installPageAhead } from './app/page-ahead'
+import { installApiEvents } from './app/api-events'
 import { installRequestOwners } from './app/request-owner'
-import './app/start-page'
-import { bindHistory, initialPath, openInitial } from './runtime/router'
-import { ENTRY_PAGE } from './runtime/routes'
-import { preloadMenu } from './pages/tavernIndex/menuPreload'
+import { bindHistory, openInitial } from './runtime/router'
+import { installWarming } from './runtime/warm'
 import './styles/runtime.css'
 import './styles/theme.css'
 import './styles/app.css'
 
-// Start-up order: store, app root, kit defaults, backend client, mount. The shared controls are
+// Start-up order (src/app/README.md): store, sign-in state, launch hook, the backend client's
+// events, the first page (its loader, then its code), app root, mount. The shared controls are
 // resolved per page at build time (vite.config.ts), so none is registered here.
 const pinia = ensurePinia()
 // The sign-in state of the previous run is back before any page or request reads it.
 startSessionPersistence()
 // The launch hook records the device facts before the entry page loads.
 installAppHooks()
-// The tavern home's menu is asked for now, before the root mounts; index.html has usually sent
-// that very request already, and the backend client takes its answer over.
-if (initialPath(location.hash) === ENTRY_PAGE) preloadMenu()
-// Pages opened before their code is here send their first requests beside it.
-installPageAhead()
+installApiEvents()
 // A loading mask and a late failure toast never outlive the page whose request raised them.
 installRequestOwners()
+installWarming()
 const app = createApp(App)
 app.use(pinia)
 installKitDefaults(app)
 bindHistory()
-// The first page's code is asked for before the root mounts; the page is pushed once it is
-// there, by which time the root is up.
+// The first page's loader starts now (its requests leave as soon as the backend client is here),
+// and its code is asked for beside it; the page is pushed once that is there, by which time the
+// root is up.
 void openInitial(location.hash)
 app.mount('#app')

@@ -22,3 +22,12 @@ export function summary(values: number[]): Summary
 export function table(rows: TableRow[]): string[]
 export function judge(figures: unknown, budgets?: Record<string, number>): Verdict[]
 export const fmt: Record<'ms' | 'kb' | 'pct' | 'ratio', (x: number) => string>
+export interface RoadFigures {
+  name: string
+  trips?: number
+  shown: Summary
+  data: Summary
+}
+export function dataBudgetMs(road: { trips?: number }, budgets?: Record<string, number>): number
+export function roadTable(roads: { name: string; kind: string; trips?: number; steps: { tile?: string; tab?: string; cell?: string }[] }[], budgets?: Record<string, number>): string[]
+export function nearMisses(figures: { roads: RoadFigures[] }, budgets?: Record<string, number>): string[]

@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { judge, median, summary, table } from './report.mjs'
+import { judge, median, nearMisses, summary, table } from './report.mjs'
 
 const s = (...v: number[]) => summary(v)
 
 function figures(over: Record<string, unknown> = {}) {
   return {
-    entry: { js: 100 * 1024, css: 10 * 1024 },
-    app: { tiles: s(900) },
+    entry: { js: 99 * 1024, css: 10 * 1024 },
+    app: { tiles: s(890) },
     stack: { tiles: s(1000) },
-    roads: [{ name: '活动管理', kind: 'list', shown: s(150), dataAfter: s(140) }],
+    roads: [
+      { name: '活动管理', kind: 'list', trips: 1, shown: s(150), data: s(340) },
+      { name: '馆主注册', kind: 'form', trips: 2, shown: s(150), data: s(490) },
+    ],
+    cold: { name: '活动管理', shown: s(440), data: s(590) },
     list: { name: '活动管理', longest: s(40) },
     heap: { cycles: 50, growth: s(0.05) },
     ...over,
@@ -43,10 +47,13 @@ describe('bench figures', () => {
   })
 
   it.each([
-    ['entry JavaScript', { entry: { js: 111 * 1024, css: 0 } }],
-    ['menu tiles', { app: { tiles: s(1010) } }],
-    ['shown', { roads: [{ name: 'x', kind: 'form', shown: s(201), dataAfter: s(0) }] }],
-    ['data', { roads: [{ name: 'x', kind: 'form', shown: s(100), dataAfter: s(151) }] }],
+    ['entry JavaScript', { entry: { js: 101 * 1024, css: 0 } }],
+    ['menu tiles', { app: { tiles: s(910) } }],
+    ['shown', { roads: [{ name: 'x', kind: 'form', trips: 1, shown: s(201), data: s(300) }] }],
+    ['data ≤ 350 ms', { roads: [{ name: 'x', kind: 'form', trips: 1, shown: s(100), data: s(351) }] }],
+    ['data ≤ 650 ms', { roads: [{ name: 'x', kind: 'form', trips: 3, shown: s(100), data: s(651) }] }],
+    ['cold tap on 活动管理: shown', { cold: { name: '活动管理', shown: s(451), data: s(500) } }],
+    ['cold tap on 活动管理: data', { cold: { name: '活动管理', shown: s(400), data: s(601) } }],
     ['500 records', { list: { name: 'x', longest: s(51) } }],
     ['heap', { heap: { cycles: 50, growth: s(0.11) } }],
     ['list page', { list: null }],
@@ -56,5 +63,14 @@ describe('bench figures', () => {
     const broken = judge(figures(over)).filter((v) => !v.ok)
     expect(broken).toHaveLength(1)
     expect(broken[0].label).toContain(label)
+  })
+
+  it('measures again only the roads that missed by less than 15 %', () => {
+    const roads = [
+      { name: 'near', trips: 1, shown: s(150), data: s(380) },
+      { name: 'far', trips: 1, shown: s(150), data: s(420) },
+      { name: 'fine', trips: 2, shown: s(150), data: s(480) },
+    ]
+    expect(nearMisses({ roads })).toEqual(['near'])
   })
 })

@@ -8,20 +8,23 @@ const MINE = '/pages/mine/mine'
 
 /**
  * `steps`: taps from the tavern home, each `{ tile | tab | cell, path }`; the last one is measured.
+ * `trips`: round trips the page's first screen chains (a request that must wait for another's
+ * answer adds one); the data budget grows by one round trip for each past the first.
  * `list`: the request a list page pages through, for the 500-record measure.
+ * Every page with backend data adds its row here.
  */
 export const ROADS = [
-  { name: '活动管理', kind: 'list', steps: [{ tile: '活动管理', path: '/pages/activityManagement/activityManagement' }], list: '/pub/nodeManager/activity/page' },
-  { name: '馆主注册', kind: 'form', steps: [{ tile: '馆主注册', path: '/pages/createTavern/createTavernIndex' }] },
-  { name: '收益管理', kind: 'chart', steps: [{ tile: '收益管理', path: '/pages/revenueManagement/revenueManagement' }] },
-  { name: '我的', kind: 'tab', steps: [{ tab: '我的', path: MINE }] },
-  { name: '个人设置', kind: 'menu', steps: [{ tab: '我的', path: MINE }, { cell: '个人设置', path: '/pages/personalsetting/personalsetting' }] },
-  { name: '个人信息', kind: 'form', steps: [{ tab: '我的', path: MINE }, { cell: '个人信息', path: '/pages/personalinfo/personalinfo' }] },
-  { name: '我的订单', kind: 'list', steps: [{ tile: '我的订单', path: '/pages/wineOrder/wineOrderList' }], list: '/pub/nodeManager/wine/order/page' },
-  { name: '客户管理', kind: 'list', steps: [{ tile: '客户管理', path: '/pages/customerManagement/customerManagement' }] },
-  { name: '合同管理', kind: 'detail', steps: [{ tile: '合同管理', path: '/pages/tavernContract/tavernContract' }] },
-  { name: '开业申请', kind: 'form', steps: [{ tile: '开业申请', path: '/pages/openingApplication/openingApplication' }] },
-  { name: '修改密码', kind: 'form', steps: [{ tab: '我的', path: MINE }, { cell: '个人设置', path: '/pages/personalsetting/personalsetting' }, { cell: '修改密码', path: '/pages/personalsetting/changePass/changePass' }] },
+  { name: '活动管理', trips: 1, kind: 'list', steps: [{ tile: '活动管理', path: '/pages/activityManagement/activityManagement' }], list: '/pub/nodeManager/activity/page' },
+  { name: '馆主注册', trips: 2, kind: 'form', steps: [{ tile: '馆主注册', path: '/pages/createTavern/createTavernIndex' }] },
+  { name: '收益管理', trips: 1, kind: 'chart', steps: [{ tile: '收益管理', path: '/pages/revenueManagement/revenueManagement' }] },
+  { name: '我的', trips: 1, kind: 'tab', steps: [{ tab: '我的', path: MINE }] },
+  { name: '个人设置', trips: 0, kind: 'menu', steps: [{ tab: '我的', path: MINE }, { cell: '个人设置', path: '/pages/personalsetting/personalsetting' }] },
+  { name: '个人信息', trips: 1, kind: 'form', steps: [{ tab: '我的', path: MINE }, { cell: '个人信息', path: '/pages/personalinfo/personalinfo' }] },
+  { name: '我的订单', trips: 1, kind: 'list', steps: [{ tile: '我的订单', path: '/pages/wineOrder/wineOrderList' }], list: '/pub/nodeManager/wine/order/page' },
+  { name: '客户管理', trips: 1, kind: 'list', steps: [{ tile: '客户管理', path: '/pages/customerManagement/customerManagement' }] },
+  { name: '合同管理', trips: 1, kind: 'detail', steps: [{ tile: '合同管理', path: '/pages/tavernContract/tavernContract' }] },
+  { name: '开业申请', trips: 1, kind: 'form', steps: [{ tile: '开业申请', path: '/pages/openingApplication/openingApplication' }] },
+  { name: '修改密码', trips: 0, kind: 'form', steps: [{ tab: '我的', path: MINE }, { cell: '个人设置', path: '/pages/personalsetting/personalsetting' }, { cell: '修改密码', path: '/pages/personalsetting/changePass/changePass' }] },
 ]
 
 export function isBuilt(root, path) {

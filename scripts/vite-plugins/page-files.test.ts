@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageFilesOf, readPageFileMap } from '../../src/runtime/page-files'
-import { pageFileMap, pageFiles, pageFilesScript, pagePathOf } from './page-files'
+import { pageFileMap, pageFiles, pageFilesScript, pagePathOf, startFiles } from './page-files'
 
 const chunk = (fileName: string, over: Record<string, unknown> = {}) => ({ type: 'chunk' as const, fileName, imports: [], ...over })
 const asset = (fileName: string) => ({ type: 'asset' as const, fileName })
@@ -64,5 +64,19 @@ describe('the files of one page', () => {
 
   it('gives nothing when the page is not in the build', () => {
     expect(pageFiles({ 'index.js': chunk('index.js', { isEntry: true }) }, 'src/pages/home/home.vue')).toEqual({ js: [], css: [], assets: [] })
+  })
+
+  it('the start files: the scripts of the loader and the pipeline first, then those of the page, each once, and its styles', () => {
+    const bundle = {
+      'index.js': chunk('index.js', { isEntry: true }),
+      'home.js': chunk('home.js', { facadeModuleId: '/app/src/pages/home/home.vue', imports: ['index.js', 'apis.js', 'home.load.js'], viteMetadata: { importedCss: new Set(['home.css']) } }),
+      'home.load.js': chunk('home.load.js', { facadeModuleId: '/app/src/pages/home/home.load.ts', imports: ['apis.js'] }),
+      'apis.js': chunk('apis.js', { imports: ['index.js'] }),
+      'pipe.js': chunk('pipe.js', { facadeModuleId: '/app/src/apis/http.interceptor.ts', imports: ['index.js'] }),
+    }
+    expect(startFiles(bundle, 'src/pages/home/home.vue', ['src/pages/home/home.load.ts', 'src/apis/http.interceptor.ts'])).toEqual({
+      js: ['home.load.js', 'apis.js', 'pipe.js', 'home.js'],
+      css: ['home.css'],
+    })
   })
 })

@@ -75,11 +75,23 @@ export function pageFilesScript(map: PageFileMap): string {
 }
 
 /**
+ * What the page the app opens on needs before it can draw: its loader's files, its own scripts
+ * and styles, and the backend client's pipeline. index.html asks for them beside the start-up
+ * script, so none waits for that script to run and ask; scripts first, as the loader needs them.
+ */
+export function startFiles(bundle: Record<string, ChunkLike>, entryPageFile: string, extraModules: string[]): { js: string[]; css: string[] } {
+  const page = pageFiles(bundle, entryPageFile)
+  const extra = extraModules.flatMap((m) => pageFiles(bundle, m).js)
+  const js = [...new Set([...extra, ...page.js])]
+  return { js, css: page.css }
+}
+
+/**
  * Writes the page file map into index.html (see src/runtime/page-files.ts): warming needs it
  * right after the first screen, where a file of its own would cost a round trip behind the
  * first screen's pictures.
  */
-export function pageFilesPlugin(srcDir: string): Plugin {
+export function pageFilesPlugin(srcDir: string, entryPage: string): Plugin {
   return {
     name: 'tongcun-page-files',
     apply: 'build',
@@ -87,8 +99,14 @@ export function pageFilesPlugin(srcDir: string): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return
-        const map = pageFileMap(ctx.bundle as unknown as Record<string, ChunkLike>, srcDir)
-        return [{ tag: 'script', attrs: { type: 'application/json', id: PAGE_FILES_ID }, children: pageFilesScript(map), injectTo: 'body' }]
+        const bundle = ctx.bundle as unknown as Record<string, ChunkLike>
+        const map = pageFileMap(bundle, srcDir)
+        const start = startFiles(bundle, `src${entryPage}.vue`, [`src${entryPage}.load.ts`, 'src/apis/http.interceptor.ts'])
+        return [
+          ...start.js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          ...start.css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `./${f}` }, injectTo: 'head' as const })),
+          { tag: 'script', attrs: { type: 'application/json', id: PAGE_FILES_ID }, children: pageFilesScript(map), injectTo: 'body' },
+        ]
       },
     },
   }

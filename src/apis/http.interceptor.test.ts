@@ -6,16 +6,19 @@ import { createPinia, setActivePinia } from 'pinia'
 import { setStoreKey, storeValue } from '@/store'
 import { networkService, createFakeNetwork } from '@/platform/network'
 import { requestPipeline, resetNetworkState } from './http.interceptor'
-import { request, UPGRADE_PAGE, type CustomFlags } from './request'
+import { request, type CustomFlags } from './request'
+import { onApiEvent } from './events'
 import { loadingState } from './loading'
 import { releaseOwner, setRequestOwner } from './request-owner'
 
 const toast = vi.hoisted(() => vi.fn())
-const navigateTo = vi.hoisted(() => vi.fn(async () => {}))
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
-vi.mock('@/runtime', () => ({ navigateTo }))
 
 let mock: MockAdapter
+// The app-wide events the pipeline raised, in order.
+const raised: unknown[][] = []
+onApiEvent('signInExpired', () => raised.push(['signInExpired']))
+onApiEvent('upgradeRequired', (q) => raised.push(['upgradeRequired', q]))
 let net: ReturnType<typeof createFakeNetwork>
 
 beforeEach(() => {
@@ -25,7 +28,7 @@ beforeEach(() => {
   resetNetworkState()
   mock = new MockAdapter(requestPipeline)
   toast.mockClear()
-  navigateTo.mockClear()
+  raised.length = 0
   Object.assign(loadingState, { show: false, message: '', forbidClick: true })
 })
 
@@ -87,6 +90,7 @@ describe('answers of the backend, row by row', () => {
       toasts: ['msg-401'],
       // The whole sign-in ends: a station left behind would let the next user into its pages.
       store: { token: '', tokenExpires: '', appUserInfo: {}, appNodeInfo: {} },
+      raised: [['signInExpired']],
     },
     {
       row: 'HTTP 200, code 401 with toasts off still toasts',
@@ -95,6 +99,7 @@ describe('answers of the backend, row by row', () => {
       outcome: { ok: false, reason: env(401) },
       toasts: ['msg-401'],
       store: { token: '', appUserInfo: {} },
+      raised: [['signInExpired']],
     },
     {
       row: 'HTTP 200, code 202',
@@ -109,21 +114,21 @@ describe('answers of the backend, row by row', () => {
       outcome: { ok: false, reason: env(203) },
       toasts: [],
       store: { isNeedUpgrad: 1 },
-      opened: [UPGRADE_PAGE, { type: 'upgrad' }],
+      raised: [['upgradeRequired', { type: 'upgrad' }]],
     },
     {
       row: 'HTTP 200, code 204 opens the notice and still resolves',
       reply: { status: 200, body: env(204, { message: '新版本可用 & 更快', data: 'D' }) },
       outcome: { ok: true, value: 'D' },
       toasts: [],
-      opened: [UPGRADE_PAGE, { type: 'upgrad2', msg: '新版本可用 & 更快' }],
+      raised: [['upgradeRequired', { type: 'upgrad2', msg: '新版本可用 & 更快' }]],
     },
     {
       row: 'HTTP 200, code 204 without message',
       reply: { status: 200, body: env(204, { result: 5 }) },
       outcome: { ok: true, value: 5 },
       toasts: [],
-      opened: [UPGRADE_PAGE, { type: 'upgrad2', msg: '' }],
+      raised: [['upgradeRequired', { type: 'upgrad2', msg: '' }]],
     },
     {
       row: 'HTTP 200, other code',
@@ -170,8 +175,8 @@ describe('answers of the backend, row by row', () => {
     outcome: unknown
     toasts: string[]
     store?: Record<string, unknown>
-    opened?: unknown[]
-  }[])('$row', async ({ reply, custom, outcome, toasts, store, opened }) => {
+    raised?: unknown[][]
+  }[])('$row', async ({ reply, custom, outcome, toasts, store, raised: events }) => {
     signIn()
     const seen = answer(reply)
     const result = await settle(request('GET', '/biz/x', undefined, { custom: { ShowLoading: true, ...custom } }))
@@ -180,8 +185,7 @@ describe('answers of the backend, row by row', () => {
     expect(seen.loadingWhileRunning).toBe(true)
     expect(loadingState.show).toBe(false)
     for (const [key, value] of Object.entries(store ?? {})) expect(storeValue(key as 'token')).toEqual(value)
-    if (opened) expect(navigateTo).toHaveBeenCalledWith(...opened)
-    else expect(navigateTo).not.toHaveBeenCalled()
+    expect(raised).toEqual(events ?? [])
   })
 })
 

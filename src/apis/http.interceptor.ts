@@ -1,7 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { showToast } from 'vant'
 import { baseUrlOf } from '@/config/env'
-import { navigateTo } from '@/runtime'
 import { endSignIn, setStoreKey, storeValue } from '@/store'
 import { networkService } from '@/platform/network'
 import { hideLoading, showLoading } from './loading'
@@ -10,21 +9,19 @@ import type { AnswerEnvelope } from './types'
 import { isRecord, msgOf, readCode } from '@/common/records'
 import { appHeaders } from './app-headers'
 import { readBody, unwrap } from './envelope'
-import { sendAheadRequest } from './early'
-import { adoptEarlyRequests } from './early-adopt'
+import { raiseApiEvent } from './events'
 import {
   DEFAULT_FLAGS,
   installPipeline,
   OFFLINE_TEXT,
   REQUEST_FAILED_TEXT,
   SERVER_ERROR_TEXT,
-  UPGRADE_PAGE,
   type CustomFlags,
   type Method,
   type QueryParams,
   type RequestOptions,
   type UploadOptions,
-} from './request'
+} from './pipeline'
 
 export const DEFAULT_TIMEOUT = 60000
 const PASSWORD_LOGIN_PATH = '/auth/app/login'
@@ -120,15 +117,16 @@ function onAnswer(response: AxiosResponse): unknown {
       // Shown whatever the call's toast flag says: the user must learn why they are signed out.
       toastMessage(msg)
       endSignIn()
+      raiseApiEvent('signInExpired', undefined)
       return Promise.reject(envelope)
     case 202:
       return Promise.reject(envelope)
     case 203:
       setStoreKey('isNeedUpgrad', 1)
-      void navigateTo(UPGRADE_PAGE, { type: 'upgrad' }).catch(() => {})
+      raiseApiEvent('upgradeRequired', { type: 'upgrad' })
       return Promise.reject(envelope)
     case 204:
-      void navigateTo(UPGRADE_PAGE, { type: 'upgrad2', msg: envelope.message == null ? '' : String(envelope.message) }).catch(() => {})
+      raiseApiEvent('upgradeRequired', { type: 'upgrad2', msg: envelope.message == null ? '' : String(envelope.message) })
       return unwrap(envelope)
     default:
       if (flags.ShowToast) failureToast(response.config, msg || SERVER_ERROR_TEXT)
@@ -155,8 +153,6 @@ function createPipeline(): AxiosInstance {
     // also reads the cookie store before every same-origin request, a wait on a busy phone.)
     withXSRFToken: false,
   })
-  // Request handlers run last-added first: the early-request check sees what onRequest made.
-  adoptEarlyRequests(instance, () => axios.getAdapter(instance.defaults.adapter))
   // Synchronous, so a request asked for while a page sets up leaves at once, not a promise step
   // later behind the page's first render.
   instance.interceptors.request.use(onRequest, undefined, { synchronous: true })
@@ -182,12 +178,6 @@ export function serializeQuery(params: QueryParams): string {
 
 /** The one HTTP client of the app. */
 export const requestPipeline: AxiosInstance = createPipeline()
-
-function sendAhead(method: Method, path: string, params: QueryParams | undefined): void {
-  if (method !== 'GET' || !networkOnline) return
-  const url = requestPipeline.getUri({ url: path, params, baseURL: baseUrlOf(storeValue('currentEvn')) })
-  sendAheadRequest(url, appHeaders())
-}
 
 function sendRequest<T>(method: Method, path: string, body: unknown, options: RequestOptions): Promise<T> {
   return requestPipeline.request({
@@ -227,4 +217,4 @@ async function sendUpload<T>(path: string, options: UploadOptions): Promise<T> {
   }) as unknown as Promise<T>
 }
 
-installPipeline({ request: sendRequest, upload: sendUpload, sendAhead })
+installPipeline({ request: sendRequest, upload: sendUpload })

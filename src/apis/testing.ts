@@ -1,10 +1,7 @@
 /** Test helpers for the backend client: capture what reaches the wire without a server. */
 import MockAdapter from 'axios-mock-adapter'
 import type { AxiosRequestConfig } from 'axios'
-import { flushPromises } from '@vue/test-utils'
-import { EARLY_GLOBAL } from '@/app/early-start'
 import { requestPipeline } from './http.interceptor'
-import { sendAhead } from './request'
 
 export interface SentRequest {
   method: string
@@ -49,28 +46,4 @@ export function captureRequests(envelope: unknown = { code: 200, result: 'ok' })
     return [200, typeof envelope === 'function' ? (envelope as (c: AxiosRequestConfig) => unknown)(config) : envelope]
   })
   return { sent, mock, restore: () => mock.restore() }
-}
-
-/**
- * The addresses `calls` sends ahead of a page, and those `load` then asks the pipeline for, each
- * sorted. No answer ever comes, so only what leaves before the first answer counts.
- */
-export async function aheadAndLoaded(calls: () => unknown, load: () => unknown): Promise<{ ahead: string[]; loaded: string[] }> {
-  const ahead: string[] = []
-  const loaded: string[] = []
-  const fetchBefore = globalThis.fetch
-  globalThis.fetch = (async (url: string | URL) => (ahead.push(String(url)), new Response('{}'))) as typeof fetch
-  const mock = new MockAdapter(requestPipeline)
-  mock.onAny().reply((config) => (loaded.push(requestPipeline.getUri(config)), new Promise(() => {})))
-  try {
-    sendAhead(calls)
-    // Forgotten, so the page's own requests reach the wire instead of taking these answers over.
-    delete (globalThis as Record<string, unknown>)[EARLY_GLOBAL]
-    void load()
-    await flushPromises()
-    return { ahead: ahead.sort(), loaded: loaded.sort() }
-  } finally {
-    mock.restore()
-    globalThis.fetch = fetchBefore
-  }
 }

@@ -10,6 +10,8 @@ export interface RefreshOptions {
    * (the mine tab's status dictionary); a failure ends the refresh there.
    */
   beforeStation?: () => Promise<unknown>
+  /** The user request when the page's loader has sent it already; asked here otherwise. */
+  userAnswer?: Promise<unknown>
 }
 
 export type AccountOutcome =
@@ -54,7 +56,7 @@ export function refreshAccount(options: RefreshOptions): AccountRefresh {
   async function run(): Promise<AccountOutcome> {
     let answer: unknown
     try {
-      answer = await user.getUserInfo()
+      answer = await (options.userAnswer ?? user.getUserInfo())
     } catch {
       return { status: 'failed', user: null }
     }

@@ -1,6 +1,8 @@
-import { UPGRADE_PAGE } from '@/apis/request'
 import { navigateTo } from '@/runtime'
 import { storeValue } from '@/store'
+
+/** The forced-upgrade and password-advice page. */
+export const UPGRADE_PAGE = '/components/changePassModal/changePassModal'
 
 /** Store flags may come back from storage as text. */
 const isOn = (flag: unknown) => String(flag) === '1'

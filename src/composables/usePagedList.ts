@@ -123,6 +123,7 @@ export function usePagedList<T, F = undefined>(
 
   /** Start again from page 1, keeping the rows on screen until page 1 replaces them (pull-down). */
   function refresh(): Promise<void> {
+    handedFirst = null
     pageNum.value = 1
     return start()
   }
@@ -139,6 +140,7 @@ export function usePagedList<T, F = undefined>(
   /** Forget everything and drop any answer still on its way. */
   function reset(): void {
     seq++
+    handedFirst = null
     inFlight = null
     list.value = []
     pageNum.value = 1

@@ -29,6 +29,7 @@ import {
 import { resetRouter, settled, state } from './router'
 import { BOOT_SPLASH_ID, type PagePath } from './routes'
 import { onPageOpening, pageStatus } from './pages'
+import { setLoaderFiles } from './loaders'
 
 const TAVERN = '/pages/tavernIndex/tavernIndex'
 const STATION = '/pages/index/index'
@@ -110,6 +111,8 @@ function visible(path: string) {
 const paths = () => getCurrentPages().map((p) => p.path)
 
 beforeEach(async () => {
+  // The stack's own behaviour: no page's loader asks the backend here (loaders.test.ts).
+  setLoaderFiles({})
   log = []
   loaded = []
   holdBack = undefined
@@ -125,6 +128,7 @@ beforeEach(async () => {
 afterEach(() => {
   wrapper.unmount()
   resetRouter()
+  setLoaderFiles(null)
 })
 
 // The kit's nav bar measures itself on timers up to 300 ms after mounting, unmounted or not; let

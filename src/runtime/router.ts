@@ -2,6 +2,8 @@ import { nextTick, shallowReactive, type Component } from 'vue'
 import { createPageContext, type BackPressEvent, type PageContext } from './page-context'
 import { ENTRY_PAGE, findRoute, isTabPage, type PagePath, type QueryArg, type RouteDef, type TabPath } from './routes'
 import { loadPage, notePageOpening, notePageShown, pageAtOnce } from './pages'
+import { beginPageLoad, endPageLoads, firstLoadSettled, startPageLoadAhead } from './loaders'
+import { warmAfterShow } from './warm'
 import { addressOf, buildUrl, normalizePath, splitUrl, type Query, type PageQuery } from './url'
 import { appService } from '@/platform/app'
 
@@ -18,6 +20,8 @@ export interface PageEntry {
   loaded: boolean
   /** Set on a page that was pushed and is still sliding in; the page below stays visible meanwhile. */
   entering: boolean
+  /** Set once the page has been shown. */
+  shown: boolean
 }
 
 /**
@@ -50,6 +54,8 @@ export function top(): PageEntry | undefined {
 function makeEntry(path: string, query: PageQuery, component: Component | null): PageEntry {
   const route = findRoute(path)
   const id = nextId++
+  // The page's loader starts as the page starts opening, beside its code.
+  beginPageLoad(id, path, query)
   // Reactive on its own fields, so the frame of a page still loading fills in when its code arrives.
   return shallowReactive({
     id,
@@ -60,6 +66,7 @@ function makeEntry(path: string, query: PageQuery, component: Component | null):
     isTab: isTabPage(path),
     loaded: false,
     entering: false,
+    shown: false,
     ctx: createPageContext(id, path, query, route ? route.title : '页面不存在', () => top()?.id === id),
   })
 }
@@ -75,7 +82,9 @@ function componentAtOnce(path: string): Component | undefined {
 }
 
 async function createEntry(path: string, query: PageQuery): Promise<PageEntry> {
-  return makeEntry(path, query, componentAtOnce(path) ?? (await loadPage(path)))
+  const entry = makeEntry(path, query, componentAtOnce(path) ?? null)
+  await arrive(entry)
+  return entry
 }
 
 /** An entry shown before its code arrived gets its component now. */
@@ -108,6 +117,11 @@ async function showEntry(entry: PageEntry) {
   }
   entry.ctx.fire('show')
   state.started = true
+  if (!entry.shown) {
+    entry.shown = true
+    // Once its first screen's answers are in (and drawn), the pages it most likely opens come down.
+    warmAfterShow(entry.path, firstLoadSettled(entry.id).then(() => nextTick()))
+  }
 }
 
 function hideEntry(entry: PageEntry | undefined) {
@@ -118,6 +132,7 @@ function hideEntry(entry: PageEntry | undefined) {
 function unloadEntry(entry: PageEntry) {
   if (entry.loaded) entry.ctx.fire('unload')
   entry.loaded = false
+  endPageLoads(entry.id)
 }
 
 function sameQuery(a: PageQuery, b: PageQuery) {
@@ -421,6 +436,9 @@ export function initialPath(hash: string): string {
 export function openInitial(hash: string): Promise<void> {
   const raw = hash.replace(/^#/, '')
   const target = raw.startsWith('/') ? raw : ENTRY_PAGE
+  // The first page's loader starts now, before the root mounts and before its code is asked for.
+  const { path, query } = resolveTarget(target)
+  startPageLoadAhead(path, isTabPage(path) ? {} : query)
   return relaunchAt(target).then(() => writeHistory('replace'))
 }
 

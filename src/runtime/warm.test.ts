@@ -225,3 +225,15 @@ describe('warming pages', () => {
     expect(loaded).toEqual(['tavern'])
   })
 })
+
+describe('the warming table', () => {
+  it('names only pages of the route table, each once per row', async () => {
+    const { WARMED_AFTER } = await import('./warming')
+    const { routes } = await import('./routes')
+    const paths = new Set(routes.map((r) => r.path))
+    for (const [page, list] of Object.entries(WARMED_AFTER)) {
+      expect([page, ...list!].filter((p) => !paths.has(p))).toEqual([])
+      expect(new Set(list).size).toBe(list!.length)
+    }
+  })
+})

@@ -1,6 +1,8 @@
 import { onPageOpening, pageStatus, preloadPage, whenNoPageOpening, type PageOpening } from './pages'
 import { pageFilesOf, type PageFiles } from './page-files'
 import { routes } from './routes'
+import { WARMED_AFTER } from './warming'
+import { preloadPageLoader } from './loaders'
 
 export type IdleScheduler = (run: () => void) => void
 
@@ -164,7 +166,26 @@ export async function warmPages(
 /** Forget what was fetched (tests). */
 export function resetWarmPages(): void {
   started.clear()
+  warming = false
   stopListening?.()
   stopListening = null
   queue = null
+}
+
+let warming = false
+
+/** Start-up turns warming on (tests and the benchmark's references leave it off). */
+export function installWarming(): void {
+  warming = true
+}
+
+/** A page was shown for the first time: warm what the table lists for it once `ready` resolves. */
+export function warmAfterShow(path: string, ready: Promise<unknown>): void {
+  const plan = WARMED_AFTER[path as keyof typeof WARMED_AFTER]
+  if (!warming || !plan) return
+  void ready.then(() => {
+    // The loaders first, all at once: they are small, and a tap's requests wait for nothing else.
+    for (const p of plan) preloadPageLoader(p)
+    return warmPages(plan)
+  })
 }

@@ -1,11 +1,10 @@
 import { get, LOADING, path, post } from '../helpers'
 import type { EditStoreBody, PickedFile, ReferringStaff, StoreDetail, StoreRegistration, TavernOwnerInfo, UploadReceipt } from '../types'
 import { OCR_UPLOAD, uploadRecognition } from './upload'
-import { recordOwner } from './ownerRecord'
 
 /** Owner registration and the owner's store. */
 export const createTavern = {
-  getUserInfo: () => recordOwner(() => get<TavernOwnerInfo | null>('/pub/nodeManager/user/getUserInfo')),
+  getUserInfo: () => get<TavernOwnerInfo | null>('/pub/nodeManager/user/getUserInfo'),
   getStoreDetail: () => get<StoreDetail | null>('/pub/nodeManager/detail'),
   editStore: (body: EditStoreBody) => post<unknown>('/pub/nodeManager/editStore', body),
   getTempCreateInfo: () => get<StoreRegistration | null>('/pub/nodeManager/getTempCreateInfo'),

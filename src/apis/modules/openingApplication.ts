@@ -10,11 +10,10 @@ import type {
   StoreDetail,
   TavernOwnerInfo,
 } from '../types'
-import { recordOwner } from './ownerRecord'
 
 /** The owner's onboarding record, the opening application and its coupons. */
 export const openingApplication = {
-  getUserInfo: () => recordOwner(() => get<TavernOwnerInfo | null>('/pub/nodeManager/user/getUserInfo')),
+  getUserInfo: () => get<TavernOwnerInfo | null>('/pub/nodeManager/user/getUserInfo'),
   getNodeManagerDetail: () => get<StoreDetail | null>('/pub/nodeManager/detail'),
   getApply: () => get<OpeningApplyRecord | null>('/pub/nodeManager/opening/getApply'),
   getCouponTemplatesAvailable: () => get<CouponTemplate[]>('/pub/nodeManager/opening/coupon/templates/available'),

@@ -2,14 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import MockAdapter from 'axios-mock-adapter'
 import { flushPromises } from '@vue/test-utils'
 import { requestPipeline } from '@/apis/http.interceptor'
-import { aheadAndLoaded, describeRequest, type SentRequest } from '@/apis/testing'
+import { describeRequest, type SentRequest } from '@/apis/testing'
 import type { ActivityRecord } from '@/apis/types'
-import { mountPage } from '@/test/mount'
+import { mountPage, mountWithApp } from '@/test/mount'
 import { FIRST_SCREEN_ROWS } from '@/composables/useFirstScreenRows'
 import ActivityManagement from './activityManagement.vue'
 import dayjs from 'dayjs'
 import { formatTime, getStatusColorClass, pickerColumn } from './useActivityManagement'
-import { activityFirstRequests, pageQuery } from './activityRequests'
+import { pageQuery } from './activityManagement.load'
+import { beginPageLoad } from '@/runtime/loaders'
 
 const PAGE = '/pages/activityManagement/activityManagement'
 
@@ -76,10 +77,21 @@ describe('activity list', () => {
     wrapper.unmount()
   })
 
-  it('on load asks for exactly what the app sends ahead while the page\'s code is on its way', async () => {
-    const { ahead, loaded } = await aheadAndLoaded(activityFirstRequests, () => mountPage(ActivityManagement, { page: PAGE, store: { token: 'tok' } }))
-    expect(ahead).toHaveLength(3)
-    expect(loaded).toEqual(ahead)
+  it('takes page 1 and the dictionaries from its loader, started as the page opened, and asks nothing again', async () => {
+    const dicts = vi.fn()
+    b.mock.onGet(/\/system\/dict\/data\/type\//).reply((config) => (dicts(describeRequest(config).path), [200, { code: 200, result: [] }]))
+    // The runtime starts the loader as the page starts opening, before the page is set up.
+    beginPageLoad(0, PAGE, {})
+    await flushPromises()
+    const mounted = mountWithApp(ActivityManagement, { page: PAGE, store: { token: 'tok' } })
+    expect([sentFilters(), dicts.mock.calls.length]).toEqual([[{ pageNum: '1', pageSize: '20' }], 2])
+    await mounted.page.load()
+    await mounted.page.show()
+    b.pages[0].answer({ records: many(1, 3), pages: 1 })
+    await flushPromises()
+    expect(mounted.wrapper.findAll('.activity-card')).toHaveLength(3)
+    expect([b.pages.length, dicts.mock.calls.length]).toEqual([1, 2])
+    mounted.wrapper.unmount()
   })
 
   it('a full page before the last loads the next one and appends it', async () => {

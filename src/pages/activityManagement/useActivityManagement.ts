@@ -1,10 +1,10 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
-import { getDicts } from '@/apis'
 import type { ActivityRecord, DictData, NumLike } from '@/apis/types'
 import { isTruthFlag } from '@/common/records'
 import { usePagedList } from '@/composables/usePagedList'
-import { ACTIVITY_PAGE_SIZE, fetchActivityPage, NO_FILTERS, STATUS_DICT, TYPE_DICT, type ActivityFilters } from './activityRequests'
+import { usePageLoad } from '@/runtime'
+import { ACTIVITY_PAGE_SIZE, fetchActivityPage, load, NO_FILTERS, type ActivityFilters } from './activityManagement.load'
 
 /** A picker entry; "全部" carries no value. */
 export interface FilterOption {
@@ -81,19 +81,22 @@ export function useActivityManagement() {
   const typeColumns = shallowRef<FilterOption[]>([])
   const statusColumns = shallowRef<FilterOption[]>([])
 
+  // The loader asked for page 1 and the dictionaries as the page started opening.
+  const first = usePageLoad(load).first()
   const paged = usePagedList<ActivityRecord, ActivityFilters>(
     ({ pageNum, pageSize, filters: f }) => fetchActivityPage(pageNum, pageSize, f),
     // Filter changes reload explicitly, so one confirm makes one request.
-    { pageSize: ACTIVITY_PAGE_SIZE, filters: () => ({ ...filters }), watchFilters: false, finishAtPages: true },
+    { pageSize: ACTIVITY_PAGE_SIZE, filters: () => ({ ...filters }), watchFilters: false, finishAtPages: true, first: first.then((a) => a.first) },
   )
 
   async function loadDicts() {
+    const answers = await first
     await Promise.all([
-      getDicts(TYPE_DICT).then(
+      answers.types.then(
         (entries) => (typeColumns.value = pickerColumn(entries)),
         () => {},
       ),
-      getDicts(STATUS_DICT).then(
+      answers.statuses.then(
         (entries) => (statusColumns.value = pickerColumn(entries)),
         () => {},
       ),

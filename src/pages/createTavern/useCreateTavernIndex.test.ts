@@ -3,7 +3,6 @@ import { effectScope } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@/test/timers'
 import { setStoreKey } from '@/store'
-import { recordOwner } from '@/apis/modules/ownerRecord'
 
 const api = vi.hoisted(() => ({
   getUserInfo: vi.fn(),
@@ -107,6 +106,7 @@ describe('the registration state', () => {
     api.getUserInfo.mockResolvedValueOnce({ isApplyCreateStore: false, isRealNameAuth: true })
     await page.getUserInfo()
     answer(DETAIL)
+    // The older load receives the newer answer: nothing of its own is applied.
     await stale
     expect(page.state.value).toBe('notRegistered')
   })
@@ -221,83 +221,37 @@ describe('the store editor', () => {
   })
 })
 
-describe('the store detail alongside the owner record', () => {
+describe('the store detail after the owner record', () => {
   function deferred<T = unknown>() {
     let resolve!: (v: T) => void
     let reject!: (e: unknown) => void
     const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
     return { promise, resolve, reject }
   }
-  /** The tavern home read the owner record moments before the tap. */
-  const knownOwner = (record: Record<string, unknown>) => recordOwner(() => Promise.resolve(record))
 
-  it('sends both at load when the last record shows a store, and fills the form only once the fresh one confirms', async () => {
-    await knownOwner(owner())
-    const record = deferred()
-    const detail = deferred()
-    api.getUserInfo.mockReturnValue(record.promise)
-    api.getStoreDetail.mockReturnValue(detail.promise)
-    const { page } = setup()
-    const load = page.getUserInfo()
-    expect([api.getUserInfo.mock.calls.length, api.getStoreDetail.mock.calls.length]).toEqual([1, 1])
-
-    detail.resolve(DETAIL)
-    await flushPromises()
-    expect([page.state.value, page.storeForm.storeCode]).toEqual(['loading', ''])
-
-    record.resolve(owner())
-    await load
-    expect([page.state.value, page.storeForm.storeCode, page.defaultTime.value]).toEqual(['store', DETAIL.storeCode, ['08:30', '21:00']])
-    expect(api.getStoreDetail).toHaveBeenCalledTimes(1)
-
-    // A later show overlaps the two as well, with the record the page already has.
-    const again = deferred()
-    api.getUserInfo.mockReturnValue(again.promise)
-    api.getStoreDetail.mockResolvedValue({ ...DETAIL, addressDetail: '杨湾路20号' })
-    page.onPageShow()
-    expect(api.getStoreDetail).toHaveBeenCalledTimes(2)
-    again.resolve(owner())
-    await flushPromises()
-    expect(page.storeForm.addressDetail).toBe('杨湾路20号')
-  })
-
-  it.each([
-    ['no longer registered', { isApplyCreateStore: false, isRealNameAuth: true }, 'notRegistered'],
-    ['without a store now', owner({ storeId: '', contractStatus: 8 }), 'contractFailed'],
-  ])('drops the early detail when the fresh record is %s', async (_, fresh, state) => {
-    await knownOwner(owner())
-    api.getUserInfo.mockResolvedValue(fresh)
-    const { page } = setup()
-    await page.getUserInfo()
-    expect([page.state.value, page.storeForm.storeCode, page.storeForm.storeDoorPic]).toEqual([state, '', []])
-    expect(api.getStoreDetail).toHaveBeenCalledTimes(1)
-  })
-
-  it.each([
-    ['no record is known', async () => {}],
-    ['the known record shows no store', () => knownOwner(owner({ storeId: '' }))],
-    ['the known record is of an earlier sign-in', async () => {
-      await knownOwner(owner())
-      setStoreKey('token', 'tok-next')
-    }],
-  ])('asks for the detail only after the record when %s', async (_, before) => {
-    await before()
+  it('is asked for once the record shows a store, and the card is drawn with it', async () => {
     const record = deferred()
     api.getUserInfo.mockReturnValue(record.promise)
     const { page } = setup()
-    const load = page.getUserInfo()
+    const load = page.onPageLoad()
     await flushPromises()
     expect(api.getStoreDetail).not.toHaveBeenCalled()
     record.resolve(owner())
     await load
-    expect([api.getStoreDetail.mock.calls.length, page.state.value, page.storeForm.storeCode]).toEqual([1, 'store', DETAIL.storeCode])
+    expect([api.getUserInfo.mock.calls.length, api.getStoreDetail.mock.calls.length, page.state.value, page.storeForm.storeCode]).toEqual([1, 1, 'store', DETAIL.storeCode])
   })
 
-  it('a failed early detail leaves the form as it was, on load and on a later show', async () => {
-    await knownOwner(owner())
+  it('is not asked for without a store', async () => {
+    api.getUserInfo.mockResolvedValue(owner({ storeId: '', contractStatus: 8 }))
+    const { page } = setup()
+    await page.onPageLoad()
+    expect([page.state.value, api.getStoreDetail.mock.calls.length]).toEqual(['contractFailed', 0])
+  })
+
+  it('a failed detail leaves the form as it was, on load and on a later show', async () => {
     api.getStoreDetail.mockRejectedValueOnce({ code: 500, msg: '服务器繁忙' })
     const { page } = setup()
-    await page.getUserInfo()
+    await page.onPageLoad()
     expect([page.state.value, page.storeForm.storeCode]).toEqual(['store', ''])
 
     await page.getDetail()
@@ -307,7 +261,7 @@ describe('the store detail alongside the owner record', () => {
     expect([api.getStoreDetail.mock.calls.length, page.state.value, page.storeForm.storeCode]).toEqual([3, 'store', DETAIL.storeCode])
   })
 
-  it('an early detail sent before a newer read does not overwrite it', async () => {
+  it('a detail read overtaken by a newer one does not overwrite it', async () => {
     const { page } = setup()
     await page.getUserInfo()
     const record = deferred()
@@ -315,12 +269,15 @@ describe('the store detail alongside the owner record', () => {
     api.getUserInfo.mockReturnValue(record.promise)
     api.getStoreDetail.mockReturnValueOnce(early.promise)
     page.onPageShow()
+    await flushPromises()
 
     api.getStoreDetail.mockResolvedValueOnce({ ...DETAIL, addressDetail: '杨湾路20号' })
     page.startEdit()
-    await page.getDetail() // 取消
-    early.resolve(DETAIL)
+    const cancelled = page.getDetail() // 取消: its read leaves before the show's, which waits for the record
     record.resolve(owner())
+    await flushPromises()
+    early.resolve(DETAIL)
+    await cancelled
     await flushPromises()
     expect([page.state.value, page.storeForm.addressDetail]).toEqual(['store', '杨湾路20号'])
   })

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { showToast } from 'vant'
 import { createTavern } from '@/apis'
-import type { NumLike } from '@/apis/types'
+import type { NumLike, StoreDetail } from '@/apis/types'
 import type { AfterReadEvent, DeleteEvent } from '@/components/x-upload'
 import type { TimeRange } from '@/components/x-time-range'
 import type { ChooserError } from '@/platform/imageChooser'
@@ -9,10 +9,10 @@ import { CHOOSE_IMAGE_ERRORS } from '@/platform/imageChooser'
 import { showPermissionGuidance } from '@/common/tools'
 import { uploadPicturesInto } from '@/composables/pictureUploads'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import { navigateTo, type PagePath } from '@/runtime'
+import { navigateTo, usePageLoad, type PagePath } from '@/runtime'
 import { firstFailure } from './firstFailure'
 import { hasStore } from './ownerFlags'
-import { lastKnownOwner } from './registrationRequests'
+import { load } from './createTavernIndex.load'
 import { preloadPictures } from './preloadPictures'
 import {
   PICTURE_GROUPS,
@@ -60,25 +60,25 @@ export function useCreateTavernIndex(hooks: CreateTavernIndexHooks = {}) {
   let userSeq = 0
   let detailSeq = 0
 
-  async function getUserInfo() {
+  const loads = usePageLoad(load)
+
+  /** Reads the record (and the store's detail when it shows one): the loader's answers, or a new load. */
+  async function getUserInfo(answers: ReturnType<typeof loads.first> = loads.reload()) {
     const seq = ++userSeq
-    // When the last record we know of (the page's own, or the tavern home's moments ago) shows a
-    // store, the detail leaves with the record instead of one round trip after it. It is applied
-    // only once the fresh record confirms the store.
-    const known = isGetData.value ? flags.value : lastKnownOwner()
-    const early = hasStore(known) ? readDetail() : null
+    let detail: Promise<StoreDetail | null>
     let info
     try {
-      info = await createTavern.getUserInfo()
+      const asked = await answers
+      detail = asked.detail
+      info = await asked.record
     } catch {
       return // the pipeline has shown its message; the previous state stays
     }
     if (seq !== userSeq) return
     const next = ownerFlags(info)
-    // The store card is drawn once, with its detail: drawing it empty first would hold back the
-    // detail request (its sending waits behind that render) and flash a blank form.
+    // The store card is drawn once, with its detail: drawing it empty first would flash a blank form.
     if (hasStore(next)) {
-      await (early ?? readDetail())()
+      await readDetail(detail)()
       if (seq !== userSeq) return
     }
     isGetData.value = true
@@ -86,12 +86,11 @@ export function useCreateTavernIndex(hooks: CreateTavernIndexHooks = {}) {
   }
 
   /**
-   * Sends the store-detail request now; the returned step leaves edit mode and fills the form with
-   * the answer, unless a newer detail read has started since this one was sent.
+   * The store-detail request (sent now unless given); the returned step leaves edit mode and fills
+   * the form with the answer, unless a newer detail read has started since this one was sent.
    */
-  function readDetail() {
+  function readDetail(answer: Promise<StoreDetail | null> = createTavern.getStoreDetail()) {
     const seq = ++detailSeq
-    const answer = createTavern.getStoreDetail()
     answer.catch(() => {}) // a dropped read fails quietly; an applied one is handled below
     return async () => {
       if (seq !== detailSeq) return
@@ -115,9 +114,14 @@ export function useCreateTavernIndex(hooks: CreateTavernIndexHooks = {}) {
     return readDetail()()
   }
 
+  /** Load: the answers the page's loader asked for as the page started opening. */
+  function onPageLoad() {
+    return getUserInfo(loads.first())
+  }
+
   /** Every show after the first read refreshes the state, unless the owner is editing. */
   function onPageShow() {
-    if (isGetData.value && !isCanEdit.value) void getUserInfo()
+    if (isGetData.value && !isCanEdit.value) void getUserInfo(loads.reload('show'))
   }
 
   function goToRegister(isReSubmit = false) {
@@ -205,6 +209,7 @@ export function useCreateTavernIndex(hooks: CreateTavernIndexHooks = {}) {
     isSubmitting: saving.pending,
     getUserInfo,
     getDetail,
+    onPageLoad,
     onPageShow,
     goToRegister,
     goToReviewContract,

@@ -96,7 +96,7 @@ describe('station home', () => {
     expect(sentTo(ARTICLES_PATH)).toHaveLength(1)
   })
 
-  it('an older menu answer arriving last does not replace the newer one', async () => {
+  it('shows asked while the menu is on its way share that request and draw its answer', async () => {
     const replies: ((menu: unknown) => void)[] = []
     capture = captureRequests()
     capture.mock.reset()
@@ -106,11 +106,11 @@ describe('station home', () => {
     const { wrapper, page } = mountWithApp(StationHome, { page: PAGE })
     void page.load()
     void page.show()
+    void page.hide()
+    void page.show()
     await flushPromises()
-    expect(replies).toHaveLength(2)
-    replies[1]([MENU[2]])
-    await flushPromises()
-    replies[0](MENU)
+    expect(replies).toHaveLength(1)
+    replies[0]([MENU[2]])
     await flushPromises()
     expect(wrapper.findAll('.station-tools .menu-tile').map((t) => t.find('.menu-tile__name').text())).toEqual(['电子合同', '全部应用'])
   })

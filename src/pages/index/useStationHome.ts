@@ -1,9 +1,8 @@
 import { ref } from 'vue'
-import { solar, user } from '@/apis'
 import type { AppMenuItem } from '@/apis/types'
-import { hasId, isRecord } from '@/common/records'
-import { useAsyncState, type AsyncRun } from '@/composables/useAsyncState'
-import { storeValue } from '@/store'
+import { isRecord } from '@/common/records'
+import { usePageLoad, type LoadAnswers } from '@/runtime'
+import { load } from './index.load'
 import { fallbackToolTiles, menuItems, quickEntries, toolTiles } from './stationMenu'
 
 /** The station home's tiles and headlines. */
@@ -12,46 +11,27 @@ export function useStationHome() {
   const quickList = ref<AppMenuItem[]>([])
   const articleList = ref<string[]>([])
   const isHasSolar = ref(false)
+  // Only the newest load's answers reach the page.
+  const loads = usePageLoad(load)
+  type Answers = Promise<LoadAnswers<typeof load>>
 
-  async function getAppMenuPage(run: AsyncRun): Promise<void> {
+  async function showMenu(answers: Answers): Promise<void> {
+    const asked = await answers
+    isHasSolar.value = await asked.isSolar!
     try {
-      const menu = menuItems(await user.getAppMenuPage())
-      if (run.stale) return
+      const menu = menuItems(await asked.menu!)
       toolList.value = toolTiles(menu, isHasSolar.value)
       quickList.value = quickEntries(menu)
     } catch {
       // The pipeline has reported it; the quick entries stay as they were.
-      if (!run.stale) toolList.value = fallbackToolTiles(isHasSolar.value)
+      toolList.value = fallbackToolTiles(isHasSolar.value)
     }
   }
 
-  async function checkHasSolarPage(run: AsyncRun): Promise<void> {
-    let solarUser = false
+  async function showArticles(answers: Answers): Promise<void> {
     try {
-      solarUser = Boolean(await solar.checkOpenSolarByPhone({ phone: String(storeValue('appUserInfo').phone ?? '') }))
-    } catch {
-      solarUser = false
-    }
-    if (run.stale) return
-    isHasSolar.value = solarUser
-    await getAppMenuPage(run)
-  }
-
-  // Load and the first show both ask; only the newest request's answers are used.
-  const menu = useAsyncState(async (run: AsyncRun) => {
-    if (hasId(storeValue('appUserInfo'))) return checkHasSolarPage(run)
-    isHasSolar.value = false
-    return getAppMenuPage(run)
-  }, undefined)
-
-  /** The solar question (signed in only), then the menu, so the tiles know about the solar tile. */
-  async function loadMenu(): Promise<void> {
-    await menu.execute()
-  }
-
-  async function getArticle(): Promise<void> {
-    try {
-      const page = await user.getArticles({ pageNum: 1, pageSize: 20, title: '' })
+      const page = await (await answers).articles
+      if (page === undefined) return
       const records = isRecord(page) && Array.isArray(page.records) ? page.records : []
       articleList.value = records.filter(isRecord).map((r) => String(r.title ?? ''))
     } catch {
@@ -59,5 +39,16 @@ export function useStationHome() {
     }
   }
 
-  return { toolList, quickList, articleList, isHasSolar, loadMenu, getArticle }
+  /** Load: the headlines and the tiles the page's loader asked for as the tab started opening. */
+  function onPageLoad(): Promise<unknown> {
+    const answers = loads.first()
+    return Promise.all([showArticles(answers), showMenu(answers)])
+  }
+
+  /** Every show: the solar question and the menu again (the newest answers win). */
+  function loadMenu(): Promise<void> {
+    return showMenu(loads.reload('show'))
+  }
+
+  return { toolList, quickList, articleList, isHasSolar, onPageLoad, loadMenu }
 }

@@ -9,7 +9,7 @@ const api = vi.hoisted(() => ({
   getSerialNumber: vi.fn(),
   getDicts: vi.fn(),
 }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), warmPages: vi.fn(async () => {}) }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))
 vi.mock('@/apis', () => ({
   user: { getUserInfo: api.getUserInfo, getNodeInfo: api.getNodeInfo, getRenewButton: api.getRenewButton, getSerialNumber: api.getSerialNumber },
   getDicts: api.getDicts,
@@ -21,7 +21,6 @@ import Mine from './mine.vue'
 beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset()
   nav.navigateTo.mockClear()
-  nav.warmPages.mockClear()
   api.getUserInfo.mockResolvedValue({
     appUserInfo: { id: 1, nickName: '建国', phone: '13800138000', headImgUrl: 'https://x/me.png', certificationStatus: 'R', userType: '3', bizNodeManagerId: 9 },
   })
@@ -68,7 +67,6 @@ describe('mine tab display', () => {
     await renew.trigger('click')
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/renewalContract/renewalContract')
     expect(wrapper.find('.mine__icp').text()).toBe('鄂ICP备1号')
-    expect(nav.warmPages).toHaveBeenCalledWith(expect.arrayContaining(['/pages/personalinfo/personalinfo', '/pages/personalsetting/personalsetting']))
   })
 
   it('overlays are drawn only once opened: the login prompt comes on a guarded cell while signed out', async () => {

@@ -5,12 +5,12 @@ import type { DictData } from '@/apis/types'
 import { selectDictLabel } from '@/common/tools'
 import { ENV_NAMES, type EnvName } from '@/config/env'
 import { appService } from '@/platform/app'
-import { navigateTo, type PagePath } from '@/runtime'
+import { navigateTo, usePageLoad, type LoadAnswers, type PagePath } from '@/runtime'
 import { endSignIn, setStoreKey, storeValue, type AppNodeInfo, type AppUserInfo } from '@/store'
 import { badgesOf, createTapCounter, DEFAULT_RENEW_TEXT, isCertified, renewTargetOf, renewTextOf, rolesOf } from './mine.logic'
 import { hasId, isRecord, recordsOf } from '@/common/records'
 import { managerIdOf, refreshAccount, type AccountRefresh } from '@/common/account'
-import { needsLogin } from './mineRequests'
+import { load, needsLogin } from './mine.load'
 
 export const LOGIN_PAGE = '/pages/mine/login/login' satisfies PagePath
 export const CERTIFICATION_PAGE = '/pages/mine/certification/certification' satisfies PagePath
@@ -84,14 +84,19 @@ export function useMine() {
     }
   }
 
+  const loads = usePageLoad(load)
+  type Answers = Promise<LoadAnswers<typeof load>>
+
   /** Resolves once the user record has answered (the pull-down stops there); the station loads on. */
-  async function loadProfile(): Promise<void> {
+  async function showProfile(answers: Answers): Promise<void> {
     if (needsLogin()) {
       clearProfile()
       return
     }
-    // Answers of an older load, or after the sign-in or the environment changed, are dropped by it.
-    const refresh = refreshAccount({ station: true, beforeStation: loadStatusOptions })
+    // Made before anything is awaited, so a sign-out meanwhile makes the answer stale. Answers of an
+    // older load, or after the sign-in or the environment changed, are dropped by it.
+    const userAnswer = answers.then((a) => a.profile)
+    const refresh = refreshAccount({ station: true, beforeStation: loadStatusOptions, userAnswer })
     const record = await refresh.user
     if (!record) return
     userInfo.value = record
@@ -104,11 +109,16 @@ export function useMine() {
     void showStation(refresh)
   }
 
+  /** The user record again (pull-down, a new environment). */
+  const loadProfile = (why: 'pullDown' | 'retry' = 'pullDown') => showProfile(loads.reload(why))
+
   let serialSeq = 0
-  async function loadSerialNumber() {
+  async function showSerialNumber(answers: Answers) {
     const mine = ++serialSeq
     try {
-      const answer = await user.getSerialNumber()
+      const asked = (await answers).serial
+      if (!asked) return
+      const answer = await asked
       if (mine === serialSeq) ICPNo.value = answer == null ? null : String(answer)
     } catch {
       // the filing line keeps its last value
@@ -119,9 +129,9 @@ export function useMine() {
     if (Number(storeValue('isNeedChangePass')) === 1) go(ADVICE_PAGE)
   }
 
-  function loadShown() {
-    void loadProfile()
-    void loadSerialNumber()
+  function loadShown(answers: Answers) {
+    void showProfile(answers)
+    void showSerialNumber(answers)
   }
 
   // The first show follows the load at once: the advice page opened on load must not open twice,
@@ -138,7 +148,7 @@ export function useMine() {
       adviceOpenedOnLoad = true
       go(ADVICE_PAGE)
     }
-    loadShown()
+    loadShown(loads.first())
     loadedFor = { token: storeValue('token'), env: storeValue('currentEvn') }
   }
 
@@ -146,7 +156,7 @@ export function useMine() {
     avatarShow.value = false
     const fresh = loadedFor !== null && loadedFor.token === storeValue('token') && loadedFor.env === storeValue('currentEvn')
     loadedFor = null
-    if (!fresh) loadShown()
+    if (!fresh) loadShown(loads.reload('show'))
     if (adviceOpenedOnLoad) adviceOpenedOnLoad = false
     else openAdviceIfNeeded()
   }
@@ -212,7 +222,7 @@ export function useMine() {
     endSignIn()
     setStoreKey('currentEvn', name)
     evn.value = name
-    void loadProfile()
+    void loadProfile('retry')
   }
 
   onScopeDispose(() => versionTaps.dispose())

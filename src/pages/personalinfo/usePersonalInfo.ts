@@ -2,8 +2,9 @@ import { ref } from 'vue'
 import { showToast } from 'vant'
 import { user } from '@/apis'
 import type { UserDetail } from '@/apis/types'
-import { hasId, isFilledId, isRecord } from '@/common/records'
-import { knownUserId } from './personalInfoRequests'
+import { hasId, isRecord } from '@/common/records'
+import { usePageLoad } from '@/runtime'
+import { load as loadFirst } from './personalinfo.load'
 
 export const EMPTY_NICKNAME_TEXT = '昵称不能为空'
 export const SAVED_TEXT = '修改成功！'
@@ -15,11 +16,13 @@ export function usePersonalInfo() {
   /** True once a record has been shown; until then "完成" has no id to save under. */
   const loaded = ref(false)
 
+  const loads = usePageLoad(loadFirst)
+
   let seq = 0
-  async function loadDetail(id: string | number): Promise<void> {
+  async function showDetail(asked: Promise<unknown>): Promise<void> {
     const mine = ++seq
     try {
-      const detail = await user.getUserDetail(id)
+      const detail = await asked
       if (mine !== seq || !isRecord(detail)) return
       userInfo.value = { ...detail }
       loaded.value = hasId(detail)
@@ -27,21 +30,18 @@ export function usePersonalInfo() {
       // the pipeline has toasted; the fields keep what they showed
     }
   }
+  const loadDetail = (id: string | number) => showDetail(user.getUserDetail(id))
 
+  /** Load: the detail the page's loader asked for as the page started opening. */
   async function load(): Promise<void> {
-    let id = knownUserId()
-    if (id === undefined) {
-      let answer: unknown
-      try {
-        answer = await user.getUserInfo()
-      } catch {
-        return
-      }
-      const fresh = isRecord(answer) && isRecord(answer.appUserInfo) ? answer.appUserInfo.id : undefined
-      if (!isFilledId(fresh)) return
-      id = fresh as string | number
+    const mine = seq
+    let asked
+    try {
+      asked = (await loads.first()).detail
+    } catch {
+      return
     }
-    await loadDetail(id)
+    if (mine === seq) await showDetail(asked)
   }
 
   async function save(): Promise<void> {

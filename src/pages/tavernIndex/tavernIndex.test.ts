@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { captureRequests } from '@/apis/testing'
 import { mountPage, mountWithApp } from '@/test/mount'
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), warmPages: vi.fn(async () => {}) }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
 
 import TavernIndex from './tavernIndex.vue'
-import { preloadMenu, takePreloadedMenu } from './menuPreload'
+import { beginPageLoad, endPageLoads } from '@/runtime/loaders'
 
 const PAGE = '/pages/tavernIndex/tavernIndex'
 const MENU_PATH = '/pub/appMenu/appGetAppMenuPage'
@@ -16,15 +16,16 @@ let capture: ReturnType<typeof captureRequests> | undefined
 afterEach(() => {
   capture?.restore()
   capture = undefined
-  takePreloadedMenu()
+  endPageLoads(0)
 })
 
 const menuRequests = () => capture!.sent.filter((r) => r.path === MENU_PATH)
 
-/** As main.ts starts: the menu request goes out before the page has loaded. */
+/** As the app starts: the page's loader asks for the menu before the page is set up. */
 async function startedWithPreload(options: Parameters<typeof mountWithApp>[1]) {
   const mounted = mountWithApp(TavernIndex, options)
-  preloadMenu()
+  // The test page's id: its load starts as the runtime starts it for a page that begins opening.
+  beginPageLoad(mounted.page.ctx.id, PAGE, {})
   await flushPromises()
   expect(menuRequests()).toHaveLength(1)
   await mounted.page.load()
@@ -33,8 +34,8 @@ async function startedWithPreload(options: Parameters<typeof mountWithApp>[1]) {
   return mounted
 }
 
-describe('tavern home menu asked for at start-up', () => {
-  it('shows the start-up answer on the first show without asking again, and asks on the next show', async () => {
+describe('tavern home menu from its loader', () => {
+  it('shows the loaded menu on the first show without asking again, and asks on the next show', async () => {
     capture = captureRequests((config: { url?: string }) => ({ code: 200, result: config.url?.includes('appMenu') ? MENU : {} }))
     const { wrapper, page } = await startedWithPreload({ page: PAGE })
     expect(wrapper.text()).toContain('活动管理')
@@ -45,7 +46,7 @@ describe('tavern home menu asked for at start-up', () => {
     expect(menuRequests()).toHaveLength(2)
   })
 
-  it('a failed start-up request gives the empty menu and its toast, and the next show tries again', async () => {
+  it('a failed load gives the empty menu and its toast, and the next show tries again', async () => {
     capture = captureRequests((config: { url?: string }) => (config.url?.includes('appMenu') ? { code: 500, msg: '服务繁忙' } : { code: 200, result: {} }))
     const { wrapper, page } = await startedWithPreload({ page: PAGE, attachTo: document.body })
     expect(wrapper.findAll('.menu-tile')).toHaveLength(0)
@@ -59,20 +60,12 @@ describe('tavern home menu asked for at start-up', () => {
     wrapper.unmount()
   })
 
-  it('without a start-up request the first show asks for the menu itself', async () => {
+  it('without a load started by the runtime the first show asks for the menu itself', async () => {
     capture = captureRequests((config: { url?: string }) => ({ code: 200, result: config.url?.includes('appMenu') ? MENU : {} }))
     const { wrapper } = await mountPage(TavernIndex, { page: PAGE })
     await flushPromises()
     expect(menuRequests()).toHaveLength(1)
     expect(wrapper.text()).toContain('活动管理')
-  })
-
-  it('warms the menu\'s pages and the tabs once the menu is shown', async () => {
-    nav.warmPages.mockClear()
-    capture = captureRequests((config: { url?: string }) => ({ code: 200, result: config.url?.includes('appMenu') ? MENU : {} }))
-    await mountPage(TavernIndex, { page: PAGE })
-    await flushPromises()
-    expect(nav.warmPages).toHaveBeenCalledWith(expect.arrayContaining([MENU[0].path, '/pages/mine/mine']))
   })
 })
 

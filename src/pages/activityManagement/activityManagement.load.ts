@@ -1,9 +1,5 @@
-import { activityManagement } from '@/apis/modules/activityManagement'
-import { getDicts } from '@/apis/modules/dicts'
+import { activityManagement, getDicts } from '@/apis'
 import type { NumLike } from '@/apis/types'
-
-// Kept apart from the page's code: the app sends these ahead while that code is on its way
-// (src/app/page-ahead.ts), so they must be the very requests the page makes on load.
 
 export const ACTIVITY_PAGE_SIZE = 20
 
@@ -29,7 +25,7 @@ export function pageQuery(pageNum: number, pageSize: number, filters: ActivityFi
 export const fetchActivityPage = (pageNum: number, pageSize: number, filters: ActivityFilters) =>
   activityManagement.getNodeManagerActivityPage(pageQuery(pageNum, pageSize, filters))
 
-/** What the list page asks for on load: its first page, unfiltered, and both dictionaries. */
-export function activityFirstRequests(): Promise<unknown>[] {
-  return [fetchActivityPage(1, ACTIVITY_PAGE_SIZE, NO_FILTERS), getDicts(TYPE_DICT), getDicts(STATUS_DICT)]
+/** The list's first page, unfiltered, as the paged list takes it, and both dictionaries. */
+export function load() {
+  return { first: fetchActivityPage(1, ACTIVITY_PAGE_SIZE, NO_FILTERS), types: getDicts(TYPE_DICT), statuses: getDicts(STATUS_DICT) }
 }
