@@ -42,11 +42,10 @@ test('a 401 ends the whole sign-in: the next user, whose user record fails, neve
   await expect(app.page(MINE).getByText('点击登录')).toBeVisible()
   expect(await savedSession(page)).toBeNull()
 
-  // The sign-in's own user request fails (after the login page has gone); the mine tab's own one
-  // finds the owner, who has no station.
+  // The user request of the new sign-in fails (after the login page has gone; the mine tab's show
+  // shares that request while it is in flight).
   await backend.queue({ path: '/app/appUser/getInfo', status: 500, delay: 3000 })
   await smsLogin(page, '13900139000')
-  await expect(app.page(MINE).getByText('秀英的小馆')).toBeVisible()
   await expect(page.getByText('服务器内部错误')).toBeVisible()
   const session = await savedSession(page)
   expect(session?.token).toBeTruthy()
