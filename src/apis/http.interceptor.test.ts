@@ -9,7 +9,7 @@ import { requestPipeline, resetNetworkState } from './http.interceptor'
 import { request, type CustomFlags } from './request'
 import { onApiEvent } from './events'
 import { loadingState } from './loading'
-import { releaseOwner, setRequestOwner } from './request-owner'
+import { releaseOwner, setRequestOwner, withRequestOwner } from './request-owner'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
@@ -396,6 +396,27 @@ describe('a loading mask belongs to the page that raised it', () => {
     answerLogin()
     await login
     expect(loadingState.show).toBe(true)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a request without the indicator belongs to the page that asked, named at the call: its late failure is silent once that page has gone', async () => {
+    const answer = later('/biz/menu', () => [200, { code: 500, msg: '菜单失败' }])
+    // Asked for by a page's loader while another page is still on top.
+    const pending = settle(withRequestOwner(MINE, () => request('GET', '/biz/menu')))
+    owner = MINE
+    await started()
+    releaseOwner(MINE)
+    answer()
+    expect((await pending).ok).toBe(false)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('the owner is the page on top when the call is made, not when the pipeline sends it', async () => {
+    mock.onAny().reply(200, { code: 500, msg: '失败' })
+    const pending = settle(request('GET', '/biz/login-only'))
+    owner = MINE
+    releaseOwner(LOGIN)
+    await pending
     expect(toast).not.toHaveBeenCalled()
   })
 

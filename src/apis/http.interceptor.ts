@@ -4,7 +4,7 @@ import { baseUrlOf } from '@/config/env'
 import { endSignIn, setStoreKey, storeValue } from '@/store'
 import { networkService } from '@/platform/network'
 import { hideLoading, showLoading } from './loading'
-import { openTicket, type RequestTicket } from './request-owner'
+import { closeTicket, openTicket, type RequestTicket } from './request-owner'
 import type { AnswerEnvelope } from './types'
 import { isRecord, msgOf, readCode } from '@/common/records'
 import { appHeaders } from './app-headers'
@@ -34,7 +34,9 @@ export const httpStatusTexts: Record<number, string> = {
 declare module 'axios' {
   interface AxiosRequestConfig {
     custom?: Partial<CustomFlags>
-    /** Set on a request that raised the loading indicator: the page it belongs to. */
+    /** The page the request belongs to, named when it was asked for (a function: axios copies plain objects). */
+    ownerOf?: () => unknown
+    /** Every request's: its page has gone once released. */
     loadingTicket?: RequestTicket
   }
 }
@@ -80,10 +82,8 @@ function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
   config.baseURL = baseUrlOf(storeValue('currentEvn'))
   const flags = flagsOf(config)
   config.custom = flags
-  if (flags.ShowLoading) {
-    config.loadingTicket = openTicket()
-    showLoading(flags.LoadingText || DEFAULT_FLAGS.LoadingText, flags.LoadingMask, config.loadingTicket)
-  }
+  config.loadingTicket = openTicket(config.ownerOf?.())
+  if (flags.ShowLoading) showLoading(flags.LoadingText || DEFAULT_FLAGS.LoadingText, flags.LoadingMask, config.loadingTicket)
   config.timeout = config.timeout || DEFAULT_TIMEOUT
   for (const [name, value] of Object.entries(appHeaders())) config.headers.set(name, value)
   if (!networkOnline) toastMessage(OFFLINE_TEXT)
@@ -98,6 +98,7 @@ function failureToast(config: { loadingTicket?: RequestTicket } | undefined, mes
 function onAnswer(response: AxiosResponse): unknown {
   const flags = flagsOf(response.config)
   if (flags.ShowLoading) hideLoading(response.config.loadingTicket)
+  else closeTicket(response.config.loadingTicket)
   if (response.status !== 200) {
     failureToast(response.config, String(response.status))
     return Promise.reject(response.status)
@@ -137,6 +138,7 @@ function onAnswer(response: AxiosResponse): unknown {
 function onFailure(error: AxiosError): Promise<never> {
   const flags = flagsOf(error.config)
   if (flags.ShowLoading) hideLoading(error.config?.loadingTicket)
+  else closeTicket(error.config?.loadingTicket)
   const status = error.response?.status
   const reason: string | number | undefined = status ? (httpStatusTexts[status] ?? status) : undefined
   if (networkOnline) failureToast(error.config, reason === undefined ? REQUEST_FAILED_TEXT : String(reason))
@@ -188,6 +190,7 @@ function sendRequest<T>(method: Method, path: string, body: unknown, options: Re
     headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
     custom: options.custom,
     timeout: options.timeout,
+    ownerOf: () => options.owner,
   }) as unknown as Promise<T>
 }
 
@@ -214,6 +217,7 @@ async function sendUpload<T>(path: string, options: UploadOptions): Promise<T> {
     data: form,
     custom: options.custom,
     timeout: options.timeout,
+    ownerOf: () => options.owner,
   }) as unknown as Promise<T>
 }
 

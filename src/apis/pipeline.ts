@@ -30,6 +30,8 @@ export interface RequestOptions {
   custom?: Partial<CustomFlags>
   /** Milliseconds; missing or 0 means the default. */
   timeout?: number
+  /** Set by the catalogue's entry: whose page asked (request-owner.ts). */
+  owner?: unknown
 }
 
 export interface UploadOptions extends RequestOptions {

@@ -1,7 +1,8 @@
 /**
- * Which page a request with the loading indicator belongs to, as an opaque key the app hands in
- * (the pipeline knows no pages). When that page unloads, `releaseOwner(key)` hides the indicator it
- * raised at once and mutes the request's later failure toast; the request itself still completes.
+ * Which page a request belongs to, as an opaque key the app hands in (the pipeline knows no pages),
+ * named when the request is asked for. When that page unloads, `releaseOwner(key)` hides the
+ * indicator its request raised at once and mutes the request's later failure toast; the request
+ * itself still completes.
  * Kept free of the toast kit so the start-up code can register the owner without pulling it in.
  */
 export interface RequestTicket {
@@ -10,6 +11,7 @@ export interface RequestTicket {
 }
 
 let ownerOf: () => unknown = () => undefined
+let override: { key: unknown } | undefined
 const live = new Set<RequestTicket>()
 const releaseListeners = new Set<(ticket: RequestTicket) => void>()
 
@@ -18,8 +20,27 @@ export function setRequestOwner(owner: () => unknown): void {
   ownerOf = owner
 }
 
-export function openTicket(): RequestTicket {
-  const ticket: RequestTicket = { owner: ownerOf(), released: false }
+/**
+ * Runs `fn` with `key` as the owner of the requests it asks for (a page's loader, which runs before
+ * its page is on top). Requests asked for later, after an await, fall back to the app's rule.
+ */
+export function withRequestOwner<T>(key: unknown, fn: () => T): T {
+  const before = override
+  override = { key }
+  try {
+    return fn()
+  } finally {
+    override = before
+  }
+}
+
+/** The owner of a request asked for now. */
+export function currentOwner(): unknown {
+  return override ? override.key : ownerOf()
+}
+
+export function openTicket(owner: unknown = currentOwner()): RequestTicket {
+  const ticket: RequestTicket = { owner, released: false }
   live.add(ticket)
   return ticket
 }

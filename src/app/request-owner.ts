@@ -1,11 +1,13 @@
-import { releaseOwner, setRequestOwner } from '@/apis/request-owner'
-import { getCurrentPages, type PageContext } from '@/runtime'
+import { releaseOwner, setRequestOwner, withRequestOwner } from '@/apis/request-owner'
+import { getCurrentPages, setLoaderHooks, type PageContext } from '@/runtime'
 
 const watched = new WeakSet<PageContext>()
 
 /**
- * A request with the loading indicator belongs to the page on top when it starts; when that page
- * unloads (back, redirect, relaunch) its indicator goes at once and its late failure stays silent.
+ * A request belongs to the page on top when it is asked for, or to the page whose loader asks for
+ * it (that page may still be opening). When the page unloads (back, redirect, relaunch), or closes
+ * before its code has come, the indicator its request raised goes at once and its late failure
+ * stays silent. Pages are named by their id.
  */
 export function installRequestOwners(): void {
   setRequestOwner(() => {
@@ -13,8 +15,9 @@ export function installRequestOwners(): void {
     if (!ctx) return undefined
     if (!watched.has(ctx)) {
       watched.add(ctx)
-      ctx.on('unload', () => releaseOwner(ctx))
+      ctx.on('unload', () => releaseOwner(ctx.id))
     }
-    return ctx
+    return ctx.id
   })
+  setLoaderHooks({ run: (id, load) => withRequestOwner(id, load), ended: (id) => releaseOwner(id) })
 }

@@ -47,4 +47,4 @@ export {
 } from './routes'
 export { buildUrl, parseQuery, type Query, type PageQuery } from './url'
 export { setNavigationBarTitle, isPageOnTop, pageScrollTo, type PageScrollOptions } from './page-api'
-export { usePageLoad, type PageLoad, type PageLoader, type LoadAnswers, type LoadReason } from './loaders'
+export { usePageLoad, setLoaderHooks, type PageLoad, type PageLoader, type LoadAnswers, type LoadReason, type LoaderHooks } from './loaders'

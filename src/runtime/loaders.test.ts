@@ -8,9 +8,9 @@ import { setStoreKey, storeValue } from '@/store'
 import { mountPage } from '@/test/mount'
 import { appService, createFakeApp } from '@/platform/app'
 import AppShell from './AppShell.vue'
-import { navigateTo, reLaunch, resetRouter, settled, top } from './router'
+import { navigateBack, navigateTo, reLaunch, resetRouter, settled, top } from './router'
 import { onPullDownRefresh, onShow } from './page-context'
-import { beginPageLoad, setLoaderFiles, usePageLoad } from './loaders'
+import { beginPageLoad, setLoaderFiles, setLoaderHooks, usePageLoad } from './loaders'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
@@ -61,6 +61,35 @@ describe('a page opened by the runtime', () => {
     await vi.waitFor(() => expect(wrapper.find(`[data-page="${INFO}"] input`).exists()).toBe(true))
     expect((wrapper.find(`[data-page="${INFO}"] input`).element as HTMLInputElement).value).toBe('建国')
     expect(backend.sent.filter((r) => r.path.includes('appUser'))).toEqual([])
+    wrapper.unmount()
+    resetRouter()
+  }, 20_000)
+})
+
+describe('loader hooks', () => {
+  afterEach(() => setLoaderHooks({ run: (_id, load) => load(), ended: () => {} }))
+
+  it("run the page's loader under its page's id and say when that page has closed", async () => {
+    const calls: string[] = []
+    setLoaderHooks({
+      run: (id, load) => {
+        calls.push(`run ${id}`)
+        return load()
+      },
+      ended: (id) => void calls.push(`ended ${id}`),
+    })
+    setLoaderFiles({ [`..${INFO}.load.ts`]: async () => ({ load: () => ({ detail: new Promise(() => {}) }) }) })
+    appService.use(createFakeApp().service)
+    resetRouter()
+    const wrapper = mount(AppShell, { attachTo: document.body })
+    await reLaunch('/pages/tavernIndex/tavernIndex').catch(() => {})
+    void navigateTo(INFO)
+    await settled()
+    const id = top()!.id
+    await vi.waitFor(() => expect(calls).toContain(`run ${id}`))
+    await navigateBack()
+    await settled()
+    expect(calls.filter((c) => c.endsWith(` ${id}`))).toEqual([`run ${id}`, `ended ${id}`])
     wrapper.unmount()
     resetRouter()
   }, 20_000)

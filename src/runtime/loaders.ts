@@ -53,9 +53,24 @@ function failedAnswers(error: unknown): Record<string, unknown> {
   return new Proxy({}, { get: (_, key) => (typeof key === 'string' && key !== 'then' ? failed : undefined) })
 }
 
-function call(mod: { load: PageLoader }, query: PageQuery): Record<string, unknown> {
+/** What the app adds around loads (the owner of their requests); the runtime itself knows no requests. */
+export interface LoaderHooks {
+  /** Runs a page's loader: `id` names the page, which may not be on top yet. */
+  run: <T>(id: number, load: () => T) => T
+  /** The page has closed: its loads' requests show nothing more. */
+  ended: (id: number) => void
+}
+
+let hooks: LoaderHooks = { run: (_id, load) => load(), ended: () => {} }
+
+export function setLoaderHooks(next: LoaderHooks): void {
+  hooks = next
+}
+
+function call(mod: { load: PageLoader }, query: PageQuery, id?: number): Record<string, unknown> {
   try {
-    const answers = mod.load({ ...query }, 'open')
+    const open = () => mod.load({ ...query }, 'open')
+    const answers = id === undefined ? open() : hooks.run(id, open)
     for (const v of Object.values(answers)) if (v instanceof Promise) v.catch(() => {}) // the page reads the failure
     return answers
   } catch (error) {
@@ -64,10 +79,10 @@ function call(mod: { load: PageLoader }, query: PageQuery): Record<string, unkno
 }
 
 /** Runs the page's loader: its code first when it has not arrived yet. */
-function runLoader(path: string, query: PageQuery): Promise<Record<string, unknown>> {
+function runLoader(path: string, query: PageQuery, id?: number): Promise<Record<string, unknown>> {
   const mod = loaderOf(path)
-  if (!(mod instanceof Promise)) return Promise.resolve(call(mod, query))
-  return mod.then((m) => call(m, query), failedAnswers)
+  if (!(mod instanceof Promise)) return Promise.resolve(call(mod, query, id))
+  return mod.then((m) => call(m, query, id), failedAnswers)
 }
 
 interface Run {
@@ -76,6 +91,8 @@ interface Run {
 }
 
 interface PageLoads {
+  /** The page's id; none outside a page. */
+  id?: number
   path: string
   query: PageQuery
   seq: number
@@ -95,12 +112,12 @@ const aheadKey = (path: string, query: PageQuery) => `${path}?${JSON.stringify(q
 
 function loadsOf(id: number, path: string, query: PageQuery): PageLoads {
   let p = pages.get(id)
-  if (!p || p.path !== path) pages.set(id, (p = { path, query, seq: 0, closed: false, latest: {} }))
+  if (!p || p.path !== path) pages.set(id, (p = { id, path, query, seq: 0, closed: false, latest: {} }))
   return p
 }
 
 function start(p: PageLoads): Run {
-  return { seq: ++p.seq, answers: runLoader(p.path, p.query) }
+  return { seq: ++p.seq, answers: runLoader(p.path, p.query, p.id) }
 }
 
 /** Starts a page's load before the page is created (start-up): the page created for it takes it. */
@@ -129,6 +146,7 @@ export function endPageLoads(id: number): void {
   const p = pages.get(id)
   if (p) p.closed = true
   pages.delete(id)
+  hooks.ended(id)
 }
 
 /** Why a load runs: the page opening, a later show, a pull-down, or the user asking again. */
@@ -202,8 +220,9 @@ export function usePageLoad<L extends PageLoader>(load: L): PageLoad<L> {
   const run = (why: LoadReason): Run => {
     const query = ctx?.query ?? {}
     let answers: Record<string, unknown>
+    const ask = () => (load as (q: PageQuery, why: LoadReason) => Record<string, unknown>)({ ...query }, why)
     try {
-      answers = (load as (q: PageQuery, why: LoadReason) => Record<string, unknown>)({ ...query }, why)
+      answers = ctx ? hooks.run(ctx.id, ask) : ask()
     } catch (error) {
       answers = failedAnswers(error)
     }
