@@ -239,6 +239,20 @@ describe('after the login', () => {
     expect(storeValue('tokenExpires')).toMatch(/^\d+$/)
   })
 
+  it('returns even when another message takes the success toast\'s place before it closes', async () => {
+    toast.mockReset()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await signInByPassword()
+      expect(toasts()).toContain('登录成功')
+      expect(nav.navigateBack).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(2100)
+      expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('an answer without a token is a failed login', async () => {
     api.loginByPass.mockResolvedValueOnce(null)
     await signInByPassword()

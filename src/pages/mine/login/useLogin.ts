@@ -6,6 +6,7 @@ import { isMobile } from '@/common/validators'
 import { storeSignIn, tokenOf } from '@/common/session'
 import { mobileChecks, useCaptchaSms } from '@/composables/useCaptchaSms'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
+import { useTimeouts } from '@/composables/useTimeouts'
 import { keyboardService } from '@/platform/keyboard'
 import { getCurrentPages, isPageOnTop, navigateBack, navigateTo, switchTab, usePageContext, type PagePath } from '@/runtime'
 import { codeOf, msgOf } from '@/common/records'
@@ -17,6 +18,8 @@ export const RECOVERY_PAGE = '/pages/missPhone/missPhone' satisfies PagePath
 /** The backend's code for "this number has no account yet". */
 export const NOT_REGISTERED_CODE = 202
 export const LOGIN_FAILED_TEXT = '登录失败，请稍后重试'
+/** How long the kit's toast stands (app/kit.ts): the return waits for it. */
+export const SUCCESS_TOAST_MS = 2000
 
 const required = (message: string): FieldRule => ({ required: true, message })
 
@@ -53,15 +56,20 @@ export function useLogin(options: UseLoginOptions) {
   // Signed in and waiting for the toast to close: another tap must not sign in twice.
   let leaving = false
 
+  const { later } = useTimeouts()
+
   function leave() {
     const many = getCurrentPages().length > 1
-    showToast({
-      message: '登录成功',
-      onClose: () => {
-        if (!isPageOnTop(ctx)) return
-        void (many ? navigateBack() : switchTab(STATION_HOME))
-      },
-    })
+    let gone = false
+    const goBack = () => {
+      if (gone || !isPageOnTop(ctx)) return
+      gone = true
+      void (many ? navigateBack() : switchTab(STATION_HOME))
+    }
+    showToast({ message: '登录成功', onClose: goBack })
+    // A message toasted meanwhile (the user record failing) takes the toast's place, and the kit
+    // then never closes this one: the return must not hang on it.
+    later(SUCCESS_TOAST_MS + 100, goBack)
   }
 
   function loginCallback(answer: LoginAnswer) {
