@@ -237,6 +237,19 @@ describe('offline map', () => {
     expect(114.60464 - c.lon).toBeCloseTo((50 / (256 * 65536)) * 360, 9)
   })
 
+  it('labels a tile only where its corner label lies whole inside the view', async () => {
+    const { el, map } = mount()
+    await map
+    const tiles = [...el.querySelectorAll<HTMLElement>('div')].filter((d) => d.style.width === '256px')
+    const at = (t: HTMLElement) => ({ left: parseFloat(t.style.left), top: parseFloat(t.style.top), text: t.textContent ?? '' })
+    const placed = tiles.map(at)
+    expect(placed.some((t) => t.left < 0 || t.top < 0)).toBe(true)
+    for (const t of placed) {
+      const whole = t.left >= 0 && t.top >= 0 && t.left + 130 <= 300 && t.top + 22 <= 200
+      expect(t.text !== '', `tile at ${t.left},${t.top}`).toBe(whole)
+    }
+  })
+
   it('ends a pan at exactly the asked centre, and a tap is no drag', async () => {
     const { el, events, map } = mount()
     const m = await map

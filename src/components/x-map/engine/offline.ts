@@ -14,6 +14,8 @@ export async function createOfflineMap(
 ): Promise<ViewMap> {
   const doc = win.document
   const TILE = 256
+  // Room a corner label takes: "114.6039, 38.1389" in the frame's default type, with the tile's padding.
+  const LABEL_BOX = { w: 130, h: 22 }
   const SVG_NS = 'http://www.w3.org/2000/svg'
   const view = {
     lon: Number(config.lonlat && config.lonlat[0]) || 0,
@@ -73,11 +75,16 @@ export async function createOfflineMap(
       for (let ty = Math.floor(y0 / TILE); ty * TILE < y0 + h; ty++) {
         const t = doc.createElement('div')
         const corner = unproject(tx * TILE, ty * TILE, view.zoom)
-        t.textContent = corner.lon.toFixed(4) + ', ' + corner.lat.toFixed(4)
+        const left = tx * TILE - x0
+        const top = ty * TILE - y0
+        // A tile's corner label shows only where the view holds it whole; cut at an edge it reads as broken.
+        if (left >= 0 && top >= 0 && left + LABEL_BOX.w <= w && top + LABEL_BOX.h <= h) {
+          t.textContent = corner.lon.toFixed(4) + ', ' + corner.lat.toFixed(4)
+        }
         t.style.cssText =
           'position:absolute;box-sizing:border-box;padding:3px;color:' + colors[2] +
-          ';border:1px solid rgba(120,140,160,.35);width:' + TILE + 'px;height:' + TILE + 'px;left:' + (tx * TILE - x0) +
-          'px;top:' + (ty * TILE - y0) + 'px;background:' + ((tx + ty) % 2 ? colors[0] : colors[1]) +
+          ';border:1px solid rgba(120,140,160,.35);width:' + TILE + 'px;height:' + TILE + 'px;left:' + left +
+          'px;top:' + top + 'px;white-space:nowrap;background:' + ((tx + ty) % 2 ? colors[0] : colors[1]) +
           ';background-image:linear-gradient(rgba(120,140,160,.18) 1px,transparent 1px),linear-gradient(90deg,rgba(120,140,160,.18) 1px,transparent 1px);background-size:64px 64px'
         tiles.appendChild(t)
       }
