@@ -11,9 +11,14 @@ const MOCK_SERVER = { regex: '^(?:(?:\\.\\./)+|/?)mock-server(?:/|$)', message: 
 const layer = (message, ...folders) => ({ regex: upward(...folders), message })
 const PAGES = layer('Only pages import pages: move what is shared down to src/components, src/composables or src/common.', 'pages')
 const LAYERS = [
-  // Every folder of src/ but the pages and the start-up, which opens the first page (src/apis has its own object).
-  { files: ['src/**/*.{ts,vue}'], ignores: ['src/pages/**', 'src/app/**', 'src/apis/**'], patterns: [PAGES, MOCK_SERVER] },
+  // Every folder of src/ but the pages and the start-up, which opens the first page.
+  { files: ['src/**/*.{ts,vue}'], ignores: ['src/pages/**', 'src/app/**'], patterns: [PAGES, MOCK_SERVER] },
   { files: ['src/pages/**/*.{ts,vue}', 'src/app/**/*.{ts,vue}'], patterns: [MOCK_SERVER] },
+  {
+    // The backend client knows no page: it raises app-wide events (src/apis/events.ts) that src/app turns into navigation.
+    files: ['src/apis/**/*.{ts,vue}'],
+    patterns: [layer('The backend client imports nothing of the runtime, the start-up or the controls: raise an event of src/apis/events.ts instead.', 'runtime', 'app', 'components'), PAGES, MOCK_SERVER],
+  },
   { files: ['src/components/**/*.{ts,vue}'], patterns: [layer('Shared controls never import the app start-up.', 'app'), PAGES, MOCK_SERVER] },
   {
     files: ['src/platform/**/*.{ts,vue}'],
@@ -62,24 +67,6 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         { paths: [{ name: 'vite', importNames: ['createServer'], message: 'Open a harness page with harnessUrl() from e2e/harness.ts.' }] },
-      ],
-    },
-  },
-  {
-    // The backend client knows no page: it raises app-wide events (src/apis/events.ts) that src/app
-    // turns into navigation, and imports nothing of the layers above it.
-    files: ['src/apis/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@/runtime', '@/runtime/*', '../runtime', '../runtime/*', '../../runtime', '../../runtime/*', '@/pages', '@/pages/*', '../pages', '../pages/*', '../../pages', '../../pages/*', '@/app', '@/app/*', '../app', '../app/*', '../../app', '../../app/*', '@/components', '@/components/*', '../components', '../components/*', '../../components', '../../components/*'],
-              message: 'src/apis imports nothing from src/runtime, src/pages, src/app or src/components: raise an event of src/apis/events.ts instead.',
-            },
-          ],
-        },
       ],
     },
   },

@@ -14,6 +14,10 @@ async function restricted(filePath: string, code: string): Promise<string[]> {
 describe('the layers of src/', () => {
   it.each([
     ['a control importing a page', 'src/components/x-demo/Demo.vue', "import Mine from '@/pages/mine/mine.vue'"],
+    ['the backend client importing a page', 'src/apis/demo.ts', "import { load } from '@/pages/mine/mine.load'"],
+    ['the backend client navigating through the runtime', 'src/apis/demo.ts', "import { navigateTo } from '../runtime'"],
+    ['a catalogue module reaching the start-up', 'src/apis/modules/demo.ts', "import { installApiEvents } from '../../app/api-events'"],
+    ['the backend client importing a control', 'src/apis/demo.ts', "import { XModal } from '@/components/x-modal'"],
     ['a control reaching the start-up by a relative path', 'src/components/x-demo/use-demo.ts', "import { KIT_SIZE_UNIT } from '../../app/kit'"],
     ['the runtime importing a page', 'src/runtime/demo.ts', "import Home from '@/pages/index/index.vue'"],
     ['a common tool importing the runtime', 'src/common/demo.ts', "import { navigateTo } from '@/runtime'"],
@@ -35,6 +39,7 @@ describe('the layers of src/', () => {
     ['a control importing a composable', 'src/components/x-demo/Demo.vue', "import { useSubmitOnce } from '@/composables/useSubmitOnce'"],
     ['a common tool importing the confirm and its own dialog loader', 'src/common/demo.ts', "import { confirm } from '@/composables/confirm'\nimport { loadDialogs } from './lazy-dialogs'"],
     ['the store importing a phone service', 'src/store/demo.ts', "import { storageService } from '@/platform/storage'"],
+    ['the backend client reading the store and a common record helper', 'src/apis/demo.ts', "import { storeValue } from '@/store'\nimport { isRecord } from '@/common/records'"],
     ['the start-up opening the first page', 'src/app/demo.ts', "import Start from '@/pages/tavernIndex/tavernIndex.vue'"],
   ])('lets through %s', async (_, filePath, code) => {
     expect(await restricted(filePath, code)).toEqual([])
