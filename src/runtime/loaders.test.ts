@@ -38,6 +38,22 @@ afterEach(() => {
   setLoaderFiles(null)
 })
 
+/** The app shell on the tavern home, with `path` opened above it by the router. */
+async function openOnShell(path: typeof INFO) {
+  appService.use(createFakeApp().service)
+  resetRouter()
+  const wrapper = mount(AppShell, { attachTo: document.body })
+  await reLaunch('/pages/tavernIndex/tavernIndex').catch(() => {})
+  void navigateTo(path)
+  await settled()
+  return wrapper
+}
+
+function closeShell(wrapper: ReturnType<typeof mount>) {
+  wrapper.unmount()
+  resetRouter()
+}
+
 describe('a page opened by the runtime', () => {
   it('starts its loader as it starts opening, before its code has arrived, and the page takes that answer without asking again', async () => {
     const seen: (string | null)[] = []
@@ -50,19 +66,13 @@ describe('a page opened by the runtime', () => {
         },
       }),
     })
-    appService.use(createFakeApp().service)
-    resetRouter()
-    const wrapper = mount(AppShell, { attachTo: document.body })
-    await reLaunch('/pages/tavernIndex/tavernIndex').catch(() => {})
-    void navigateTo(INFO)
-    await settled()
+    const wrapper = await openOnShell(INFO)
     await flushPromises()
     expect(seen).toEqual([null])
     await vi.waitFor(() => expect(wrapper.find(`[data-page="${INFO}"] input`).exists()).toBe(true))
     expect((wrapper.find(`[data-page="${INFO}"] input`).element as HTMLInputElement).value).toBe('建国')
     expect(backend.sent.filter((r) => r.path.includes('appUser'))).toEqual([])
-    wrapper.unmount()
-    resetRouter()
+    closeShell(wrapper)
   }, 20_000)
 })
 
@@ -79,19 +89,13 @@ describe('loader hooks', () => {
       ended: (id) => void calls.push(`ended ${id}`),
     })
     setLoaderFiles({ [`..${INFO}.load.ts`]: async () => ({ load: () => ({ detail: new Promise(() => {}) }) }) })
-    appService.use(createFakeApp().service)
-    resetRouter()
-    const wrapper = mount(AppShell, { attachTo: document.body })
-    await reLaunch('/pages/tavernIndex/tavernIndex').catch(() => {})
-    void navigateTo(INFO)
-    await settled()
+    const wrapper = await openOnShell(INFO)
     const id = top()!.id
     await vi.waitFor(() => expect(calls).toContain(`run ${id}`))
     await navigateBack()
     await settled()
     expect(calls.filter((c) => c.endsWith(` ${id}`))).toEqual([`run ${id}`, `ended ${id}`])
-    wrapper.unmount()
-    resetRouter()
+    closeShell(wrapper)
   }, 20_000)
 })
 
