@@ -50,6 +50,7 @@ declare module 'vue' {
     XMap: typeof import('./components/x-map/XMap.vue')['default']
     XMapModal: typeof import('./components/x-map-modal/XMapModal.vue')['default']
     XModal: typeof import('./components/x-modal/XModal.vue')['default']
+    XPagedList: typeof import('./components/x-paged-list/XPagedList.vue')['default']
     XRadio: typeof import('./components/x-radio/XRadio.vue')['default']
     XRadioGroup: typeof import('./components/x-radio-group/XRadioGroup.vue')['default']
     XSteps: typeof import('./components/x-steps/XSteps.vue')['default']

@@ -1,4 +1,5 @@
 import { computed, reactive, ref, toValue, type MaybeRefOrGetter } from 'vue'
+import { useAsyncState, type AsyncRun } from '@/composables/useAsyncState'
 import { useTimeouts } from '@/composables/useTimeouts'
 import type { DistrictRecord } from './types'
 import {
@@ -34,8 +35,6 @@ export function useAreaSelect(options: UseAreaSelectOptions) {
   const names = reactive<string[]>(['', '', '', '', ''])
   const areaIndex = ref(0)
   let init = true
-  // One sequence per level: only the answer to the newest request of a level may fill it.
-  const seq = [0, 0, 0, 0, 0]
 
   const { later } = useTimeouts()
 
@@ -43,27 +42,22 @@ export function useAreaSelect(options: UseAreaSelectOptions) {
   const tabList = computed(() => AREA_LEVELS.slice(0, levels.value).map((l) => l.tab))
   const showName = computed(() => joinNames(names))
 
-  function getData(parent: AreaCode, level: number, restoring = false): Promise<void> {
-    if (!restoring) {
-      for (let i = Math.max(level, 1); i < 5; i++) codes[i] = ''
-      // A new choice above makes every pending answer below it stale.
-      for (let i = level; i < 5; i++) seq[i]++
-    } else {
-      seq[level]++
-    }
-    const mine = seq[level]
-    const showAll = toValue(options.showAll)
-    if (level > 0 && isAllCode(parent) && showAll) {
-      lists[level] = []
-      if (level === 1) codes[1] = ''
-      if (!restoring) areaIndex.value = level
-      return Promise.resolve()
-    }
-    if (level === 0) lists[0] = []
-    if (!restoring) areaIndex.value = level
-    return options.loaders[level](String(parent)).then(
-      (answer) => {
-        if (mine !== seq[level]) return
+  // One read per level: only the answer to the newest request of a level may fill it.
+  const reads = lists.map((_, level) =>
+    useAsyncState(
+      async (parent: AreaCode, restoring: boolean, showAll: boolean, run: AsyncRun) => {
+        let answer: unknown
+        try {
+          answer = await options.loaders[level](String(parent))
+        } catch {
+          // The pipeline has shown its toast. The list held another parent's children: drop it and go
+          // back to the level above so the same row can be tapped again, instead of an empty tab.
+          if (run.stale || restoring || level === 0) return
+          lists[level] = []
+          if (areaIndex.value === level) areaIndex.value = level - 1
+          return
+        }
+        if (run.stale) return
         const records = asRecords<DistrictRecord>(answer)
         lists[level] = showAll ? [allEntry(level), ...records] : records
         if (restoring && codes[level] !== '' && !sameCode(codes[level], NO_CHOICE)) {
@@ -71,14 +65,28 @@ export function useAreaSelect(options: UseAreaSelectOptions) {
           if (hit) names[level] = hit.districtName
         }
       },
-      () => {
-        // The pipeline has shown its toast. The list held another parent's children: drop it and go
-        // back to the level above so the same row can be tapped again, instead of an empty tab.
-        if (mine !== seq[level] || restoring || level === 0) return
-        lists[level] = []
-        if (areaIndex.value === level) areaIndex.value = level - 1
-      },
-    )
+      undefined,
+      { session: false },
+    ),
+  )
+
+  async function getData(parent: AreaCode, level: number, restoring = false): Promise<void> {
+    if (!restoring) {
+      for (let i = Math.max(level, 1); i < 5; i++) codes[i] = ''
+      // A new choice above makes every pending answer below it stale.
+      for (let i = level + 1; i < 5; i++) reads[i].cancel()
+    }
+    const showAll = toValue(options.showAll)
+    if (level > 0 && isAllCode(parent) && showAll) {
+      reads[level].cancel()
+      lists[level] = []
+      if (level === 1) codes[1] = ''
+      if (!restoring) areaIndex.value = level
+      return
+    }
+    if (level === 0) lists[0] = []
+    if (!restoring) areaIndex.value = level
+    await reads[level].execute(parent, restoring, showAll)
   }
 
   function recordChosenAbove(level: number): DistrictRecord | undefined {

@@ -1,4 +1,5 @@
 import { computed, reactive, ref, toValue, type MaybeRefOrGetter } from 'vue'
+import { useAsyncState, type AsyncRun } from '@/composables/useAsyncState'
 import { useTimeouts } from '@/composables/useTimeouts'
 import type { LklAreaItem, LklSheetRow } from './types'
 import { LKL_ALL_CODE, LKL_ROOT_CODE, LKL_TABS, lklAllEntry, toAreaItems } from './utils'
@@ -18,8 +19,6 @@ export interface UseLklPickerOptions<R> {
   onComplete: (result: R) => void
 }
 
-type LoadOutcome = 'loaded' | 'stale'
-
 /**
  * The choosing behaviour that the acquirer's area and bank-area pickers share: each opening starts
  * a fresh choice, the provinces are asked once per picker, each level loads as its parent is chosen.
@@ -30,9 +29,6 @@ export function useLklPicker<R>(options: UseLklPickerOptions<R>) {
   const lists = reactive<LklAreaItem[][]>([[], [], []])
   const codes = reactive<string[]>(['', '', ''])
   const names = reactive<string[]>(['', '', ''])
-  // Only the newest request of a level may fill it: a fast second tap wins.
-  const seq = [0, 0, 0]
-
   const { later } = useTimeouts()
 
   const levels = computed(() => Math.min(3, Math.max(1, Math.trunc(Number(toValue(options.levels))) || 3)))
@@ -51,24 +47,29 @@ export function useLklPicker<R>(options: UseLklPickerOptions<R>) {
     if (tab >= 0 && tab < levels.value) areaIndex.value = tab
   }
 
-  async function getData(parent: string, level: number): Promise<LoadOutcome> {
-    if (parentMissing(level)) return 'loaded'
+  // One read per level: only the newest request of a level may fill it, so a fast second tap wins.
+  const reads = lists.map((_, level) =>
+    useAsyncState(
+      async (parent: string, run: AsyncRun) => {
+        const answer = await options.fetch(parent)
+        if (run.stale) return false
+        const items = toAreaItems(answer)
+        lists[level] = toValue(options.showAll) ? [lklAllEntry(level, parent), ...items] : items
+        return true
+      },
+      false,
+      { session: false, onError: (e) => console.error('[lkl-area] level load failed', e) },
+    ),
+  )
+
+  /** Resolves true once the level is filled; false when a newer request took over or it failed (the pipeline has toasted). */
+  async function getData(parent: string, level: number): Promise<boolean> {
+    if (parentMissing(level)) return true
     for (let i = level; i < 3; i++) {
       lists[i] = []
-      seq[i]++
+      reads[i].cancel()
     }
-    const mine = seq[level]
-    let answer: unknown
-    try {
-      answer = await options.fetch(parent)
-    } catch (e) {
-      if (mine === seq[level]) console.error('[lkl-area] level load failed', e)
-      throw e
-    }
-    if (mine !== seq[level]) return 'stale'
-    const items = toAreaItems(answer)
-    lists[level] = toValue(options.showAll) ? [lklAllEntry(level, parent), ...items] : items
-    return 'loaded'
+    return (await reads[level].execute(parent)) === true
   }
 
   function show() {
@@ -77,10 +78,7 @@ export function useLklPicker<R>(options: UseLklPickerOptions<R>) {
     names.fill('')
     areaIndex.value = 0
     if (!lists[0].length) {
-      getData(LKL_ROOT_CODE, 0).then(
-        (o) => o === 'loaded' && later(200, () => areaSelect(0)),
-        () => {},
-      )
+      void getData(LKL_ROOT_CODE, 0).then((loaded) => loaded && later(200, () => areaSelect(0)))
     } else {
       later(200, () => areaSelect(0))
     }
@@ -103,14 +101,11 @@ export function useLklPicker<R>(options: UseLklPickerOptions<R>) {
     if (level >= last) {
       later(10, () => areaSelect(level))
     } else if (!isAll) {
-      getData(item.code, level + 1).then(
-        (o) => o === 'loaded' && later(100, () => areaSelect(level + 1)),
-        // The toast is the pipeline's; the tab stays closed and a new tap asks again.
-        () => {},
-      )
+      // After a failure the tab stays closed and a new tap asks again.
+      void getData(item.code, level + 1).then((loaded) => loaded && later(100, () => areaSelect(level + 1)))
     } else {
       // Nothing below an all entry is asked for; drop answers still on their way.
-      for (let i = level + 1; i < 3; i++) seq[i]++
+      for (let i = level + 1; i < 3; i++) reads[i].cancel()
     }
     if (level >= last || isAll) {
       const result = options.buildResult(item, level, { lists, codes, names })

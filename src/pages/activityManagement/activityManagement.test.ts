@@ -138,7 +138,7 @@ describe('activity list', () => {
     wrapper.unmount()
   })
 
-  it('choosing "全部" shows it and drops that filter', async () => {
+  it('choosing "全部" shows it and drops that filter; choosing an entry again restarts the list', async () => {
     const { wrapper } = await open()
     b.pages[0].answer({ records: [], pages: 0 })
     await wrapper.findAll('.filter-bar__item')[1].trigger('click')
@@ -149,8 +149,13 @@ describe('activity list', () => {
     status.vm.$emit('confirm', { selectedOptions: [{ text: '全部', value: 0 }] })
     await flushPromises()
     expect(wrapper.findAll('.filter-bar__label')[1].text()).toBe('全部')
+    b.pages[2].answer({ records: [], pages: 0 })
+    await flushPromises()
+    status.vm.$emit('confirm', { selectedOptions: [{ text: '全部', value: 0 }] })
+    await flushPromises()
     expect(sentFilters().slice(1)).toEqual([
       { pageNum: '1', pageSize: '20', activityStatus: '0' },
+      { pageNum: '1', pageSize: '20' },
       { pageNum: '1', pageSize: '20' },
     ])
     wrapper.unmount()
@@ -238,6 +243,6 @@ describe('helpers', () => {
   })
 
   it('the page query leaves out filters without a value, 0 included as a value', () => {
-    expect(pageQuery(1, 20, { activityType: null, activityStatus: 0 })).toEqual({ pageNum: 1, pageSize: 20, activityStatus: 0 })
+    expect(pageQuery({ pageNum: 1, pageSize: 20, filters: { activityType: null, activityStatus: 0 } })).toEqual({ pageNum: 1, pageSize: 20, activityStatus: 0 })
   })
 })

@@ -1,10 +1,10 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { ref, shallowRef, type ShallowRef } from 'vue'
 import dayjs from 'dayjs'
 import type { ActivityRecord, DictData, NumLike } from '@/apis/types'
 import { isTruthFlag } from '@/common/records'
-import { usePagedList } from '@/composables/usePagedList'
+import { useOpenedOnce } from '@/composables/useOpenedOnce'
 import { usePageLoad } from '@/runtime'
-import { ACTIVITY_PAGE_SIZE, fetchActivityPage, load, NO_FILTERS, type ActivityFilters } from './activityManagement.load'
+import { load, NO_FILTERS, type ActivityFilters } from './activityManagement.load'
 
 /** A picker entry; "全部" carries no value. */
 export interface FilterOption {
@@ -69,85 +69,44 @@ export function pickerColumn(entries: DictData[] | null | undefined): FilterOpti
   return [{ dictLabel: '全部', dictValue: null }, ...list.map((e) => ({ dictLabel: String(e.dictLabel ?? ''), dictValue: e.dictValue }))]
 }
 
-export type FilterKind = 'type' | 'status'
+export const activityKey = (activity: ActivityRecord) => String(activity.activityId)
 
-/** The activity list: two dictionary filters over a list paged by 20. */
+/** One half of the filter bar: its label, its picker and the dictionary column it offers. */
+function filterPicker(title: string, key: keyof ActivityFilters, filters: ShallowRef<ActivityFilters>) {
+  const show = ref(false)
+  const label = ref(title)
+  const options = shallowRef<FilterOption[]>([])
+  return {
+    title,
+    show,
+    label,
+    options,
+    // Placed once first opened, then kept so that closing still slides it out.
+    opened: useOpenedOnce(show),
+    open: () => void (show.value = true),
+    /** An empty picker (its dictionary failed) only closes. */
+    confirm(chosen: FilterOption | undefined) {
+      show.value = false
+      if (!chosen) return
+      label.value = chosen.dictLabel
+      // A new object each time: the list restarts even when the same entry is chosen again.
+      filters.value = { ...filters.value, [key]: chosen.dictValue }
+    },
+  }
+}
+
+/** The activity list's filters; the list itself is the page's `x-paged-list`. */
 export function useActivityManagement() {
-  const filters = reactive<ActivityFilters>({ ...NO_FILTERS })
-  const currentTypeLabel = ref('活动类型')
-  const currentStatusLabel = ref('活动状态')
-  const typePickerShow = ref(false)
-  const statusPickerShow = ref(false)
-  const typeColumns = shallowRef<FilterOption[]>([])
-  const statusColumns = shallowRef<FilterOption[]>([])
+  const filters = shallowRef<ActivityFilters>(NO_FILTERS)
+  const type = filterPicker('活动类型', 'activityType', filters)
+  const status = filterPicker('活动状态', 'activityStatus', filters)
 
   // The loader asked for page 1 and the dictionaries as the page started opening.
-  const first = usePageLoad(load).first()
-  const paged = usePagedList<ActivityRecord, ActivityFilters>(
-    ({ pageNum, pageSize, filters: f }) => fetchActivityPage(pageNum, pageSize, f),
-    // Filter changes reload explicitly, so one confirm makes one request.
-    { pageSize: ACTIVITY_PAGE_SIZE, filters: () => ({ ...filters }), watchFilters: false, finishAtPages: true, first: first.then((a) => a.first) },
-  )
+  const answers = usePageLoad(load).first()
+  void answers.then(({ types, statuses }) => {
+    void types.then((entries) => (type.options.value = pickerColumn(entries)), () => {})
+    void statuses.then((entries) => (status.options.value = pickerColumn(entries)), () => {})
+  })
 
-  async function loadDicts() {
-    const answers = await first
-    await Promise.all([
-      answers.types.then(
-        (entries) => (typeColumns.value = pickerColumn(entries)),
-        () => {},
-      ),
-      answers.statuses.then(
-        (entries) => (statusColumns.value = pickerColumn(entries)),
-        () => {},
-      ),
-    ])
-  }
-
-  function handleOpenTypePicker() {
-    typePickerShow.value = true
-  }
-  function handleOpenStatusPicker() {
-    statusPickerShow.value = true
-  }
-
-  /** A picker's confirm: an empty picker (its dictionary failed) only closes. */
-  function confirmFilter(kind: FilterKind, chosen: FilterOption | undefined) {
-    if (kind === 'type') typePickerShow.value = false
-    else statusPickerShow.value = false
-    if (!chosen) return
-    if (kind === 'type') {
-      filters.activityType = chosen.dictValue
-      currentTypeLabel.value = chosen.dictLabel
-    } else {
-      filters.activityStatus = chosen.dictValue
-      currentStatusLabel.value = chosen.dictLabel
-    }
-    void paged.reload()
-  }
-
-  const handleTypeConfirm = (chosen: FilterOption | undefined) => confirmFilter('type', chosen)
-  const handleStatusConfirm = (chosen: FilterOption | undefined) => confirmFilter('status', chosen)
-
-  /** How many screens the list loads ahead. */
-  const pageCount = computed(() => Math.floor(paged.list.value.length / 5))
-
-  return {
-    ...paged,
-    activityList: paged.list,
-    filters,
-    currentTypeLabel,
-    currentStatusLabel,
-    typePickerShow,
-    statusPickerShow,
-    typeColumns,
-    statusColumns,
-    pageCount,
-    loadmore: paged.load,
-    onrefresh: paged.refresh,
-    loadDicts,
-    handleOpenTypePicker,
-    handleOpenStatusPicker,
-    handleTypeConfirm,
-    handleStatusConfirm,
-  }
+  return { filters, first: answers.then((a) => a.first), filterBar: [type, status] }
 }

@@ -8,6 +8,7 @@ import type { ChooserError } from '@/platform/imageChooser'
 import { CHOOSE_IMAGE_ERRORS } from '@/platform/imageChooser'
 import { showPermissionGuidance } from '@/common/tools'
 import { uploadPicturesInto } from '@/composables/pictureUploads'
+import { useAsyncState, type AsyncRun } from '@/composables/useAsyncState'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { navigateTo, usePageLoad, type PagePath } from '@/runtime'
 import { firstFailure } from './firstFailure'
@@ -56,62 +57,42 @@ export function useCreateTavernIndex(hooks: CreateTavernIndexHooks = {}) {
 
   const state = computed(() => registrationState(isGetData.value, flags.value))
 
-  // Newer reads win: an answer that arrives after a later request started is dropped.
-  let userSeq = 0
-  let detailSeq = 0
-
   const loads = usePageLoad(load)
 
-  /** Reads the record (and the store's detail when it shows one): the loader's answers, or a new load. */
-  async function getUserInfo(answers: ReturnType<typeof loads.first> = loads.reload()) {
-    const seq = ++userSeq
-    let detail: Promise<StoreDetail | null>
-    let info
-    try {
-      const asked = await answers
-      detail = asked.detail
-      info = await asked.record
-    } catch {
-      return // the pipeline has shown its message; the previous state stays
-    }
-    if (seq !== userSeq) return
-    const next = ownerFlags(info)
-    // The store card is drawn once, with its detail: drawing it empty first would flash a blank form.
-    if (hasStore(next)) {
-      await readDetail(detail)()
-      if (seq !== userSeq) return
-    }
-    isGetData.value = true
-    flags.value = next
-  }
-
-  /**
-   * The store-detail request (sent now unless given); the returned step leaves edit mode and fills
-   * the form with the answer, unless a newer detail read has started since this one was sent.
-   */
-  function readDetail(answer: Promise<StoreDetail | null> = createTavern.getStoreDetail()) {
-    const seq = ++detailSeq
-    answer.catch(() => {}) // a dropped read fails quietly; an applied one is handled below
-    return async () => {
-      if (seq !== detailSeq) return
-      isCanEdit.value = false
-      hooks.resetValidation?.()
-      let detail
-      try {
-        detail = await answer
-      } catch {
-        return // the form keeps its previous values
-      }
-      if (seq !== detailSeq) return
+  // Newer reads win, of the owner record and of the store's detail alike: an answer that arrives
+  // after a later read started is dropped. A failure has been shown by the pipeline; the previous
+  // state (or form) stays.
+  const detailRead = useAsyncState((answer: Promise<StoreDetail | null>) => {
+    isCanEdit.value = false
+    hooks.resetValidation?.()
+    return answer
+  }, null, {
+    onSuccess(detail) {
       const filled = fillStoreForm(storeForm, detail)
       preloadPictures(PICTURE_GROUPS.flatMap((g) => storeForm[g.name].map((item) => item.url ?? '')))
       defaultTime.value = filled.defaultTime
       defaultGps.value = filled.defaultGps
+    },
+  })
+
+  const ownerRead = useAsyncState(async (answers: ReturnType<typeof loads.first>, run: AsyncRun) => {
+    const asked = await answers
+    const next = ownerFlags(await asked.record)
+    if (run.stale) return
+    // The store card is drawn once, with its detail: drawing it empty first would flash a blank form.
+    if (hasStore(next)) {
+      await detailRead.execute(asked.detail)
+      if (run.stale) return
     }
-  }
+    isGetData.value = true
+    flags.value = next
+  }, undefined)
+
+  /** Reads the record (and the store's detail when it shows one): the loader's answers, or a new load. */
+  const getUserInfo = (answers: ReturnType<typeof loads.first> = loads.reload()) => ownerRead.execute(answers)
 
   function getDetail() {
-    return readDetail()()
+    return detailRead.execute(createTavern.getStoreDetail())
   }
 
   /** Load: the answers the page's loader asked for as the page started opening. */

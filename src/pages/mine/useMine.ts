@@ -112,14 +112,13 @@ export function useMine() {
   /** The user record again (pull-down, a new environment). */
   const loadProfile = (why: 'pullDown' | 'retry' = 'pullDown') => showProfile(loads.reload(why))
 
-  let serialSeq = 0
+  // An older load's handler receives the newer answer, so the last one asked is the one shown.
   async function showSerialNumber(answers: Answers) {
-    const mine = ++serialSeq
     try {
       const asked = (await answers).serial
       if (!asked) return
       const answer = await asked
-      if (mine === serialSeq) ICPNo.value = answer == null ? null : String(answer)
+      ICPNo.value = answer == null ? null : String(answer)
     } catch {
       // the filing line keeps its last value
     }

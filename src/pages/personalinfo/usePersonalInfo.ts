@@ -3,6 +3,7 @@ import { showToast } from 'vant'
 import { user } from '@/apis'
 import type { UserDetail } from '@/apis/types'
 import { hasId, isRecord } from '@/common/records'
+import { useAsyncState } from '@/composables/useAsyncState'
 import { usePageLoad } from '@/runtime'
 import { load as loadFirst } from './personalinfo.load'
 
@@ -18,30 +19,20 @@ export function usePersonalInfo() {
 
   const loads = usePageLoad(loadFirst)
 
-  let seq = 0
-  async function showDetail(asked: Promise<unknown>): Promise<void> {
-    const mine = ++seq
-    try {
-      const detail = await asked
-      if (mine !== seq || !isRecord(detail)) return
+  // The latest read wins: the loader's detail, or the read after a save. A failure has been
+  // toasted by the pipeline; the fields keep what they showed.
+  const detailRead = useAsyncState((asked: Promise<unknown>) => asked, null, {
+    onSuccess(detail) {
+      if (!isRecord(detail)) return
       userInfo.value = { ...detail }
       loaded.value = hasId(detail)
-    } catch {
-      // the pipeline has toasted; the fields keep what they showed
-    }
-  }
-  const loadDetail = (id: string | number) => showDetail(user.getUserDetail(id))
+    },
+  })
+  const loadDetail = (id: string | number) => detailRead.execute(user.getUserDetail(id))
 
   /** Load: the detail the page's loader asked for as the page started opening. */
   async function load(): Promise<void> {
-    const mine = seq
-    let asked
-    try {
-      asked = (await loads.first()).detail
-    } catch {
-      return
-    }
-    if (mine === seq) await showDetail(asked)
+    await detailRead.execute(loads.first().then((a) => a.detail))
   }
 
   async function save(): Promise<void> {

@@ -19,14 +19,3 @@ export function reloginAfterChange(ctx: PageContext | undefined): void {
     },
   })
 }
-
-/** True when the form check passes; a failing rule shows its message under its field, nothing is toasted. */
-export async function formPasses(validate: (() => Promise<void>) | undefined): Promise<boolean> {
-  if (!validate) return false
-  try {
-    await validate()
-    return true
-  } catch {
-    return false
-  }
-}
