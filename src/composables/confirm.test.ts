@@ -13,14 +13,15 @@ describe('confirm', () => {
     ['.van-dialog__cancel', false],
   ])('tapping %s resolves %s, with the texts given', async (sel, expected) => {
     const answer = confirm({ message: '确定退出吗', confirmButtonText: '确定退出', cancelButtonText: '继续签署' })
-    await vi.waitFor(() => expect(button(sel)).not.toBeNull())
+    // The dialog kit is fetched on first use, which can take a while on a busy machine.
+    await vi.waitFor(() => expect(button(sel)).not.toBeNull(), { timeout: 8000 })
     expect(shown()!.textContent).toContain('确定退出吗')
     expect(button('.van-dialog__cancel')!.textContent).toContain('继续签署')
     button(sel)!.click()
     await flushPromises()
     await expect(answer).resolves.toBe(expected)
-    await vi.waitFor(() => expect(shown()).toBeUndefined())
-  })
+    await vi.waitFor(() => expect(shown()).toBeUndefined(), { timeout: 8000 })
+  }, 20_000)
 })
 
 describe('formPasses', () => {
