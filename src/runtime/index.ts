@@ -32,6 +32,7 @@ export {
   pagesConfig,
   isAppPage,
   WEB_VIEW_PAGE,
+  LOGIN_PAGE,
   isTabPage,
   findRoute,
   ENTRY_PAGE,

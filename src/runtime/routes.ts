@@ -130,6 +130,8 @@ export type PagePath = (typeof PAGES)[number]['path']
 
 /** The in-app web-page host, opened by many pages with an address to show. */
 export const WEB_VIEW_PAGE = '/pages/webView/webView' satisfies PagePath
+/** The login page, which every way to a sign-in opens. */
+export const LOGIN_PAGE = '/pages/mine/login/login' satisfies PagePath
 
 /**
  * The query of each page that reads one, as its callers hand it (the runtime encodes the values).

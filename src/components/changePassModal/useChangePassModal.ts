@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { makerPage } from '@/config/settings'
 import { signOut } from '@/common/session'
 import { browserService } from '@/platform/browser'
-import { navigateTo, onBackPress, onLoad, reLaunch, switchTab, WEB_VIEW_PAGE, type PagePath } from '@/runtime'
+import { LOGIN_PAGE, navigateTo, onBackPress, onLoad, reLaunch, switchTab, WEB_VIEW_PAGE, type PagePath } from '@/runtime'
 import { setStoreKey } from '@/store'
 
 export type PromptType = 'upgrad' | 'upgrad2' | ''
@@ -10,7 +10,7 @@ export type PromptType = 'upgrad' | 'upgrad2' | ''
 export const UPGRADE_TEXT = '当前版本过低，需要立即升级!'
 export const ADVICE_TEXT = '为了保证账户安全，建议您立即去设置修改登录密码'
 export const CHANGE_PASS_PAGE = '/pages/personalsetting/changePass/changePass' satisfies PagePath
-export const LOGIN_PAGE = '/pages/mine/login/login' satisfies PagePath
+export { LOGIN_PAGE }
 export const STATION_HOME = '/pages/index/index' satisfies PagePath
 
 export function promptTypeOf(value: unknown): PromptType {

@@ -4,13 +4,13 @@ import moreAppIcon from '@/static/home/moreApp.svg'
 import moreApp2Icon from '@/static/home/moreApp2.svg'
 import solarListIcon from '@/static/home/solarList.svg'
 import mySolarIcon from '@/static/home/mySolar.svg'
-import type { PagePath } from '@/runtime'
+import { LOGIN_PAGE, type PagePath } from '@/runtime'
 
 export const ALL_APPS_PAGE = '/pages/index/pages/all/all' satisfies PagePath
 export const SOLAR_LIST_PAGE = '/pages/nodeManagerTools/pvSystem/pvList/pvList' satisfies PagePath
 export const MY_SOLAR_PAGE = '/pages/nodeManagerTools/pvSystem/myPvList/myPvList' satisfies PagePath
 export const CONTRACT_PAGE = '/pages/contract/contract' satisfies PagePath
-export const LOGIN_PAGE = '/pages/mine/login/login' satisfies PagePath
+export { LOGIN_PAGE }
 
 /** Tiles without a colour of their own sit on this one. */
 export const DEFAULT_TILE_BG = '#FFF1F1'

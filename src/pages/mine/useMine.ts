@@ -5,14 +5,14 @@ import type { DictData } from '@/apis/types'
 import { selectDictLabel } from '@/common/tools'
 import { ENV_NAMES, type EnvName } from '@/config/env'
 import { appService } from '@/platform/app'
-import { navigateTo, usePageLoad, type LoadAnswers, type PagePath } from '@/runtime'
+import { LOGIN_PAGE, navigateTo, usePageLoad, type LoadAnswers, type PagePath } from '@/runtime'
 import { endSignIn, setStoreKey, storeValue, type AppNodeInfo, type AppUserInfo } from '@/store'
 import { badgesOf, createTapCounter, DEFAULT_RENEW_TEXT, isCertified, renewTargetOf, renewTextOf, rolesOf } from './mine.logic'
 import { hasId, isRecord, recordsOf } from '@/common/records'
 import { managerIdOf, refreshAccount, type AccountRefresh } from '@/common/account'
 import { load, needsLogin } from './mine.load'
 
-export const LOGIN_PAGE = '/pages/mine/login/login' satisfies PagePath
+export { LOGIN_PAGE }
 export const CERTIFICATION_PAGE = '/pages/mine/certification/certification' satisfies PagePath
 export const PERSONAL_INFO_PAGE = '/pages/personalinfo/personalinfo' satisfies PagePath
 export const SETTINGS_PAGE = '/pages/personalsetting/personalsetting' satisfies PagePath

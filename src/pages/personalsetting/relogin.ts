@@ -1,8 +1,8 @@
 import { showToast } from 'vant'
 import { signOut } from '@/common/session'
-import { isPageOnTop, reLaunch, type PageContext, type PagePath } from '@/runtime'
+import { LOGIN_PAGE, isPageOnTop, reLaunch, type PageContext } from '@/runtime'
 
-export const LOGIN_PAGE = '/pages/mine/login/login' satisfies PagePath
+export { LOGIN_PAGE }
 export const CHANGED_TEXT = '修改成功，请重新登录'
 
 /**
