@@ -413,11 +413,21 @@ describe('a loading mask belongs to the page that raised it', () => {
 
   it('the owner is the page on top when the call is made, not when the pipeline sends it', async () => {
     mock.onAny().reply(200, { code: 500, msg: '失败' })
-    const pending = settle(request('GET', '/biz/login-only'))
+    const pending = settle(request('GET', '/biz/login-only', undefined, masked))
     owner = MINE
     releaseOwner(LOGIN)
     await pending
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it("a page's own request without the indicator toasts its failure even after the page has gone", async () => {
+    const answer = later('/biz/user', () => [500])
+    const pending = settle(request('GET', '/biz/user'))
+    await started()
+    releaseOwner(LOGIN)
+    answer()
+    await pending
+    expect(toast).toHaveBeenCalledWith('服务器内部错误')
   })
 
   it('a failure of a page still shown is toasted as before', async () => {

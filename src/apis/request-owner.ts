@@ -34,12 +34,17 @@ export function withRequestOwner<T>(key: unknown, fn: () => T): T {
   }
 }
 
-/** The owner of a request asked for now. */
-export function currentOwner(): unknown {
-  return override ? override.key : ownerOf()
+/**
+ * The owner of a request asked for now, when it is one whose page's going silences it: a request with
+ * the loading indicator, or one a page's loader asks for. Any other request toasts its failure as ever.
+ */
+export function silencingOwner(withIndicator: boolean): unknown {
+  if (override) return override.key
+  return withIndicator ? ownerOf() : undefined
 }
 
-export function openTicket(owner: unknown = currentOwner()): RequestTicket {
+/** `owner` undefined: a request no page's going silences. */
+export function openTicket(owner: unknown): RequestTicket {
   const ticket: RequestTicket = { owner, released: false }
   live.add(ticket)
   return ticket

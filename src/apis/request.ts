@@ -4,7 +4,7 @@
  * than inside it, so the first screen does not wait for its bytes.
  */
 import { storeValue } from '@/store'
-import { currentOwner } from './request-owner'
+import { silencingOwner } from './request-owner'
 import { installedPipeline, type Method, type Pipeline, type RequestOptions, type UploadOptions } from './pipeline'
 
 export {
@@ -72,7 +72,7 @@ function send<T>(method: Method, path: string, body: unknown, options: RequestOp
 export function request<T>(method: Method, path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
   if (isRefusedPath(path)) return Promise.reject(new RefusedPathError())
   // Named now: the pipeline may still be on its way, and by then another page may be on top.
-  options = { ...options, owner: currentOwner() }
+  options = { ...options, owner: silencingOwner(Boolean(options.custom?.ShowLoading)) }
   if (method !== 'GET') return send<T>(method, path, body, options)
   const key = sameRequestKey(path, options)
   const shared = inFlight.get(key)
@@ -92,6 +92,6 @@ export function forgetRequestsInFlight(): void {
 /** A multipart POST of one file under the form field "file". */
 export async function upload<T>(path: string, options: UploadOptions): Promise<T> {
   if (isRefusedPath(path)) throw new RefusedPathError()
-  const owned = { ...options, owner: currentOwner() }
+  const owned = { ...options, owner: silencingOwner(Boolean(options.custom?.ShowLoading)) }
   return (await loadPipeline()).upload<T>(path, owned)
 }
