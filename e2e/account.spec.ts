@@ -2,6 +2,7 @@ import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { BackendClient } from '../src/test/backend'
 import { SAVED_SESSION_KEY } from '../src/test/backend'
+import { fillSmsLogin } from './sign-in'
 
 const TAVERN = '/pages/tavernIndex/tavernIndex'
 const STATION = '/pages/index/index'
@@ -15,20 +16,6 @@ async function signInAsManager(page: Page, backend: BackendClient) {
   const { token } = await backend.scenario('station-manager')
   const session = { token, tokenExpires: '', appUserInfo: { id: 10086, phone: '13800138000', loginName: '13800138000' }, appNodeInfo: { id: 501 } }
   await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [SAVED_SESSION_KEY, JSON.stringify(session)])
-}
-
-/** Phone, picture code, SMS send, SMS code and consent, on the login page on top. */
-async function fillSmsLogin(page: Page, phone: string) {
-  const login = page.locator(`[data-page="${LOGIN}"][data-top]`)
-  await login.getByPlaceholder('手机号', { exact: true }).fill(phone)
-  await expect(login.getByRole('img', { name: '图形验证码' })).toBeVisible()
-  await login.getByPlaceholder('验证码', { exact: true }).fill('1234')
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await expect(page.getByText('验证码已发送至手机')).toBeVisible()
-  await expect(login.getByRole('button', { name: /秒后重新获取/ })).toBeVisible()
-  await login.getByPlaceholder('手机验证码').fill('123456')
-  await login.getByText('我已阅读并同意').click()
-  return login
 }
 
 test('from the 我的 tab: captcha, SMS, sign in with the code, back signed in', async ({ page, app, backend }) => {

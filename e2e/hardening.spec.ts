@@ -1,31 +1,19 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { SAVED_SESSION_KEY } from '../src/test/backend'
+import { fillSmsLogin, savedSignIn } from './sign-in'
 
 const TAVERN = '/pages/tavernIndex/tavernIndex'
 const STATION = '/pages/index/index'
 const MINE = '/pages/mine/mine'
-const LOGIN = '/pages/mine/login/login'
 const WEB_VIEW = '/pages/webView/webView'
 const WRITTEN_OFF = '/pages/personalsetting/writtenOff/writtenOff'
 const CERTIFICATION = '/pages/mine/certification/certification'
 
-const savedSession = (page: Page) =>
-  page.evaluate((key) => {
-    const raw = localStorage.getItem(key)
-    return raw ? (JSON.parse(raw) as Record<string, unknown>) : null
-  }, SAVED_SESSION_KEY)
-
 /** From the mine tab: phone, picture code, SMS and consent, then 登录. */
 async function smsLogin(page: Page, phone: string) {
   await page.locator(`[data-page="${MINE}"]`).getByText('点击登录').click()
-  const login = page.locator(`[data-page="${LOGIN}"][data-top]`)
-  await login.getByPlaceholder('手机号', { exact: true }).fill(phone)
-  await login.getByPlaceholder('验证码', { exact: true }).fill('1234')
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await expect(login.getByRole('button', { name: /秒后重新获取/ })).toBeVisible()
-  await login.getByPlaceholder('手机验证码').fill('123456')
-  await login.getByText('我已阅读并同意').click()
+  const login = await fillSmsLogin(page, phone)
   await login.getByRole('button', { name: '登录', exact: true }).click()
 }
 
@@ -34,20 +22,20 @@ test('a 401 ends the whole sign-in: the next user, whose user record fails, neve
   await app.open(MINE)
   await smsLogin(page, '13800138000')
   await expect(app.page(MINE).getByText('杨湾村桐村小站')).toBeVisible()
-  await expect.poll(async () => (await savedSession(page))?.appNodeInfo).toMatchObject({ id: expect.anything() })
+  await expect.poll(async () => (await savedSignIn(page))?.appNodeInfo).toMatchObject({ id: expect.anything() })
 
   // The next start asks for the user with the saved token, and the backend says it has expired.
   await backend.queue({ path: '/app/appUser/getInfo', code: 401, msg: '登录状态已过期' })
   await page.reload()
   await expect(app.page(MINE).getByText('点击登录')).toBeVisible()
-  expect(await savedSession(page)).toBeNull()
+  expect(await savedSignIn(page)).toBeNull()
 
   // The user request of the new sign-in fails (after the login page has gone; the mine tab's show
   // shares that request while it is in flight).
   await backend.queue({ path: '/app/appUser/getInfo', status: 500, delay: 3000 })
   await smsLogin(page, '13900139000')
   await expect(page.getByText('服务器内部错误')).toBeVisible()
-  const session = await savedSession(page)
+  const session = await savedSignIn(page)
   expect(session?.token).toBeTruthy()
   expect(session?.appNodeInfo).toEqual({})
 
@@ -130,7 +118,7 @@ test('a successful cancellation, then a reload at once: the app starts signed ou
   await expect(app.page(WRITTEN_OFF)).toBeVisible()
   await app.open(MINE)
   await expect(app.page(MINE).getByText('点击登录')).toBeVisible()
-  expect(await savedSession(page)).toBeNull()
+  expect(await savedSignIn(page)).toBeNull()
   const sent = await backend.requests()
   expect(sent.filter((r) => String(r.headers.authorization ?? '').includes(token))).toEqual([])
 })

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { savedSignIn } from './sign-in'
 
 // Each page's first requests are its loader's: one request each per first load, read from the
 // backend double's log.
@@ -57,12 +58,15 @@ test('a sign-out while the mine tab is loading writes nothing back', async ({ pa
     { method: 'GET', path: USER, delay: 1500, times: 1, code: 200, result: { appUserInfo: { id: 1, nickName: '建国', phone: '13800138000' } } },
     { method: 'GET', path: '/app/putOnRecord/getSerialNumber', code: 401, msg: '登录已过期', times: 1 },
   )
+  const lateUser = page.waitForResponse((r) => r.url().includes(USER))
   await page.getByRole('tab', { name: '我的' }).click()
   const mine = app.page(MINE)
   await expect(mine.getByText('点击登录')).toBeVisible()
-  await page.waitForTimeout(2000)
+  // The late record has come (and been handled) before the page is read again.
+  await lateUser
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   await expect(mine.getByText('点击登录')).toBeVisible()
   await expect(mine.getByText('建国')).toHaveCount(0)
-  const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('tongcun.session') || 'null'))
+  const saved = await savedSignIn(page)
   expect([saved?.token ?? '', saved?.appUserInfo ?? {}]).toEqual(['', {}])
 })
