@@ -36,8 +36,8 @@ declare module 'axios' {
     custom?: Partial<CustomFlags>
     /** The page the request belongs to, named when it was asked for (a function: axios copies plain objects). */
     ownerOf?: () => unknown
-    /** Every request's: its page has gone once released. */
-    loadingTicket?: RequestTicket
+    /** Every request's: released once the page it belongs to has gone. */
+    ticket?: RequestTicket
   }
 }
 
@@ -82,8 +82,8 @@ function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
   config.baseURL = baseUrlOf(storeValue('currentEvn'))
   const flags = flagsOf(config)
   config.custom = flags
-  config.loadingTicket = openTicket(config.ownerOf?.())
-  if (flags.ShowLoading) showLoading(flags.LoadingText || DEFAULT_FLAGS.LoadingText, flags.LoadingMask, config.loadingTicket)
+  config.ticket = openTicket(config.ownerOf?.())
+  if (flags.ShowLoading) showLoading(flags.LoadingText || DEFAULT_FLAGS.LoadingText, flags.LoadingMask, config.ticket)
   config.timeout = config.timeout || DEFAULT_TIMEOUT
   for (const [name, value] of Object.entries(appHeaders())) config.headers.set(name, value)
   if (!networkOnline) toastMessage(OFFLINE_TEXT)
@@ -91,14 +91,19 @@ function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
 }
 
 /** A failure of a request whose page has gone is not toasted over the page now shown. */
-function failureToast(config: { loadingTicket?: RequestTicket } | undefined, message: string): void {
-  if (!config?.loadingTicket?.released) toastMessage(message)
+function failureToast(config: { ticket?: RequestTicket } | undefined, message: string): void {
+  if (!config?.ticket?.released) toastMessage(message)
+}
+
+/** The request has answered: its ticket closes, and the indicator it raised goes. */
+function settle(config: InternalAxiosRequestConfig | undefined): void {
+  closeTicket(config?.ticket)
+  if (flagsOf(config).ShowLoading) hideLoading(config?.ticket)
 }
 
 function onAnswer(response: AxiosResponse): unknown {
   const flags = flagsOf(response.config)
-  if (flags.ShowLoading) hideLoading(response.config.loadingTicket)
-  else closeTicket(response.config.loadingTicket)
+  settle(response.config)
   if (response.status !== 200) {
     failureToast(response.config, String(response.status))
     return Promise.reject(response.status)
@@ -136,9 +141,7 @@ function onAnswer(response: AxiosResponse): unknown {
 }
 
 function onFailure(error: AxiosError): Promise<never> {
-  const flags = flagsOf(error.config)
-  if (flags.ShowLoading) hideLoading(error.config?.loadingTicket)
-  else closeTicket(error.config?.loadingTicket)
+  settle(error.config)
   const status = error.response?.status
   const reason: string | number | undefined = status ? (httpStatusTexts[status] ?? status) : undefined
   if (networkOnline) failureToast(error.config, reason === undefined ? REQUEST_FAILED_TEXT : String(reason))

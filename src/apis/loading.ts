@@ -1,7 +1,7 @@
 import { createApp, h, reactive } from 'vue'
 import { Toast } from 'vant'
 import 'vant/es/toast/style'
-import { closeTicket, onTicketReleased, type RequestTicket } from './request-owner'
+import { onTicketReleased, type RequestTicket } from './request-owner'
 
 /**
  * The pipeline's single loading indicator. It is its own toast instance, apart from
@@ -46,7 +46,6 @@ export function showLoading(message: string, mask: boolean, ticket?: RequestTick
 
 /** Hides the indicator, unless `ticket`'s page has gone: its indicator went with it, and a later one is another page's. */
 export function hideLoading(ticket?: RequestTicket): void {
-  closeTicket(ticket)
   if (ticket?.released) return
   loadingState.show = false
 }

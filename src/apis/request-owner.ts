@@ -43,10 +43,10 @@ export function silencingOwner(withIndicator: boolean): unknown {
   return withIndicator ? ownerOf() : undefined
 }
 
-/** `owner` undefined: a request no page's going silences. */
+/** `owner` undefined: a request no page's going silences, so none waits for a release. */
 export function openTicket(owner: unknown): RequestTicket {
   const ticket: RequestTicket = { owner, released: false }
-  live.add(ticket)
+  if (owner !== undefined) live.add(ticket)
   return ticket
 }
 
