@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import type { AppMenuItem } from '@/apis/types'
-import { isRecord } from '@/common/records'
+import { isRecord, recordsOf } from '@/common/records'
 import { usePageLoad, type LoadAnswers } from '@/runtime'
 import { load } from './index.load'
 import { fallbackToolTiles, menuItems, quickEntries, toolTiles } from './stationMenu'
@@ -32,8 +32,7 @@ export function useStationHome() {
     try {
       const page = await (await answers).articles
       if (page === undefined) return
-      const records = isRecord(page) && Array.isArray(page.records) ? page.records : []
-      articleList.value = records.filter(isRecord).map((r) => String(r.title ?? ''))
+      articleList.value = recordsOf(isRecord(page) ? page.records : undefined).map((r) => String(r.title ?? ''))
     } catch {
       // The pipeline has reported it; the bar keeps what it had.
     }
