@@ -119,11 +119,6 @@ function keep(path: string, mod: { default: Component }): Component {
   return c
 }
 
-/** A page whose code comes with the start-up script (src/app/start-page.ts): opened without a wait. */
-export function providePage(path: string, component: Component): void {
-  keep(path, { default: component })
-}
-
 /** The page's component when no wait is needed: its code is here, or it is a placeholder. */
 export function pageAtOnce(path: string): Component | undefined {
   const status = pageStatus(path)
