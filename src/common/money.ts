@@ -1,0 +1,75 @@
+/**
+ * Money as text: the value is read as a decimal number (never summed or rounded in binary floating point)
+ * and printed with a fixed count of decimals, rounded half up.
+ */
+export interface MoneyFormat {
+  /** Digits after the point; 2 unless a page says otherwise. */
+  decimals?: number
+  /** "1,250,000.25" in place of "1250000.25". */
+  separators?: boolean
+  /** Printed for a missing value or one that is not a number; zero with the decimals unless given. */
+  fallback?: string
+}
+
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
+
+interface Decimal {
+  negative: boolean
+  /** All digits, with the point `point` digits from the left. */
+  digits: string
+  point: number
+}
+
+/** Reads a number or numeric text exactly as written ("1.005" stays 1.005, not 1.00499…). */
+export function readDecimal(value: unknown): Decimal | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null
+  if (typeof value === 'number' && !Number.isFinite(value)) return null
+  const text = String(value).trim()
+  const m = DECIMAL.exec(text)
+  if (!m || (!m[2] && !m[3])) return null
+  const whole = m[2] || '0'
+  const frac = m[3] ?? ''
+  return { negative: m[1] === '-', digits: whole + frac, point: whole.length + Number(m[4] ?? 0) }
+}
+
+function round(d: Decimal, decimals: number): { negative: boolean; units: bigint } {
+  // Shift so the wanted digits are whole, keep one more digit to round on.
+  const keep = d.point + decimals
+  let head: string
+  let next = 0
+  if (keep <= 0) head = '0'
+  else {
+    const padded = d.digits.padEnd(keep, '0')
+    head = padded.slice(0, keep)
+    next = Number(padded.charAt(keep) || '0')
+  }
+  if (keep < 0) next = 0
+  else if (keep === 0) next = Number(d.digits.charAt(0) || '0')
+  let units = BigInt(head || '0')
+  if (next >= 5) units += 1n
+  return { negative: d.negative && units !== 0n, units }
+}
+
+function group(whole: string): string {
+  return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+}
+
+export function formatMoney(value: unknown, format: MoneyFormat = {}): string {
+  const decimals = Math.max(0, Math.floor(format.decimals ?? 2))
+  const zero = decimals ? `0.${'0'.repeat(decimals)}` : '0'
+  const d = readDecimal(value)
+  if (!d) return format.fallback ?? zero
+  const { negative, units } = round(d, decimals)
+  const text = units.toString().padStart(decimals + 1, '0')
+  const whole = text.slice(0, text.length - decimals)
+  const frac = decimals ? `.${text.slice(text.length - decimals)}` : ''
+  return `${negative ? '-' : ''}${format.separators ? group(whole) : whole}${frac}`
+}
+
+/** A money value in integer cents, for sums and comparisons; null when it is not a number. */
+export function toCents(value: unknown): bigint | null {
+  const d = readDecimal(value)
+  if (!d) return null
+  const { negative, units } = round(d, 2)
+  return negative ? -units : units
+}

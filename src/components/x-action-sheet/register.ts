@@ -1,0 +1,3 @@
+import XActionSheet from './XActionSheet.vue'
+
+export default { 'x-action-sheet': XActionSheet }
