@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { brandFromUserAgent, modelFromUserAgent, osNameFromUserAgent, systemInfoService } from './system-info'
+import {
+  brandFromUserAgent,
+  majorVersion,
+  modelFromUserAgent,
+  osNameFromUserAgent,
+  osVersionFromUserAgent,
+  systemInfoService,
+} from './system-info'
 import { createMemoryStorage, storageService } from './storage'
 
 const OPPO =
@@ -11,15 +18,25 @@ const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like
 
 describe('system information from the user agent', () => {
   it.each([
-    [OPPO, 'android', 'oppo', 'PCAM00'],
-    [HUAWEI, 'android', 'huawei', 'HUAWEI NOH-AN00'],
-    [HARMONY, 'harmonyos', '', 'ALN-AL00'],
-    ['Mozilla/5.0 (Linux; U; Android 9; zh-cn; vivo X21A Build/PKQ1) AppleWebKit/537.36', 'android', 'vivo', 'vivo X21A'],
-    [IPHONE, 'ios', 'apple', 'iPhone'],
-    [DESKTOP, 'linux', '', ''],
-    ['', '', '', ''],
-  ])('%s', (ua, os, brand, model) => {
+    ['8.1.0', 8],
+    ['9', 9],
+    ['12', 12],
+    ['', NaN],
+  ])('the major of %o is %o', (version, major) => {
+    expect(majorVersion(version)).toBe(major)
+  })
+
+  it.each([
+    [OPPO, 'android', 'oppo', 'PCAM00', '11'],
+    [HUAWEI, 'android', 'huawei', 'HUAWEI NOH-AN00', '10'],
+    [HARMONY, 'harmonyos', '', 'ALN-AL00', '12'],
+    ['Mozilla/5.0 (Linux; U; Android 8.1.0; zh-cn; vivo X21A Build/PKQ1) AppleWebKit/537.36', 'android', 'vivo', 'vivo X21A', '8.1.0'],
+    [IPHONE, 'ios', 'apple', 'iPhone', '17.0'],
+    [DESKTOP, 'linux', '', '', ''],
+    ['', '', '', '', ''],
+  ])('%s', (ua, os, brand, model, version) => {
     expect(osNameFromUserAgent(ua)).toBe(os)
+    expect(osVersionFromUserAgent(ua)).toBe(version)
     expect(brandFromUserAgent(ua)).toBe(brand)
     expect(modelFromUserAgent(ua)).toBe(model)
   })

@@ -6,6 +6,8 @@ import { storageService } from './storage'
 export interface SystemInfo {
   /** "android", "ios", "harmonyos", "windows", "macos", "linux" or "" when unknown. */
   osName: string
+  /** The system's version as it reports it ("8.1.0", "11", "17.0"); "" when unknown. Its major is the first number. */
+  osVersion: string
   /** The maker as the system reports it, e.g. "OPPO", "HUAWEI", "apple"; "" when unknown. */
   deviceBrand: string
   deviceModel: string
@@ -39,6 +41,16 @@ export function osNameFromUserAgent(ua: string): string {
 }
 
 const BRANDS = ['huawei', 'honor', 'xiaomi', 'redmi', 'oppo', 'vivo', 'oneplus', 'realme', 'samsung', 'meizu']
+
+export function osVersionFromUserAgent(ua: string): string {
+  const m = /Android ([\d.]+)/i.exec(ua) ?? /(?:iPhone|CPU) OS ([\d_]+)/i.exec(ua)
+  return m ? m[1].replace(/_/g, '.') : ''
+}
+
+/** The major of a version text: "8.1.0" → 8; NaN when there is none. */
+export function majorVersion(version: string): number {
+  return Number.parseInt(version, 10)
+}
 
 export function brandFromUserAgent(ua: string): string {
   if (/iPhone|iPad|iPod|Macintosh/i.test(ua)) return 'apple'
@@ -83,6 +95,7 @@ function createBrowserSystemInfo(): SystemInfoService {
     const ua = userAgent()
     return {
       osName: osNameFromUserAgent(ua),
+      osVersion: osVersionFromUserAgent(ua),
       deviceBrand: brandFromUserAgent(ua),
       deviceModel: modelFromUserAgent(ua),
       deviceId: browserDeviceId(),
@@ -92,7 +105,7 @@ function createBrowserSystemInfo(): SystemInfoService {
   return { getSystemInfoSync: read, getSystemInfo: async () => read() }
 }
 
-type NativeFacts = Pick<SystemInfo, 'deviceBrand' | 'deviceModel' | 'deviceId'>
+type NativeFacts = Pick<SystemInfo, 'deviceBrand' | 'deviceModel' | 'deviceId'> & { osVersion?: string }
 
 function createCapacitorSystemInfo(): SystemInfoService {
   // The device plugin only answers asynchronously, so the quick read uses what the
@@ -109,6 +122,7 @@ function createCapacitorSystemInfo(): SystemInfoService {
     const ua = userAgent()
     return {
       osName: nativePlatform() || osNameFromUserAgent(ua),
+      osVersion: osVersionFromUserAgent(ua),
       deviceBrand: brandFromUserAgent(ua),
       deviceModel: modelFromUserAgent(ua),
       deviceId: '',
@@ -121,7 +135,12 @@ function createCapacitorSystemInfo(): SystemInfoService {
     getSystemInfo: async () => {
       const { Device } = await import('@capacitor/device')
       const [info, id] = await Promise.all([Device.getInfo(), Device.getId()])
-      const facts: NativeFacts = { deviceBrand: info.manufacturer, deviceModel: info.model, deviceId: id.identifier }
+      const facts: NativeFacts = {
+        deviceBrand: info.manufacturer,
+        deviceModel: info.model,
+        deviceId: id.identifier,
+        osVersion: info.osVersion,
+      }
       storageService.get().setItem(NATIVE_INFO_KEY, JSON.stringify(facts))
       return { ...getSystemInfoSync(), ...facts }
     },
@@ -134,6 +153,7 @@ export const systemInfoService = defineService<SystemInfoService>('systemInfo', 
 
 const FAKE_INFO: SystemInfo = {
   osName: 'android',
+  osVersion: '11',
   deviceBrand: 'OPPO',
   deviceModel: 'PCAM00',
   deviceId: 'fake-device-1',
