@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { buildApp, buildStackReference } from './build.mjs'
 import { serveStatic } from './serve.mjs'
-import { PROFILE, closeRoad, coldStart, forHeap, heapObjects, heapUsed, openRoad, scrollFrames } from './measure.mjs'
+import { PROFILE, closeRoad, coldStart, forHeap, heapObjects, heapUsed, networkQuiet, openRoad, scrollFrames } from './measure.mjs'
 import { pickListRoad, pickRoads } from './roads.mjs'
 import { BUDGETS, fmt, judge, nearMisses, roadTable, summary, table } from './report.mjs'
 import { buildStaticReference } from '../../bench/static/snapshot.mjs'
@@ -110,6 +110,8 @@ async function measureApp(browser, urls, backend, roads, listRoad, cycles, { hea
   try {
     phase('start')
     await page.waitForFunction(() => window.__bench.inflight === 0, null, { timeout: 30_000 })
+    // A warm tap finds its page's code in: the cold tap is its own measure.
+    await networkQuiet(page)
     for (const road of roads) {
       out.roads[road.name] = await openRoad(page, road)
       phase(`open ${road.name}`)
@@ -193,7 +195,7 @@ function markdown({ date, chromiumVersion, opts, rows, verdicts, roads, listRoad
     '- Start: from navigation start to the first contentful paint, and to the first frame in which a menu tile is on screen and not covered (the start screen covers it until it is half faded).',
     '- Bytes: compressed bodies of the scripts and stylesheets that finished loading before the tiles were shown.',
     `- Entry: the start-up script and stylesheet of the release build with what they preload (scripts/size-check.mjs, also run by \`npm test\`): ${fmt.kb(entry.js)} JS, ${fmt.kb(entry.css)} CSS.`,
-    `- Pages (taps on the tavern home's tiles, the tab bar and the mine tab's cells; ${roads.map((r) => `${r.name} ${r.kind}`).join(', ') || 'none built yet'}): from the tap (its pointer event) to the first frame with the new page on top and its bar on screen; data is the first frame after the last backend answer of the page has changed the screen (an answer has come when its body is here: read by the page, or by the probe's own copy, whichever is first).`,
+    `- Pages (taps on the tavern home's tiles, the tab bar and the mine tab's cells; ${roads.map((r) => `${r.name} ${r.kind}`).join(', ') || 'none built yet'}): from the tap (its pointer event) to the first frame with the new page on top and its bar on screen; data is the first frame after the last backend answer of the page has changed the screen (an answer has come when its body is here: read by the page, or by the probe's own copy, whichever is first). Each is tapped once the screen and the network are quiet, so the code the app warms in the background is in; a tap while it is still coming is the cold tap below.`,
     `- Budgets count from the tap: data ≤ ${BUDGETS.dataOneTripMs} ms for one round trip and ${BUDGETS.perChainedTripMs} ms more per chained one (the road table above); a cold tap is a cold start whose first tile road is tapped ${COLD_TAP_AFTER_MS / 1000} s after the tiles appear. A road missing a budget by less than ${BUDGETS.rerunWithin * 100} % is measured once more (${opts.runs} runs) and judged on that median.`,
     `- Long list: ${listRoad ? `${listRoad.name} answered with ${LIST_RECORDS} records in one page, scrolled from top to bottom by 200 px a frame from script (so all the scrolling work is on the page's thread); the longest gap between frames` : 'no list page built yet'}.`,
     `- Heap: the page's own objects in a heap snapshot (objects, arrays, strings, closures and their contexts; not compiled code nor native records) after forced garbage collection, before and after ${opts.cycles} open/back cycles over the pages above (each page opened ${HEAP_WARM_VISITS} times beforehand, so its code is loaded and compiled before the first reading; throttling is off for the cycles, as it does not change what stays behind). The budget is judged on these objects; the used-heap figure beside them also counts the code the engine keeps compiling for hot paths and the copies of requests the browser driver keeps, which grow with any page.`,

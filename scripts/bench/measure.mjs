@@ -13,6 +13,36 @@ const VIEWPORT = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, 
 const QUIET_MS = 600
 const WAIT_MS = 30_000
 
+// Requests of every kind the page has in flight (scripts, styles, pictures and the backend's),
+// as the browser's network layer sees them; the page's own records cannot tell what is pending.
+const NETWORK = new WeakMap()
+
+function trackNetwork(page, cdp) {
+  const net = { pending: new Set(), last: 0 }
+  const done = ({ requestId }) => {
+    if (net.pending.delete(requestId)) net.last = Date.now()
+  }
+  cdp.on('Network.requestWillBeSent', ({ requestId }) => {
+    net.pending.add(requestId)
+    net.last = Date.now()
+  })
+  cdp.on('Network.loadingFinished', done)
+  cdp.on('Network.loadingFailed', done)
+  NETWORK.set(page, net)
+}
+
+/** Until nothing has been on the wire for `quietMs`: the code warming fetches is in. */
+export async function networkQuiet(page, quietMs = QUIET_MS) {
+  const net = NETWORK.get(page)
+  if (!net) return
+  const until = Date.now() + WAIT_MS
+  while (Date.now() < until) {
+    if (net.pending.size === 0 && Date.now() - net.last >= quietMs) return
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  throw new Error(`still loading after ${WAIT_MS} ms: ${net.pending.size} requests`)
+}
+
 async function throttle(cdp) {
   await cdp.send('Network.enable')
   await cdp.send('Network.clearBrowserCache')
@@ -28,6 +58,7 @@ export async function coldStart(browser, url, { initScripts = [] } = {}) {
   const errors = []
   page.on('pageerror', (e) => errors.push(e.message))
   const cdp = await context.newCDPSession(page)
+  trackNetwork(page, cdp)
   await throttle(cdp)
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForFunction(() => window.__bench.seen.tiles > 0, null, { timeout: WAIT_MS })
@@ -48,7 +79,17 @@ export async function coldStart(browser, url, { initScripts = [] } = {}) {
   return { context, page, cdp, errors, start }
 }
 
+/**
+ * Quiet before a tap that is timed as a warm one: no backend answer pending, nothing changing on
+ * screen, and the code the app warms in the background already in (a tap while it is still coming
+ * is the cold tap, measured apart).
+ */
 async function settle(page, quietMs = QUIET_MS) {
+  await screenQuiet(page, quietMs)
+  await networkQuiet(page, quietMs)
+}
+
+async function screenQuiet(page, quietMs) {
   // Quiet: no backend request in flight and nothing changed on screen for a while.
   await page.waitForFunction(
     (quiet) => {
@@ -92,7 +133,7 @@ export async function openRoad(page, road, { quietMs = QUIET_MS } = {}) {
   }, last.path)
   await tapStep(page, last)
   await page.waitForFunction(() => window.__bench.seen.next > 0, null, { timeout: WAIT_MS })
-  await settle(page, quietMs)
+  await screenQuiet(page, quietMs)
   return page.evaluate(() => {
     const b = window.__bench
     b.recordFrames = false
