@@ -82,7 +82,8 @@ export default defineConfig({
     },
     {
       command: serveApp,
-      env: { MOCK_PORT: String(MOCK_PORT) },
+      // The build's phone double lets a road script what only a phone does (src/platform/phone-double.ts).
+      env: { MOCK_PORT: String(MOCK_PORT), VITE_PHONE_DOUBLE: '1' },
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 180_000,

@@ -2,6 +2,7 @@ import { MANAGER_PHONE, OWNER_PHONE, setOwnerStage } from './fixtures/accounts.t
 import { MERCHANT_VARIANTS, type MerchantVariant } from './fixtures/merchant.ts'
 import { openingApply, type OwnerStage } from './fixtures/owner.ts'
 import type { State } from './state.ts'
+import type { DeviceDefaultsKind } from './fixtures/devices.ts'
 
 interface Scenario {
   description: string
@@ -14,6 +15,8 @@ interface Scenario {
   contractStatus?: number
   /** The opening application's `approvalStatus`. */
   opening?: number
+  /** The machine application: no bills at all, its status, the defaults it proposes. */
+  devices?: { noBills?: boolean; status?: number; defaults?: DeviceDefaultsKind }
 }
 
 const OWNER_ROAD: Record<string, Scenario> = {
@@ -38,11 +41,20 @@ const MERCHANT_ROAD: Record<string, Scenario> = Object.fromEntries(
   ]),
 )
 
+// The machine application before any bill exists, for an owner whose merchant account is open.
+const DEVICE_ROAD: Record<string, Scenario> = {
+  'devices-none': { description: '未申请设备，无押金单', phone: OWNER_PHONE, stage: 'merchant-done', merchant: 'OPEN-authorized', devices: { noBills: true, status: 1 } },
+  'devices-no-packages': { description: '未申请设备，申请无开业礼包', phone: OWNER_PHONE, stage: 'merchant-done', merchant: 'OPEN-authorized', devices: { noBills: true, status: 1, defaults: 'no-packages' } },
+  'devices-review': { description: '设备申请审核中，无押金单', phone: OWNER_PHONE, stage: 'merchant-done', merchant: 'OPEN-authorized', devices: { noBills: true, status: 2 } },
+  'devices-refused': { description: '设备申请未通过，无押金单', phone: OWNER_PHONE, stage: 'merchant-done', merchant: 'OPEN-authorized', devices: { noBills: true, status: 3 } },
+}
+
 export const SCENARIOS: Record<string, Scenario> = {
   'signed-out': { description: '未登录', phone: null },
   ...OWNER_ROAD,
   'station-manager': { description: '站长已登录，有桐村小站', phone: MANAGER_PHONE },
   ...MERCHANT_ROAD,
+  ...DEVICE_ROAD,
 }
 
 export const DEFAULT_SCENARIO = 'signed-out'
@@ -55,5 +67,8 @@ export function applyScenario(state: State, name: string): void {
   if (owner && scenario.uncertified) Object.assign(owner.user, { trueName: '', idNumber: '', certificationStatus: 'N' })
   if (owner && scenario.contractStatus !== undefined) owner.contractStatus = scenario.contractStatus
   if (owner && scenario.opening !== undefined) owner.openingApply = openingApply(scenario.opening)
+  if (scenario.devices?.noBills) state.db.tavernBills = []
+  if (scenario.devices?.status !== undefined) state.db.deviceApply.status = scenario.devices.status
+  if (scenario.devices?.defaults) state.db.deviceApply.defaults = scenario.devices.defaults
   if (scenario.phone) state.signIn(scenario.phone)
 }

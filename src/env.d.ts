@@ -15,6 +15,9 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_SERVICE_HOTLINE?: string
+  /** "1" only in the browser tests' build: see src/platform/phone-double.ts. */
+  readonly VITE_PHONE_DOUBLE?: string
+  readonly VITE_GIFT_OPENING_IMAGE?: string
 }
 
 declare module '*.vue' {

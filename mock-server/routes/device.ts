@@ -1,6 +1,6 @@
 import { fail } from '../envelope.ts'
 import { setOwnerStage } from '../fixtures/accounts.ts'
-import { img } from '../fixtures/files.ts'
+import { deviceApplyDefaults } from '../fixtures/devices.ts'
 import type { Rec } from '../fixtures/owner.ts'
 import type { MockRequest, Router } from '../router.ts'
 import { auth, bodyOf, where } from './helpers.ts'
@@ -34,34 +34,7 @@ export function registerDevice(r: Router): void {
   })
   r.get('/pub/devDeviceApply/queryApplyInfo', (req) => {
     auth(req)
-    return {
-      depositPayWay: 1,
-      deviceDeposit: 3000,
-      openingGiftPackageDeposit: 500,
-      deviceInfo: [
-        { id: 1, typeName: '青禾智能酒机 300型', qty: 1, unitPrice: 3000, totalPrice: 3000, isDefault: 1 },
-        { id: 2, typeName: '酒馆监控摄像头', qty: 2, unitPrice: 0, totalPrice: 0, isDefault: 1 },
-        { id: 3, typeName: '青禾智能酒机 200型（加配）', qty: 1, unitPrice: 2000, totalPrice: 2000, isDefault: 0 },
-      ],
-      openingGiftPackageInfo: [
-        {
-          giftSpec: 'A',
-          giftName: '开业礼包A',
-          items: [
-            { typeName: '品鉴杯', url: img('gift-cup'), qty: 50 },
-            { typeName: '青禾马甲', url: img('gift-vest'), qty: 2 },
-          ],
-        },
-        { giftSpec: 'B', giftName: '开业礼包B', items: [{ typeName: '门头灯箱', url: img('gift-sign'), qty: 1 }] },
-      ],
-      productInfo: [],
-      receiverId: 61,
-      receiverName: '王秀英',
-      receiverPhone: '13900139000',
-      address: '湖北省武汉市黄陂区李家集街道杨湾村杨湾路18号',
-      vestSize: 'L',
-      applyCount: 0,
-    }
+    return deviceApplyDefaults(req.state.db.deviceApply.defaults)
   })
   r.get('/pub/devDeviceApply/queryReceiveInfo', (req) => {
     auth(req)
@@ -77,13 +50,14 @@ export function registerDevice(r: Router): void {
     auth(req)
     const b = bodyOf(req)
     if (!b.address) return fail(500, '请填写收货地址')
+    req.state.db.deviceApply.status = 2
     return req.state.nextId()
   })
   r.post('/pub/devDeviceApply/payGoods', (req) => wxpayParams(req, String(bodyOf(req).id ?? auth(req).phone)))
   r.post('/pub/devDeviceApply/payGoodsJsapi', (req) => ({ ...wxpayParams(req, 'jsapi'), signType: 'RSA' }))
   r.get('/pub/devDeviceApply/getStatus', (req) => {
     auth(req)
-    return 1
+    return req.state.db.deviceApply.status
   })
 
   r.post('/device/devOutStock/getMyPubBillList', (req) => {

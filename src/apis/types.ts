@@ -421,7 +421,16 @@ export interface DeviceBill {
   address?: string
   depositAmount?: NumLike
   goodList?: DeviceGood[]
-  logisticsInfo?: { shipperName?: string; logisticCode?: string; state?: string }
+  /** The bill's parcels. */
+  logisticsInfo?: BillParcel[] | null
+  [key: string]: unknown
+}
+
+export interface BillParcel {
+  shipperName?: string
+  logisticCode?: string
+  /** The carrier's state as text, shown as it comes. */
+  state?: string
   [key: string]: unknown
 }
 

@@ -23,6 +23,8 @@ export const settings = {
   /** Header picture and close mark of the yes/no alert; empty uses the artwork shipped with the app. */
   alertHeaderImage: setting(env.VITE_ALERT_HEADER_IMAGE, ''),
   alertCloseImage: setting(env.VITE_ALERT_CLOSE_IMAGE, ''),
+  /** The animated picture of the opening gift (device application); empty uses the artwork shipped with the app. */
+  giftOpeningImage: setting(env.VITE_GIFT_OPENING_IMAGE, ''),
   /** The user-persona service (one GET with the customer's phone). */
   personaService: setting(env.VITE_PERSONA_SERVICE, 'https://persona.tongcun.net/api/persona'),
   /** Map-service script key; empty selects the offline map engine. */

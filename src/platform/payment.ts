@@ -1,4 +1,5 @@
 import { defineService } from './service'
+import { phoneDoubleOn, phoneDoubleScript } from './phone-double'
 
 /** The seven WeChat app-payment parameters under the names the WeChat SDK takes. */
 export interface WxAppPayParams {
@@ -44,7 +45,21 @@ function createBrowserPayment(): PaymentService {
   }
 }
 
-export const paymentService = defineService<PaymentService>('payment', createBrowserPayment)
+// The browser tests' build pays as the road scripted it; anything unscripted ends as a browser does.
+function createDoublePayment(): PaymentService {
+  const browser = createBrowserPayment()
+  return {
+    getProviders: browser.getProviders,
+    requestPayment: async (provider, params) => {
+      const outcome = phoneDoubleScript().payment
+      if (outcome === 'success') return { errMsg: 'requestPayment:ok' }
+      if (typeof outcome === 'number') throw { errCode: outcome, errMsg: 'requestPayment:fail' } satisfies PaymentFailure
+      return browser.requestPayment(provider, params)
+    },
+  }
+}
+
+export const paymentService = defineService<PaymentService>('payment', () => (phoneDoubleOn() ? createDoublePayment() : createBrowserPayment()))
 
 export type FakePaymentOutcome =
   | { kind: 'success'; result?: unknown }
