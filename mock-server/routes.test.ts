@@ -184,3 +184,36 @@ describe('pagination', () => {
     expect(page.total).toBe(9)
   })
 })
+
+describe('tavern trade', () => {
+  const today = (() => {
+    const d = new Date()
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  })()
+  const orders = (q: Record<string, string>) => api.get('/pub/nodeManager/order/page', { pageSize: '10', queryType: '5', customStartTime: today, customEndTime: today, ...q })
+
+  it('counts 3 abnormal orders of today on the odd page 0, and filters rows by group', async () => {
+    await api.scenario('devices-signed')
+    expect((await orders({ pageNum: '0', nodeManagerOrderStatus: '3' })).json.result.total).toBe(3)
+    const dispensing = (await orders({ pageNum: '1', nodeManagerOrderStatus: '1' })).json.result.records
+    expect(new Set(dispensing.map((o: { status: number }) => o.status))).toEqual(new Set([4]))
+  })
+
+  it('refuses a refill of more than is owed, and a change that empties a machine below 0 or adds over 500000 ml', async () => {
+    await api.scenario('devices-signed')
+    const owed = (await orders({ pageNum: '1', nodeManagerOrderStatus: '3' })).json.result.records.find((o: { expectedDispenseVolume: number }) => o.expectedDispenseVolume === 500)
+    expect((await api.post('/pub/nodeManager/remote-dispense', { orderNo: owed.orderNo, dispenseAmount: 381 })).json.code).toBe(500)
+    expect((await api.post('/pub/nodeManager/remote-dispense', { orderNo: owed.orderNo, dispenseAmount: 380 })).json.code).toBe(200)
+    const change = (changeAmount: number) => api.post('/pub/nodeManager/device/stock/manual-change', { deviceId: 5601, changeAmount })
+    expect((await change(-101)).json.code).toBe(500)
+    expect((await change(500001)).json.code).toBe(500)
+    expect((await change(-100)).json.code).toBe(200)
+    expect((await api.get('/pub/nodeManager/device/list')).json.result[0]).toMatchObject({ id: 5601, currentStock: 0 })
+  })
+
+  it("sums yesterday's profit unrounded", async () => {
+    await api.scenario('devices-signed')
+    const q = { pageNum: '1', pageSize: '10', queryType: '1', customStartTime: '', customEndTime: '' }
+    expect((await api.get('/pub/nodeManager/order/profit/summary', q)).json.result.profitAmount).toBe(20.456)
+  })
+})

@@ -16,6 +16,7 @@ declare module 'vue' {
     LklAreaChoose: typeof import('./components/lkl-area-choose/LklAreaChoose.vue')['default']
     LklBankAreaChoose: typeof import('./components/lkl-bank-area-choose/LklBankAreaChoose.vue')['default']
     TermsLink: typeof import('./components/terms-link/TermsLink.vue')['default']
+    UniCalendar: typeof import('./components/uni-calendar/UniCalendar.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
     VanCalendar: typeof import('vant/es')['Calendar']

@@ -11,14 +11,40 @@ function inRange(time: string, start?: string, end?: string): boolean {
   return (!start || d >= start.slice(0, 10)) && (!end || d <= end.slice(0, 10))
 }
 
+const pad = (n: number) => String(n).padStart(2, '0')
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+/** The days of a `queryType`: 1 yesterday, 2 today, 3 this week from Monday, 4 this month, 5 the custom days. */
+function period(q: Record<string, string>): [string | undefined, string | undefined] {
+  const now = new Date()
+  const back = (days: number) => ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days))
+  switch (q.queryType) {
+    case '1':
+      return [back(1), back(1)]
+    case '2':
+      return [back(0), back(0)]
+    case '3':
+      return [back((now.getDay() || 7) - 1), back(0)]
+    case '4':
+      return [ymd(new Date(now.getFullYear(), now.getMonth(), 1)), back(0)]
+    default:
+      return [q.customStartTime, q.customEndTime]
+  }
+}
+const inPeriod = (q: Record<string, string>, time: unknown) => inRange(String(time), ...period(q))
+
+/** The most a single stock change may add, ml. */
+const MAX_STOCK_ADDITION = 500000
+
 export function registerTavernManagement(r: Router): void {
   r.get('/pub/nodeManager/order/page', (req) => {
     auth(req)
-    const { nodeManagerOrderStatus: s, customStartTime, customEndTime } = req.query
-    const rows = req.state.db.dispenseOrders.filter((o) => (!s || o.status === GROUP[s]) && inRange(o.payTime, customStartTime, customEndTime))
+    const s = req.query.nodeManagerOrderStatus
+    const rows = req.state.db.dispenseOrders.filter((o) => (!s || o.status === GROUP[s]) && inPeriod(req.query, o.payTime))
+    // The abnormal count asks page 0: it reads only `total`.
     return pageOf(req, rows, 10)
   })
-  const profitRows = (q: Record<string, string>, rows: Rec[]) => rows.filter((o) => inRange(String(o.payTime), q.customStartTime, q.customEndTime))
+  const profitRows = (q: Record<string, string>, rows: Rec[]) => rows.filter((o) => inPeriod(q, o.payTime))
   r.get('/pub/nodeManager/order/profit/page', (req) => {
     auth(req)
     return pageOf(req, profitRows(req.query, req.state.db.profitRecords), 10)
@@ -26,9 +52,9 @@ export function registerTavernManagement(r: Router): void {
   r.get('/pub/nodeManager/order/profit/summary', (req) => {
     auth(req)
     const rows = profitRows(req.query, req.state.db.profitRecords)
-    // Sums in cents so the answer carries clean two-decimal numbers.
-    const cents = (f: string) => rows.reduce((s, o) => s + Math.round(Number(o[f]) * 100), 0) / 100
-    return { orderAmount: cents('actualPayAmount'), profitAmount: cents('storeManagerProfit') }
+    // Sums in thousandths: the answer carries the backend's unrounded figures (20.456).
+    const sum = (f: string) => rows.reduce((s, o) => s + Math.round(Number(o[f]) * 1000), 0) / 1000
+    return { orderAmount: sum('actualPayAmount'), profitAmount: sum('storeManagerProfit') }
   })
   r.get('/pub/nodeManager/store/customer/list', (req) => {
     auth(req)
@@ -57,18 +83,21 @@ export function registerTavernManagement(r: Router): void {
     if (!o) return fail(500, '订单不存在')
     const amount = Number(b.dispenseAmount)
     if (!(amount > 0)) return fail(500, '补酒量必须大于0')
-    o.actualDispenseVolume = Math.min(o.expectedDispenseVolume, o.actualDispenseVolume + amount)
+    if (o.expectedDispenseVolume === null || o.actualDispenseVolume === null) return fail(500, '订单出酒数据异常')
+    if (amount > o.expectedDispenseVolume - o.actualDispenseVolume) return fail(500, '补酒量超过应补酒量')
+    o.actualDispenseVolume += amount
     if (o.actualDispenseVolume >= o.expectedDispenseVolume) o.status = 6
     return true
   })
   r.post('/pub/nodeManager/device/stock/manual-change', (req) => {
     auth(req)
     const b = bodyOf(req)
-    const m = req.state.db.tavernMachines.find((x) => String(x.id) === String(b.deviceId))
+    const m = req.state.db.stockDevices.find((x) => String(x.id) === String(b.deviceId))
     if (!m) return fail(500, '设备不存在')
-    const change = Number(b.changeAmount)
-    if (!Number.isFinite(change) || change === 0) return fail(500, '调整量不正确')
+    const change = b.changeAmount
+    if (typeof change !== 'number' || !Number.isFinite(change)) return fail(500, '调整量不正确')
     if (m.currentStock + change < 0) return fail(500, '库存不足，无法扣减')
+    if (change > MAX_STOCK_ADDITION) return fail(500, '单次添加量不能超过500000ml')
     m.currentStock += change
     return true
   })
@@ -94,6 +123,6 @@ export function registerTavernManagement(r: Router): void {
   // Endpoint of our own choosing for the tavern's machine list of the management page.
   r.get('/pub/nodeManager/device/list', (req) => {
     auth(req)
-    return req.state.db.tavernMachines.map(({ id, deviceCode, productName, currentStock }) => ({ id, deviceCode, productName, currentStock }))
+    return req.state.db.stockDevices.map((m) => ({ ...m }))
   })
 }

@@ -23,15 +23,18 @@ export function padZero(value: number | string, width = 2): string {
   return String(value).padStart(width, '0')
 }
 
-/** The range of a preset, counted from `today` (the phone's local date). */
-export function calculateDateRange(index: number, today: Dayjs = dayjs()): DateRange {
+/**
+ * The range of a preset, counted from `today` (the phone's local date). "自定义" starts
+ * `customDays` before today (the tavern management page passes 0: today alone).
+ */
+export function calculateDateRange(index: number, today: Dayjs = dayjs(), customDays = CUSTOM_RANGE_DAYS): DateRange {
   const day = today.startOf('day')
   let start = day
   let end = day
   if (index === 0) start = end = day.subtract(1, 'day')
   else if (index === 2) start = day.subtract((day.day() || 7) - 1, 'day')
   else if (index === 3) start = day.startOf('month')
-  else if (index === 4) start = day.subtract(CUSTOM_RANGE_DAYS, 'day')
+  else if (index === 4) start = day.subtract(customDays, 'day')
   const startDate = formatDateToSlash(start)
   const endDate = formatDateToSlash(end)
   return { startDate, endDate, customDateRange: `${startDate} - ${endDate}` }
@@ -54,3 +57,20 @@ export function rangeFromCalendar(event: CalendarRange | null | undefined): Date
 
 /** Presets write "YYYY/MM/DD", the calendar "YYYY-MM-DD"; the backend always gets the latter. */
 export const toQueryDate = (date: string) => date.replace(/\//g, '-')
+
+/** The withdrawal query of the month of `date` ("YYYY-MM-DD"): its first and last day. */
+export function monthQuery(date: string): { completeTimeStart: string; createdTimeEnd: string } {
+  const d = dayjs(date)
+  return { completeTimeStart: formatDateToHyphen(d.startOf('month')), createdTimeEnd: formatDateToHyphen(d.endOf('month')) }
+}
+
+/** The same day `step` months on (or back); a shorter month gives its last day. */
+export const shiftMonth = (date: string, step: number) => formatDateToHyphen(dayjs(date).add(step, 'month'))
+
+/** The next month may be shown while the same day a month on has begun by `now`. */
+export const canShiftToNextMonth = (date: string, now: Dayjs = dayjs()) => !dayjs(date).add(1, 'month').startOf('day').isAfter(now)
+
+export const monthTitle = (date: string) => dayjs(date).format('YYYY年MM月')
+
+/** Two months alike ("YYYY-MM-DD" days). */
+export const sameMonth = (a: string, b: string) => a.slice(0, 7) === b.slice(0, 7)

@@ -27,21 +27,27 @@ export interface DateRangeRequest {
   endDate: string
 }
 
-export interface UseDateRangeListOptions {
+export interface UseDateRangeListOptions<T = unknown, A extends PageAnswer<T> = PageAnswer<T>> {
   /** The preset chosen at start (the order list starts with 4 "自定义"). */
   activeDateIndex?: number
   /** Today, for the presets and the calendar's limits. */
   now?: () => Date
   onError?: UsePagedListOptions<unknown>['onError']
+  /** Page 1 of the start preset's range from the page's loader, taken by the first load. */
+  first?: A | Promise<A>
+  /** Told about each answer the list keeps (figures sent with the rows). */
+  onAnswer?: (answer: A) => void
+  /** Runs as the list empties for a new range or preset (figures that go back to zero with it). */
+  onReload?: () => void
 }
 
 /**
  * A list page over a date range: the presets "昨日" to "自定义", the range calendar's limits and
  * handlers, and a paged list of 10 per page that starts again at page 1 for each new range.
  */
-export function useDateRangeList<T>(
-  fetchPage: (request: DateRangeRequest) => Promise<PageAnswer<T>>,
-  options: UseDateRangeListOptions = {},
+export function useDateRangeList<T, A extends PageAnswer<T> = PageAnswer<T>>(
+  fetchPage: (request: DateRangeRequest) => Promise<A>,
+  options: UseDateRangeListOptions<T, A> = {},
 ) {
   const now = options.now ?? (() => new Date())
   const dateRangeOptions = [...DATE_RANGE_OPTIONS]
@@ -54,7 +60,7 @@ export function useDateRangeList<T>(
   const maxDate = ref(0)
   const minDate = ref(0)
 
-  const paged = usePagedList<T, undefined>(
+  const paged = usePagedList<T, undefined, A>(
     ({ pageNum, pageSize }) =>
       fetchPage({
         pageNum,
@@ -66,8 +72,15 @@ export function useDateRangeList<T>(
     {
       pageSize: DATE_RANGE_PAGE_SIZE,
       onError: options.onError ?? (() => showToast(DATE_RANGE_ERROR_TEXT)),
+      first: options.first,
+      onAnswer: options.onAnswer,
     },
   )
+
+  function reload() {
+    options.onReload?.()
+    return paged.reload()
+  }
 
   function apply(range: DateRange) {
     startDate.value = range.startDate
@@ -89,7 +102,7 @@ export function useDateRangeList<T>(
   function handleDateTypeChange(index: number) {
     activeDateIndex.value = index
     calculateDateRange(index)
-    return paged.reload()
+    return reload()
   }
 
   const openCalender = () => void (showDatePicker.value = true)
@@ -99,7 +112,7 @@ export function useDateRangeList<T>(
     const range = rangeFromCalendar(event)
     if (!range) return Promise.resolve()
     apply(range)
-    return paged.reload()
+    return reload()
   }
 
   // What the page's load did before: limits and the start preset's range.
@@ -124,7 +137,8 @@ export function useDateRangeList<T>(
     closeCalender,
     confirmCalender,
     /** Empty the list and load page 1 of the current range (the old `reloadData`). */
-    reloadData: paged.reload,
+    reloadData: reload,
+    reload,
     /** The next page (the old `loadmore`). */
     loadmore: paged.load,
   }

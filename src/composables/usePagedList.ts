@@ -5,6 +5,8 @@ import { afterNextPaint } from '@/common/afterPaint'
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
 
 export const DEFAULT_PAGE_SIZE = 10
+/** The page size of a list the backend answers whole: its one answer finishes it. */
+export const WHOLE_LIST = Number.POSITIVE_INFINITY
 
 export interface PageRequest<F> {
   pageNum: number
@@ -15,7 +17,7 @@ export interface PageRequest<F> {
 /** What a page query may answer: a page record, a bare list, or something odd (null, no `records`). */
 export type PageAnswer<T> = { records?: T[] | null; pages?: number | string | null; total?: number | string | null } | T[] | null | undefined
 
-export interface UsePagedListOptions<F, T = unknown> {
+export interface UsePagedListOptions<F, T = unknown, A extends PageAnswer<T> = PageAnswer<T>> {
   pageSize?: number
   /** Read at every request; a change reloads from page 1 unless `watchFilters` is false. */
   filters?: MaybeRefOrGetter<F>
@@ -27,7 +29,9 @@ export interface UsePagedListOptions<F, T = unknown> {
   /** When a further page's request may go out (after the next paint; tests pass their own). */
   after?: (run: () => void) => unknown
   /** Page 1's answer (or its promise) from the page's loader: the first load takes it instead of asking. */
-  first?: PageAnswer<T> | Promise<PageAnswer<T>>
+  first?: A | Promise<A>
+  /** Told about each answer the list keeps (never a superseded one), for figures that come with its rows. */
+  onAnswer?: (answer: A) => void
 }
 
 function recordsOf<T>(answer: PageAnswer<T>): T[] {
@@ -41,9 +45,9 @@ function recordsOf<T>(answer: PageAnswer<T>): T[] {
  * `v-model:loading="loading" v-model:error="error" :finished="finished" @load="load"`
  * and to a pull-down as `onPullDownRefresh(refresh)`.
  */
-export function usePagedList<T, F = undefined>(
-  fetchPage: (request: PageRequest<F>) => Promise<PageAnswer<T>>,
-  options: UsePagedListOptions<F, T> = {},
+export function usePagedList<T, F = undefined, A extends PageAnswer<T> = PageAnswer<T>>(
+  fetchPage: (request: PageRequest<F>) => Promise<A>,
+  options: UsePagedListOptions<F, T, A> = {},
 ) {
   const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE
   const after = options.after ?? afterNextPaint
@@ -78,17 +82,19 @@ export function usePagedList<T, F = undefined>(
       }
       const handed = page === 1 ? handedFirst : null
       handedFirst = null
-      const answer = handed ? await handed.answer : await fetchPage({ pageNum: page, pageSize, filters })
+      const answer: A = handed ? await handed.answer : await fetchPage({ pageNum: page, pageSize, filters })
       if (mine !== seq) return
-      const records = recordsOf(answer)
+      const plain = answer as PageAnswer<T>
+      const records = recordsOf(plain)
       list.value = page === 1 ? records : [...list.value, ...records]
-      const meta = Array.isArray(answer) || !answer ? null : answer
+      const meta = Array.isArray(plain) || !plain ? null : plain
       pageCount.value = Number(meta?.pages) || 1
       total.value = Number(meta?.total) || list.value.length
       pageNum.value = page + 1
       const pastLast = Boolean(options.finishAtPages && meta && meta.pages != null && meta.pages !== '' && page + 1 > Number(meta.pages))
       state.value = records.length < pageSize || pastLast ? 'done' : 'idle'
       lastError.value = null
+      options.onAnswer?.(answer)
     } catch (error) {
       if (mine !== seq) return
       lastError.value = error
@@ -192,3 +198,13 @@ export function usePagedList<T, F = undefined>(
 }
 
 export type PagedList<T, F = undefined> = ReturnType<typeof usePagedList<T, F>>
+
+/** A page's show handler for a list it reloads on every show: the first show loads (the loader's page), later ones reload. */
+export function loadOnEveryShow(list: { load: () => Promise<void>; reload: () => Promise<void> }): () => Promise<void> {
+  let shown = false
+  return () => {
+    if (shown) return list.reload()
+    shown = true
+    return list.load()
+  }
+}

@@ -30,5 +30,7 @@ export const WARMED_AFTER: Readonly<Partial<Record<PagePath, readonly PagePath[]
   // The mine tab's cells first, then the pages its prompts open.
   '/pages/mine/mine': ['/pages/personalinfo/personalinfo', '/pages/personalsetting/personalsetting', '/pages/mine/login/login', '/pages/mine/certification/certification'],
   '/pages/storeDevices/storeDevices': ['/pages/storeDeviceApply/storeDeviceApply', '/pages/storeDevicesDelivery/storeDeviceDelivery'],
+  // The calendar's link to the month list.
+  '/pages/withDrawRecord/withDrawRecord': ['/pages/withDrawRecord/withDrawRecordList'],
   '/pages/personalsetting/personalsetting': ['/pages/personalsetting/changePhone/changePhone', '/pages/personalsetting/changePass/changePass'],
 }

@@ -1,7 +1,7 @@
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { List } from 'vant'
-import type { PageAnswer, PageRequest } from '@/composables/usePagedList'
+import { usePagedList, type PageAnswer, type PageRequest } from '@/composables/usePagedList'
 import { mountWithApp } from '@/test/mount'
 import XPagedList from './XPagedList.vue'
 import type { XPagedListExpose } from './types'
@@ -125,5 +125,18 @@ describe('x-paged-list', () => {
     expect(b.fetch).not.toHaveBeenCalled()
     await l.loadMore()
     expect(b.calls.map((c) => c.req.pageNum)).toEqual([2])
+  })
+
+  it("draws a list the page owns without loading it itself; the list's end still asks the next page", async () => {
+    const b = backend()
+    const owned = usePagedList<Row, Filters>(b.fetch, { pageSize: 3 })
+    const l = mountList({ list: owned })
+    expect(b.calls).toHaveLength(0)
+    void owned.load()
+    b.calls[0].resolve({ records: rows(1, 3) })
+    await flushPromises()
+    expect(l.shown()).toEqual(['0:1', '1:2', '2:3'])
+    await l.loadMore()
+    expect(b.calls.map((c) => c.req.pageNum)).toEqual([1, 2])
   })
 })

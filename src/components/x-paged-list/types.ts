@@ -2,7 +2,12 @@ import type { PageAnswer, PageRequest, PagedList } from '@/composables/usePagedL
 
 export interface XPagedListProps<T, F> {
   /** One page's request; its filters are the `filters` prop as it is at the time. */
-  fetch: (request: PageRequest<F>) => Promise<PageAnswer<T>>
+  fetch?: (request: PageRequest<F>) => Promise<PageAnswer<T>>
+  /**
+   * A list the page owns (`usePagedList`, `useDateRangeList`) in place of `fetch`: the page then
+   * decides when it loads and reloads; the shell only draws it and asks for further pages.
+   */
+  list?: PagedList<T, F>
   pageSize?: number
   /** A change (deep) empties the list and starts again at page 1. */
   filters?: F

@@ -1,0 +1,81 @@
+import type { DispenseOrder, StoreCustomer } from '@/apis/types'
+import { formatMoney } from './money'
+import { textOf } from './records'
+
+/** The status filter of the dispensing-order query: the backend's grouping, not the row codes 4 and 5. */
+export const ORDER_STATUS_TAGS = [
+  { label: '全部', value: '' },
+  { label: '出酒中', value: 1 },
+  { label: '已完成', value: 2 },
+  { label: '出酒异常', value: 3 },
+] as const
+export type OrderStatusFilter = (typeof ORDER_STATUS_TAGS)[number]['value']
+
+/** The count query asks this filter; its `total` is the range's abnormal orders. */
+export const ABNORMAL_FILTER = 3
+export const DISPENSING_STATUS = 4
+export const ABNORMAL_STATUS = 5
+
+/** "4" counts as 4. */
+export const hasStatus = (row: DispenseOrder, status: number) => String(row.status ?? '') === String(status)
+
+/** A volume in ml as a number; null when absent or not a number (the empty text is no 0). */
+export function volumeOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value !== 'string' || value.trim() === '') return null
+  const n = Number(value)
+  return Number.isFinite(n) ? n : null
+}
+
+/** The poured volume a row's state line shows. */
+export const pouredOf = (row: DispenseOrder) => volumeOf(row.actualDispenseVolume) ?? 0
+
+export interface RefillFigures {
+  expected: number
+  actual: number
+  /** What a refill pours: 0 when nothing is owed, and 0 when a volume is missing (nothing to send). */
+  need: number
+}
+
+/** The refill dialog's three figures; a missing volume shows as 0 and leaves nothing to refill. */
+export function refillFigures(row: DispenseOrder | null | undefined): RefillFigures {
+  const expected = volumeOf(row?.expectedDispenseVolume)
+  const actual = volumeOf(row?.actualDispenseVolume)
+  const need = expected === null || actual === null ? 0 : Math.max(0, expected - actual)
+  return { expected: expected ?? 0, actual: actual ?? 0, need }
+}
+
+/** A refund shows when present and not 0. */
+export function hasRefund(row: DispenseOrder): boolean {
+  const v = row.refundAmount
+  return v !== undefined && v !== null && v !== '' && Number(v) !== 0
+}
+
+/** A customer as both customer lists show it. */
+export interface CustomerRow {
+  customerName: string
+  phone: string
+  orderCount: string
+  /** Two decimals. */
+  consumptionAmount: string
+  userId: StoreCustomer['userId'] | ''
+  customerNote: string
+}
+
+export function customerRow(c: StoreCustomer): CustomerRow {
+  return {
+    customerName: textOf(c.nickname),
+    phone: textOf(c.mobile),
+    orderCount: textOf(c.orderCount) || '0',
+    consumptionAmount: formatMoney(c.orderAmount),
+    userId: c.userId ?? '',
+    customerNote: textOf(c.remark),
+  }
+}
+
+/** The heading: the note when there is one, else the name. */
+export const customerTitle = (row: Pick<CustomerRow, 'customerNote' | 'customerName'> | null | undefined) =>
+  row ? row.customerNote || row.customerName : ''
+
+/** The longest note the backend takes. */
+export const CUSTOMER_NOTE_MAX = 18

@@ -1,0 +1,26 @@
+import { showToast } from 'vant'
+import type { CustomerRow } from '@/common/tavernTrade'
+import { useCustomerNote } from '@/composables/useCustomerNote'
+import { DATE_RANGE_ERROR_TEXT } from '@/composables/useDateRangeList'
+import { loadOnEveryShow, usePagedList, WHOLE_LIST } from '@/composables/usePagedList'
+import { usePageLoad } from '@/runtime'
+import { fetchCustomers, load } from './customerManagement.load'
+
+export const CUSTOMERS_MISSING = '客户列表获取失败'
+
+/** The tavern's customers, answered whole, and the note dialog. */
+export function useCustomerManagement() {
+  const answers = usePageLoad(load).first()
+  const list = usePagedList<CustomerRow, undefined, CustomerRow[] | null | undefined>(() => fetchCustomers(), {
+    pageSize: WHOLE_LIST,
+    first: answers.then((a) => a.customers),
+    onAnswer: (answer) => void (Array.isArray(answer) || showToast(CUSTOMERS_MISSING)),
+    onError: () => showToast(DATE_RANGE_ERROR_TEXT),
+  })
+  const note = useCustomerNote({ onSaved: () => list.reload(), failText: '备注保存失败，请稍后重试' })
+
+  // The first show takes the loader's list; every later one asks again.
+  const onPageShow = loadOnEveryShow(list)
+
+  return { list, note, onPageShow }
+}

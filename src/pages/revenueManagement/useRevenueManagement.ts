@@ -1,0 +1,44 @@
+import { ref } from 'vue'
+import { showToast } from 'vant'
+import type { ProfitRecord, ProfitSummary } from '@/apis/types'
+import { formatMoney } from '@/common/money'
+import { isRecord } from '@/common/records'
+import { useDateRangeList } from '@/composables/useDateRangeList'
+import { loadOnEveryShow } from '@/composables/usePagedList'
+import { usePageLoad } from '@/runtime'
+import { fetchRevenue, load, REVENUE_PRESET, type RevenueAnswer } from './revenueManagement.load'
+
+export const SUMMARY_MISSING = '收益汇总获取失败'
+
+/** The two totals of a summary; null when the backend sent none. */
+export function summaryTotals(summary: ProfitSummary | null | undefined): [string, string] | null {
+  if (!isRecord(summary)) return null
+  return [formatMoney(summary.orderAmount), formatMoney(summary.profitAmount)]
+}
+
+/** The revenue of a preset or calendar range: its rows and the period's two totals. */
+export function useRevenueManagement(options: { now?: () => Date } = {}) {
+  const totalOrderAmount = ref('0.00')
+  const totalRevenueAmount = ref('0.00')
+
+  const answers = usePageLoad(load).first()
+  const list = useDateRangeList<ProfitRecord, RevenueAnswer>(fetchRevenue, {
+    activeDateIndex: REVENUE_PRESET,
+    now: options.now,
+    first: answers.then((a) => a.first),
+    onAnswer(answer) {
+      const totals = summaryTotals(answer.summary)
+      if (!totals) return void showToast(SUMMARY_MISSING)
+      ;[totalOrderAmount.value, totalRevenueAmount.value] = totals
+    },
+    onReload() {
+      totalOrderAmount.value = '0.00'
+      totalRevenueAmount.value = '0.00'
+    },
+  })
+
+  // The first show takes the loader's page; every later one reloads with the same preset and range.
+  const onPageShow = loadOnEveryShow(list)
+
+  return { list, totalOrderAmount, totalRevenueAmount, onPageShow }
+}

@@ -1,0 +1,7 @@
+import { formatDateToHyphen } from '@/composables/dateRange'
+import { fetchMonth } from './withdraws'
+
+/** The month of today. */
+export function load() {
+  return { month: fetchMonth(formatDateToHyphen(new Date())) }
+}

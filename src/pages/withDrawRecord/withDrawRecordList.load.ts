@@ -1,0 +1,7 @@
+import type { PageQuery } from '@/runtime/url'
+import { dayOrToday, fetchMonth } from './withdraws'
+
+/** The month of the day the calendar page hands over. */
+export function load(query: PageQuery) {
+  return { month: fetchMonth(dayOrToday(query.date)) }
+}
