@@ -151,9 +151,9 @@ describe('state that pages change', () => {
 
   it('a reset brings the fixtures back', async () => {
     await api.scenario('devices-signed')
-    await api.post('/pub/nodeManager/wine/order/cancel', { orderId: '30502' })
+    await api.post('/pub/nodeManager/wine/order/cancel', { orderId: 'W101' })
     await api.scenario('devices-signed')
-    expect((await api.get('/pub/nodeManager/wine/order/30502')).json.result.statusGroup).toBe(1)
+    expect((await api.get('/pub/nodeManager/wine/order/W101')).json.result.statusGroup).toBe(1)
   })
 })
 

@@ -11,6 +11,8 @@ export function registerPay(r: Router): void {
     const order = req.state.db.wineOrders.find((o) => o.orderId === String(b.orderId ?? ''))
     if (!order) return fail(500, '订单不存在')
     if (order.statusGroup !== 6) return fail(500, '订单当前状态不可支付')
+    // The mini-program pays through this call too; the double has no payment callback, so it counts at once.
+    Object.assign(order, { statusGroup: 1, orderStatus: 1, payRemainSeconds: 0, canCancel: false })
     const p = wxpayParams(req, order.orderNo)
     return { appid: p.appid, noncestr: p.noncestr, package: p.packageValue, partnerid: p.partnerId, prepayid: p.prepayId, timestamp: p.timestamp, sign: p.sign }
   })

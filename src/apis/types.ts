@@ -569,18 +569,24 @@ export interface BindDeviceBody {
 
 export interface WineOrderRecord {
   orderId: Id
-  orderNo?: string
-  orderStatus?: NumLike
-  statusGroup?: NumLike
-  supplyMode?: NumLike
-  wineOrderType?: NumLike
-  productName?: string
-  specL?: NumLike
-  orderVolume?: NumLike
-  giftVolumeMl?: NumLike
-  prepayAmount?: NumLike
-  canCancel?: boolean
-  payRemainSeconds?: number
+  orderNo?: string | null
+  orderStatus?: NumLike | null
+  statusGroup?: NumLike | null
+  supplyMode?: NumLike | null
+  wineOrderType?: NumLike | null
+  productName?: string | null
+  specL?: NumLike | null
+  packageCount?: NumLike | null
+  orderVolume?: NumLike | null
+  giftVolumeMl?: NumLike | null
+  prepayAmount?: NumLike | null
+  orderTime?: string | null
+  createTime?: string | null
+  createAt?: string | null
+  canCancel?: boolean | null
+  payRemainSeconds?: NumLike | null
+  logisticsNo?: string | null
+  receiveVolume?: NumLike | null
   [key: string]: unknown
 }
 

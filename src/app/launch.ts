@@ -2,7 +2,7 @@
  * The app object's hooks: launch (device facts, portrait lock) and foreground
  * (payment return from the maker's mini-program).
  */
-import { emit } from '@/runtime'
+import { appHidden, appShown, emit } from '@/runtime'
 import { setStoreKey } from '@/store'
 import { appService, type AppService } from '@/platform/app'
 import { systemInfoService, type SystemInfo, type SystemInfoService } from '@/platform/system-info'
@@ -93,8 +93,15 @@ export function onAppHide(): void {
 export function installAppHooks(s: AppHookServices = services()): () => void {
   onLaunch(s)
   onAppShow(s)
-  const stopShow = s.app.onForeground(() => onAppShow(s))
-  const stopHide = s.app.onBackground(onAppHide)
+  // The app's own hook first, then the page on top, as the mini-program runtime orders them.
+  const stopShow = s.app.onForeground(() => {
+    onAppShow(s)
+    appShown()
+  })
+  const stopHide = s.app.onBackground(() => {
+    onAppHide()
+    appHidden()
+  })
   return () => {
     stopShow()
     stopHide()

@@ -25,6 +25,11 @@ const PERMISSION_REFUSALS: readonly string[] = [
   CHOOSE_IMAGE_ERRORS.albumOpened,
 ]
 
+/** A pick that failed because the camera or the album is refused (the guidance's cue). */
+export function isPickPermissionRefusal(errMsg: unknown): boolean {
+  return PERMISSION_REFUSALS.includes(String(errMsg ?? ''))
+}
+
 export async function chooseImg(options: ChooseImgOptions): Promise<void> {
   const { contentMsg = '', pageName = '', success, fail, count, sizeType, sourceType, crop } = options
   let result: ChooseImageResult

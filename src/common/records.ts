@@ -54,3 +54,9 @@ export function msgOf(e: unknown): string {
   const msg = typeof e === 'object' && e !== null ? (e as { msg?: unknown }).msg : undefined
   return typeof msg === 'string' ? msg : ''
 }
+
+/** The `message` of a rejection (or an envelope) when that is non-empty text, else "". */
+export function messageOf(e: unknown): string {
+  const message = typeof e === 'object' && e !== null ? (e as { message?: unknown }).message : undefined
+  return typeof message === 'string' ? message : ''
+}

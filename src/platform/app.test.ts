@@ -35,6 +35,19 @@ describe('browser app service', () => {
     }
   })
 
+  it('takes arguments that arrive later in the address, as a return from another app brings them', () => {
+    try {
+      const app = startBrowserApp()
+      expect(app.getLaunchArgs()).toBe('')
+      history.replaceState(null, '', '/?launchArgs=' + encodeURIComponent('status=PAID&orderId=7'))
+      expect(app.getLaunchArgs()).toBe('status=PAID&orderId=7')
+      app.setLaunchArgs('')
+      expect(app.getLaunchArgs()).toBe('')
+    } finally {
+      history.replaceState(null, '', '/')
+    }
+  })
+
   it('reports the build version', () => {
     expect(startBrowserApp().getVersion()).toBe('6.3.1')
   })

@@ -56,6 +56,8 @@ function launchArgsHolder(initial: string) {
       if (!next && args) session.set(ARGS_DONE_KEY, args)
       args = next
     },
+    /** Arguments that arrived later (none held meanwhile), unless this launch handled them already. */
+    adopt: (next: string) => (args ||= unlessHandled(next)),
   }
 }
 
@@ -71,21 +73,23 @@ function visibilityListener(wanted: DocumentVisibilityState, fn: () => void): ()
 }
 
 function createBrowserApp(): AppService {
-  // A browser has no launch arguments of its own; an address's ?launchArgs= stands in for them.
-  let fromAddress = ''
-  try {
-    fromAddress = new URLSearchParams(location.search).get('launchArgs') ?? ''
-  } catch {
-    fromAddress = ''
+  // A browser has no launch arguments of its own; an address's ?launchArgs= stands in for them,
+  // read again each time they are asked for, as a return from another app brings new ones.
+  const fromAddress = () => {
+    try {
+      return new URLSearchParams(location.search).get('launchArgs') ?? ''
+    } catch {
+      return ''
+    }
   }
-  const args = launchArgsHolder(fromAddress)
+  const args = launchArgsHolder(fromAddress())
   return {
     exit: async () => {
       // A web page cannot close itself reliably; staying put is the browser's "exit".
     },
     restart: restartByReload,
     wasRestarted: () => session.get(RESTARTED_KEY) === '1',
-    getLaunchArgs: args.get,
+    getLaunchArgs: () => args.adopt(fromAddress()),
     setLaunchArgs: args.set,
     onForeground: (fn) => visibilityListener('visible', fn),
     onBackground: (fn) => visibilityListener('hidden', fn),

@@ -24,16 +24,28 @@ export interface ShareService {
   getProviders: () => Promise<ShareProvider[]>
 }
 
-// A browser lists WeChat without its client, as a phone without WeChat installed does.
+const ENV_VERSIONS = ['release', 'trial', 'develop']
+
+/** WeChat's address that opens a mini-program page from outside WeChat. */
+export function miniProgramScheme({ id, path, type }: MiniProgramLaunch): string {
+  const [page, query = ''] = path.split(/\?(.*)/s)
+  const params = new URLSearchParams({ appid: id, path: page, query, env_version: ENV_VERSIONS[type] ?? 'release' })
+  return `weixin://dl/business/?${params.toString()}`
+}
+
+// A browser reaches WeChat only through its address scheme, and only WeChat's own web view (its
+// user agent names MicroMessenger) surely has the client; elsewhere WeChat counts as not installed.
 function createBrowserShare(): ShareService {
+  const inWeChat = /MicroMessenger/i.test(globalThis.navigator?.userAgent ?? '')
   return {
     getProviders: async () => [
       {
         id: 'weixin',
         description: '微信',
-        nativeClient: false,
-        launchMiniProgram: async () => {
-          throw new Error('launchMiniProgram:fail WeChat is not installed')
+        nativeClient: inWeChat,
+        launchMiniProgram: async (launch) => {
+          const opened = inWeChat ? globalThis.open?.(miniProgramScheme(launch), '_blank') : null
+          if (!opened) throw new Error('launchMiniProgram:fail WeChat is not installed')
         },
       },
     ],

@@ -10,6 +10,8 @@ export {
   reLaunch,
   getCurrentPages,
   currentUrl,
+  appShown,
+  appHidden,
   type PageEntry,
 } from './router'
 export {

@@ -25,6 +25,8 @@ import {
   stopPullDownRefresh,
   switchTab,
   usePageContext,
+  appHidden,
+  appShown,
 } from './index'
 import { resetRouter, settled, state } from './router'
 import { BOOT_SPLASH_ID, type PagePath } from './routes'
@@ -151,6 +153,14 @@ describe('page stack and hooks', () => {
     await go(navigateBack())
     expect(log).toEqual(['devices:unload', 'tavern:show'])
     expect(paths()).toEqual([TAVERN])
+  })
+
+  it('the app going to the background and back hides and shows the page on top only', async () => {
+    await go(navigateTo(DEVICES, { currentIndex: 2 }))
+    log = []
+    appHidden()
+    appShown()
+    expect(log).toEqual(['devices:hide', 'devices:show'])
   })
 
   it('back with a count closes that many pages, top first, and stops at the bottom page', async () => {

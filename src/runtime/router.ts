@@ -128,6 +128,19 @@ function hideEntry(entry: PageEntry | undefined) {
   if (entry?.loaded) entry.ctx.fire('hide')
 }
 
+/**
+ * The app went to the background or came back: the page on top is hidden or shown again, as the
+ * mini-program runtime does (a page that reads on show reads again after a return from another app).
+ */
+export function appHidden(): void {
+  const entry = top()
+  if (entry?.shown) hideEntry(entry)
+}
+export function appShown(): void {
+  const entry = top()
+  if (entry?.shown && entry.loaded) entry.ctx.fire('show')
+}
+
 // A page that closes gets unload only (no hide before it), as in the mini-program runtime.
 function unloadEntry(entry: PageEntry) {
   if (entry.loaded) entry.ctx.fire('unload')

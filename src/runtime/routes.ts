@@ -153,6 +153,10 @@ export type PageQueries = {
   '/pages/storeDevices/storeDevices': { currentIndex?: 1 | 2 }
   /** A day ("YYYY-MM-DD") of the month to list; today when absent. */
   '/pages/withDrawRecord/withDrawRecordList': { date?: string }
+  '/pages/wineOrder/wineOrderDetail': { orderId: string }
+  '/pages/wineOrder/logisticDetail': { logisticCode: string }
+  /** One row of the order list as JSON text. */
+  '/pages/wineOrder/wineOrderSign': { orderItem: string }
 }
 
 /** The query a page is opened with: its own where it reads one, else a loose one. */

@@ -33,4 +33,6 @@ export const WARMED_AFTER: Readonly<Partial<Record<PagePath, readonly PagePath[]
   // The calendar's link to the month list.
   '/pages/withDrawRecord/withDrawRecord': ['/pages/withDrawRecord/withDrawRecordList'],
   '/pages/personalsetting/personalsetting': ['/pages/personalsetting/changePhone/changePhone', '/pages/personalsetting/changePass/changePass'],
+  '/pages/wineOrder/wineOrderList': ['/pages/wineOrder/createWineOrder', '/pages/wineOrder/wineOrderDetail', '/pages/wineOrder/logisticDetail'],
+  '/pages/wineOrder/createWineOrder': ['/pages/wineOrder/wineOrderDetail'],
 }

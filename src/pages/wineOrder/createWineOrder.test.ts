@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import MockAdapter from 'axios-mock-adapter'
+import { requestPipeline } from '@/apis/http.interceptor'
+import { describeRequest, type SentRequest } from '@/apis/testing'
+import { mountPage } from '@/test/mount'
+import { useFakeTimers } from '@/test/timers'
+import CreateWineOrder from './createWineOrder.vue'
+import { QUOTE_DEBOUNCE_MS } from './useSelfPurchase'
+
+const nav = vi.hoisted(() => ({ navigateBack: vi.fn(async () => {}), redirectTo: vi.fn(async () => {}) }))
+vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
+
+const PAGE = '/pages/wineOrder/createWineOrder'
+const SPECS = [10, 20, 50].map((specL) => ({ specL, barrelPrice: specL * 50, unitPrice: 50, giftVolume: 0 }))
+
+let mock: MockAdapter
+let sent: SentRequest[]
+const ok = (result: unknown): [number, unknown] => [200, { code: 200, result }]
+beforeEach(() => {
+  mock = new MockAdapter(requestPipeline)
+  sent = []
+  mock.onAny().reply((config) => {
+    const req = describeRequest(config)
+    sent.push(req)
+    if (req.path.endsWith('/store-list') && !req.path.includes('self-purchase')) return ok([{ productCode: 'A', productName: '甲', price: 9.9, regularWineOrderLimit: [10, 20, 40] }])
+    if (req.path.endsWith('/getUserInfo')) return ok({ storeId: 88 })
+    if (req.path.includes('self-purchase/store-list')) return ok([{ productCode: 'S', productName: '自采甲', minSpecL: 10, maxSpecL: 50 }])
+    if (req.path.endsWith('/self-purchase/specs')) return ok({ supplyMode: 2, specs: SPECS })
+    if (req.path.endsWith('/self-purchase/preview')) return ok({ orderVolume: 10, giftVolume: 0, prepayAmount: 500 })
+    return ok(true)
+  })
+})
+afterEach(() => {
+  mock.restore()
+  document.body.innerHTML = ''
+})
+
+const sentTo = (end: string) => sent.filter((r) => r.path.endsWith(end))
+const click = (el: Element | null | undefined) => (el as HTMLElement).click()
+const byText = (selector: string, text: string) => [...document.body.querySelectorAll(selector)].find((e) => e.textContent?.includes(text))
+
+describe('ordering', () => {
+  it('three spec taps within 300 ms send one quote, for the third spec', async () => {
+    const timers = useFakeTimers()
+    const { wrapper } = await mountPage(CreateWineOrder, { page: PAGE, store: { token: 'tok' }, attachTo: document.body })
+    click(byText('button', '自采订酒'))
+    await timers.advance(0)
+    click(byText('.wine-row__go', '去下单'))
+    await timers.advance(0)
+    const cells = () => [...document.body.querySelectorAll('.spec-cell')]
+    expect(cells()).toHaveLength(3)
+    // The first spec is chosen on opening; taps on the others follow within the debounce.
+    click(cells()[1])
+    await timers.advance(100)
+    click(cells()[0])
+    await timers.advance(100)
+    click(cells()[2])
+    await timers.advance(QUOTE_DEBOUNCE_MS - 1)
+    expect(sentTo('/self-purchase/preview')).toHaveLength(0)
+    await timers.advance(1)
+    expect(sentTo('/self-purchase/preview').map((r) => JSON.parse(String(r.body)))).toEqual([{ productCode: 'S', specL: 50, packageCount: 1 }])
+    wrapper.unmount()
+  })
+
+  it('closing the panel drops the pending quote', async () => {
+    const timers = useFakeTimers()
+    const { wrapper } = await mountPage(CreateWineOrder, { page: PAGE, store: { token: 'tok' }, attachTo: document.body })
+    click(byText('button', '自采订酒'))
+    await timers.advance(0)
+    click(byText('.wine-row__go', '去下单'))
+    await timers.advance(0)
+    click(document.body.querySelector('.spec-panel__close'))
+    await timers.advance(QUOTE_DEBOUNCE_MS * 2)
+    expect(sentTo('/self-purchase/preview')).toHaveLength(0)
+    wrapper.unmount()
+  })
+
+  it('a consignment success sends one order; a tap in the 2000 ms before going back sends nothing', async () => {
+    const timers = useFakeTimers()
+    const { wrapper } = await mountPage(CreateWineOrder, { page: PAGE, store: { token: 'tok' }, attachTo: document.body })
+    click(document.body.querySelector('.wine-row__pick'))
+    await timers.advance(0)
+    click(document.body.querySelector('.wine-row__volume'))
+    await timers.advance(0)
+    wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [20], selectedOptions: [], selectedIndexes: [1] })
+    await timers.advance(0)
+    expect(document.body.querySelector('.wine-row__volume')?.textContent).toContain('20L')
+    const submit = () => click(byText('.order-bar__submit', '提交订单'))
+    submit()
+    await timers.advance(0)
+    expect(sentTo('/wine/order/create').map((r) => JSON.parse(String(r.body)))).toEqual([{ storeId: 88, wineOrderType: 2, products: [{ orderVolume: 20, productCode: 'A' }] }])
+    await timers.advance(1000)
+    submit()
+    await timers.advance(999)
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+    await timers.advance(1)
+    expect(sentTo('/wine/order/create')).toHaveLength(1)
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+})

@@ -1,0 +1,91 @@
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { showToast } from 'vant'
+import { wineOrder } from '@/apis'
+import type { Id, PageResult, WineOrderRecord } from '@/apis/types'
+import type { PageAnswer, PageRequest } from '@/composables/usePagedList'
+import { useSecondTick } from '@/composables/useSecondTick'
+import type { XPagedListExpose } from '@/components/x-paged-list'
+import { navigateTo, onHide, onLoad, onShow, onUnload, usePageLoad } from '@/runtime'
+import { fetchWineOrderPage, load, type WineOrderFilters } from './wineOrderList.load'
+import { DEFAULT_TAB, isPresent, WAITING_FOR_PAYMENT, type StatusGroup } from './wineOrder.logic'
+import { paymentBanner, toRow, type WineOrderRow } from './wineOrderRows'
+
+type RowPage = PageAnswer<WineOrderRow>
+
+/** Records become drawn rows as their page arrives; an odd answer counts as an empty page. */
+export function toRowPage(answer: PageResult<WineOrderRecord> | null | undefined): RowPage {
+  const now = Date.now()
+  const records = Array.isArray(answer?.records) ? answer.records.filter((r) => r && typeof r === 'object') : []
+  return { ...(answer ?? {}), records: records.map((r) => toRow(r, now)) }
+}
+
+export const fetchRows = (request: PageRequest<WineOrderFilters>) => fetchWineOrderPage(request).then(toRowPage)
+
+/** The wine order list: tabs, countdown tick, banner and cancellation; the rows are the page's `x-paged-list`. */
+export function useWineOrderList(list: Ref<XPagedListExpose<WineOrderRow, WineOrderFilters> | undefined>) {
+  const filters = shallowRef<WineOrderFilters>({ statusGroup: DEFAULT_TAB })
+  const tab = computed(() => filters.value.statusGroup)
+  const first = usePageLoad(load)
+    .first()
+    .then((a) => a.first)
+    .then(toRowPage)
+
+  const now = ref(Date.now())
+  const tick = useSecondTick(() => (now.value = Date.now()))
+
+  let shown = false
+  onLoad(() => tick.start())
+  onShow(() => {
+    now.value = Date.now()
+    tick.start()
+    // The first show shares the loader's request; later ones start the tab again from page 1.
+    if (shown) void list.value?.reload()
+    shown = true
+  })
+  onHide(tick.stop)
+  onUnload(tick.stop)
+
+  function selectTab(group: StatusGroup): void {
+    if (group === tab.value) return
+    filters.value = { statusGroup: group }
+  }
+
+  const banner = computed(() => {
+    const l = list.value?.list
+    if (tab.value !== WAITING_FOR_PAYMENT || !l) return ''
+    return paymentBanner(l.list.value, l.total.value)
+  })
+
+  const cancelShown = ref(false)
+  const cancelId = ref<Id | null>(null)
+  function askCancel(row: WineOrderRow): void {
+    cancelId.value = row.record.orderId
+    cancelShown.value = true
+  }
+  async function confirmCancel(): Promise<void> {
+    const orderId = cancelId.value
+    if (!isPresent(orderId)) return
+    try {
+      await wineOrder.wineOrderCancel({ orderId: orderId! })
+    } catch {
+      showToast('取消订单失败')
+      cancelShown.value = false
+      return
+    }
+    showToast({ type: 'success', message: '取消订单成功' })
+    cancelShown.value = false
+    void list.value?.reload()
+  }
+
+  function openRow(row: WineOrderRow): void {
+    if (row.opens) void navigateTo('/pages/wineOrder/wineOrderDetail', { orderId: String(row.record.orderId) })
+  }
+  function openLogistics(row: WineOrderRow): void {
+    void navigateTo('/pages/wineOrder/logisticDetail', { logisticCode: String(row.record.logisticsNo) })
+  }
+  function openCreate(): void {
+    void navigateTo('/pages/wineOrder/createWineOrder')
+  }
+
+  return { filters, tab, first, now, tick, selectTab, banner, cancelShown, askCancel, confirmCancel, openRow, openLogistics, openCreate }
+}
