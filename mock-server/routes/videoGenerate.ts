@@ -1,29 +1,39 @@
-import { fail } from '../envelope.ts'
-import { P } from '../fixtures/files.ts'
-import type { SeedData } from '../fixtures/seed.ts'
+import { fail, file, Reply } from '../envelope.ts'
+import { MISSING_VIDEO, VIDEO_STATUS_TEXT, videoFile, type VideoJobRecord } from '../fixtures/videoJobs.ts'
 import type { Router } from '../router.ts'
-
-type Job = SeedData['videoJobs'][number]
 import { auth, bodyOf, pageOf } from './helpers.ts'
 
 const THEMES: Record<string, string> = { '1': '新品推荐', '2': '节日促销', '3': '开业活动', '4': '门店宣传' }
-const DESCRIPTION: Record<number, string> = { 0: '待合成', 1: '生成中', 2: '生成中', 3: '生成中', 4: '已完成', 5: '生成失败', 6: '排队中' }
+
+/** A description with this word gets a failed script (status 5); a script with it fails its submit. */
+export const VIDEO_FAIL_WORD = '失败'
+export const SCRIPT_FAILURE_REASON = '描述内容不符合规范，请修改后重试'
+export const SUBMIT_FAILURE_MSG = '视频生成服务繁忙，请稍后重试'
 
 export function registerVideoGenerate(r: Router): void {
-  const find = (jobs: Job[], id: string) => jobs.find((j) => String(j.id) === id)
-  const view = (j: Job) => ({ id: j.id, status: j.status, generatedScript: j.generatedScript, finalScript: j.finalScript, videoUrl: j.videoUrl, failureReason: j.failureReason })
+  const find = (jobs: VideoJobRecord[], id: string) => jobs.find((j) => String(j.id) === id)
+  const view = (j: VideoJobRecord) => ({ id: j.id, status: j.status, generatedScript: j.generatedScript, finalScript: j.finalScript, videoUrl: j.videoUrl, failureReason: j.failureReason })
+  const move = (j: VideoJobRecord, status: number) => Object.assign(j, { status, statusDescription: VIDEO_STATUS_TEXT[status] })
 
   r.post('/pub/nodeManager/videoGeneration/script', (req) => {
     auth(req)
     const b = bodyOf(req)
     const images = Array.isArray(b.imageUrls) ? b.imageUrls : []
     if (!images.length && !(Array.isArray(b.videoUrls) && b.videoUrls.length)) return fail(500, '请至少上传一张图片或一段视频')
-    const theme = THEMES[String(b.theme)] ?? '门店宣传'
-    const job: Job = {
-      id: req.state.nextId(), createTime: new Date().toISOString().slice(0, 19).replace('T', ' '), status: 0, statusDescription: DESCRIPTION[0],
-      theme: String(b.theme ?? ''),
-      generatedScript: `【${theme}】青禾小馆李家集店${b.description ? `，${b.description}` : ''}！家门口的好酒馆，扫码打酒，量足价实，欢迎乡亲们常来坐坐。`,
-      finalScript: '', videoUrl: '', failureReason: '',
+    // The app sends the theme's label; a code is read too.
+    const theme = Object.values(THEMES).includes(String(b.theme)) ? String(b.theme) : (THEMES[String(b.theme)] ?? '门店宣传')
+    const description = String(b.description ?? '')
+    const failed = description.includes(VIDEO_FAIL_WORD)
+    const job: VideoJobRecord = {
+      id: req.state.nextId(),
+      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      status: failed ? 5 : 0,
+      statusDescription: VIDEO_STATUS_TEXT[failed ? 5 : 0],
+      theme,
+      generatedScript: failed ? '' : `【${theme}】青禾小馆李家集店${description ? `，${description}` : ''}！家门口的好酒馆，扫码打酒，量足价实，欢迎乡亲们常来坐坐。`,
+      finalScript: '',
+      videoUrl: '',
+      failureReason: failed ? SCRIPT_FAILURE_REASON : '',
     }
     req.state.db.videoJobs.unshift(job)
     return view(job)
@@ -32,8 +42,10 @@ export function registerVideoGenerate(r: Router): void {
     auth(req)
     const j = find(req.state.db.videoJobs, req.params.id)
     if (!j) return fail(500, '任务不存在')
-    j.generatedScript = `${j.generatedScript.replace(/（第\d+版）$/, '')}（第${req.state.nextId() % 10}版）`
-    j.status = 0
+    const base = j.generatedScript.replace(/（第\d+版）$/, '') || `【${j.theme}】青禾小馆李家集店，家门口的好酒馆，扫码打酒，欢迎乡亲们常来坐坐。`
+    j.generatedScript = `${base}（第${(req.state.nextId() % 9) + 2}版）`
+    j.failureReason = ''
+    move(j, 0)
     return view(j)
   })
   r.post('/pub/nodeManager/videoGeneration/{id}/submit', (req) => {
@@ -42,18 +54,20 @@ export function registerVideoGenerate(r: Router): void {
     if (!j) return fail(500, '任务不存在')
     const script = String(bodyOf(req).finalScript ?? '').trim()
     if (!script) return fail(500, '文案不能为空')
-    Object.assign(j, { finalScript: script, status: 2, statusDescription: DESCRIPTION[2] })
+    if (script.includes(VIDEO_FAIL_WORD)) return fail(500, SUBMIT_FAILURE_MSG)
+    // The service tidies the script a little: the video is made from its own version.
+    j.finalScript = script.replace(/\s+/g, ' ')
+    move(j, 2)
     return view(j)
   })
-  // Each refresh moves a job one step on: being made, then finished.
+  // Each refresh moves a job one step on: queued, being made, then finished.
   r.post('/pub/nodeManager/videoGeneration/{id}/refresh', (req) => {
     auth(req)
     const j = find(req.state.db.videoJobs, req.params.id)
     if (!j) return fail(500, '任务不存在')
     if ([1, 2, 3, 6].includes(j.status)) {
-      j.status = j.status === 3 ? 4 : j.status === 6 ? 1 : j.status + 1
-      j.statusDescription = DESCRIPTION[j.status]
-      if (j.status === 4) j.videoUrl = `${P}/mock-files/video/job-${j.id}.mp4`
+      move(j, j.status === 3 ? 4 : j.status === 6 ? 1 : j.status + 1)
+      if (j.status === 4) j.videoUrl = videoFile(`job-${j.id}`)
     }
     return view(j)
   })
@@ -73,4 +87,8 @@ export function registerVideoGenerate(r: Router): void {
     req.state.db.videoJobs.splice(i, 1)
     return true
   })
+  // The finished videos in object storage (no sign-in); a file it no longer has answers 404.
+  r.get('/mock-files/video-job/{name}', (req) =>
+    req.params.name.startsWith(MISSING_VIDEO) ? new Reply(404, 'Not Found', { 'content-type': 'text/plain' }) : file('video/mp4', Buffer.alloc(0)),
+  )
 }

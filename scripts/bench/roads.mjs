@@ -5,6 +5,8 @@ import { join } from 'node:path'
 
 const TAVERN = '/pages/tavernIndex/tavernIndex'
 const MINE = '/pages/mine/mine'
+const VIDEO = '/pages/videoGenerate/videoGenerate'
+const VIDEO_LIST = '/pages/videoGenerate/videoGenerateList'
 
 /**
  * `steps`: taps from the tavern home, each `{ tile | tab | cell, path }`; the last one is measured.
@@ -28,6 +30,9 @@ export const ROADS = [
   { name: '订单管理', trips: 1, kind: 'list', steps: [{ tile: '订单管理', path: '/pages/orderManager/orderManager' }], list: '/pub/nodeManager/order/page' },
   { name: '提现记录', trips: 1, kind: 'detail', steps: [{ tile: '提现记录', path: '/pages/withDrawRecord/withDrawRecord' }] },
   { name: '修改密码', trips: 0, kind: 'form', steps: [{ tab: '我的', path: MINE }, { cell: '个人设置', path: '/pages/personalsetting/personalsetting' }, { cell: '修改密码', path: '/pages/personalsetting/changePass/changePass' }] },
+  { name: '视频生成', trips: 1, kind: 'form', steps: [{ tile: '视频生成', path: VIDEO }] },
+  { name: '生成记录', trips: 1, kind: 'list', steps: [{ tile: '视频生成', path: VIDEO }, { cell: '查看记录', path: VIDEO_LIST }], list: '/pub/nodeManager/videoGeneration/page' },
+  { name: '视频详情', trips: 1, kind: 'detail', steps: [{ tile: '视频生成', path: VIDEO }, { cell: '查看记录', path: VIDEO_LIST }, { cell: '青禾小馆李家集店新品上市，扫码打酒，量足价实，欢迎乡亲们光临！第1期', path: '/pages/videoGenerate/videoGenerateDetail' }] },
 ]
 
 export function isBuilt(root, path) {

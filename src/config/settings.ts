@@ -39,6 +39,8 @@ export const settings = {
   merchantDefaultQrcode: setting(env.VITE_MERCHANT_DEFAULT_QRCODE, 'https://tongcun-app.oss-cn-beijing.aliyuncs.com/img/qrcode.png'),
   /** Example of an ID card's long-term validity line (merchant wizard); empty uses the artwork shipped with the app. */
   idCardLongTermSample: setting(env.VITE_ID_CARD_LONG_TERM_SAMPLE, ''),
+  /** The records icon of the video wizard, from the maker's storage; empty uses the artwork shipped with the app. */
+  videoRecordsIcon: setting(env.VITE_VIDEO_RECORDS_ICON, ''),
   /** The WeChat open-platform app id used for app payments. */
   wechatAppId: setting(env.VITE_WECHAT_APP_ID, ''),
 }

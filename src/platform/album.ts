@@ -8,10 +8,13 @@ export interface AlbumError {
 export interface AlbumService {
   /** Save a picture file (a local path or blob/data address) to the photo album. Rejects with an AlbumError. */
   saveImage: (path: string) => Promise<void>
+  /** Save a downloaded video file to the photo album. Rejects with an AlbumError. */
+  saveVideo: (path: string) => Promise<void>
 }
 
 /** Name of the album operation, used in error reports. */
 export const SAVE_TO_ALBUM_OP = 'saveImageToPhotosAlbum'
+export const SAVE_VIDEO_OP = 'saveVideoToPhotosAlbum'
 
 let downloads = 0
 
@@ -26,7 +29,16 @@ export function pictureExtension(type: string, path: string): string {
   return ending === 'jpeg' ? 'jpg' : (ending ?? 'png')
 }
 
-/** A local (blob) picture's type; the addresses of other hosts are named by their ending alone. */
+const VIDEO_EXTENSIONS: Record<string, string> = { 'video/mp4': 'mp4', 'video/quicktime': 'mov', 'video/webm': 'webm' }
+
+/** The file ending a saved video is named with: by its type, else by its address, else mp4. */
+export function videoExtension(type: string, path: string): string {
+  const byType = VIDEO_EXTENSIONS[type.toLowerCase()]
+  if (byType) return byType
+  return /\.(mp4|mov|webm|m4v)(?:[?#]|$)/i.exec(path)?.[1].toLowerCase() ?? 'mp4'
+}
+
+/** A local (blob) file's type; the addresses of other hosts are named by their ending alone. */
 async function localType(path: string): Promise<string> {
   if (!path.startsWith('blob:')) return ''
   try {
@@ -36,38 +48,47 @@ async function localType(path: string): Promise<string> {
   }
 }
 
-// A browser has no photo album: the picture is offered as a download instead.
+// A browser has no photo album: the file is offered as a download instead.
+async function offerDownload(path: string, op: string, extensionOf: (type: string, path: string) => string): Promise<void> {
+  if (!path) throw { errMsg: `${op}:fail file not found` }
+  const extension = extensionOf(await localType(path), path)
+  try {
+    const a = document.createElement('a')
+    a.href = path
+    a.download = `tongcun-${Date.now()}-${++downloads}.${extension}`
+    a.rel = 'noopener'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+  } catch (e) {
+    throw { errMsg: `${op}:fail ${(e as Error)?.message ?? e}` }
+  }
+}
+
+// No official Capacitor plugin saves into the photo album, so the phone build uses this one too.
 function createBrowserAlbum(): AlbumService {
   return {
-    saveImage: async (path) => {
-      if (!path) throw { errMsg: `${SAVE_TO_ALBUM_OP}:fail file not found` }
-      const extension = pictureExtension(await localType(path), path)
-      try {
-        const a = document.createElement('a')
-        a.href = path
-        a.download = `tongcun-${Date.now()}-${++downloads}.${extension}`
-        a.rel = 'noopener'
-        document.body.appendChild(a)
-        a.click()
-        a.remove()
-      } catch (e) {
-        throw { errMsg: `${SAVE_TO_ALBUM_OP}:fail ${(e as Error)?.message ?? e}` }
-      }
-    },
+    saveImage: (path) => offerDownload(path, SAVE_TO_ALBUM_OP, pictureExtension),
+    saveVideo: (path) => offerDownload(path, SAVE_VIDEO_OP, videoExtension),
   }
 }
 
 export const albumService = defineService<AlbumService>('album', createBrowserAlbum)
 
-/** Records every save; `fail` set to an error makes the next saves reject with it. */
+/** Records every save (pictures in `saved`, videos in `savedVideos`); `fail` set to an error makes the next saves reject with it. */
 export function createFakeAlbum(fail?: AlbumError) {
   const saved: string[] = []
+  const savedVideos: string[] = []
   const state = { fail }
   const service: AlbumService = {
     saveImage: async (path) => {
       if (state.fail) throw state.fail
       saved.push(path)
     },
+    saveVideo: async (path) => {
+      if (state.fail) throw state.fail
+      savedVideos.push(path)
+    },
   }
-  return { service, saved, state }
+  return { service, saved, savedVideos, state }
 }

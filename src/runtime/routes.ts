@@ -149,6 +149,8 @@ export type PageQueries = {
   }
   '/components/changePassModal/changePassModal': { type?: 'upgrad' | 'upgrad2'; msg?: string }
   '/pages/createTavern/createTavern': { isReSubmit: '0' | '1' }
+  /** The video job to show. */
+  '/pages/videoGenerate/videoGenerateDetail': { id: string | number }
   /** Opens on the tab of the step to do: 1 the deposit, 2 the signing. */
   '/pages/storeDevices/storeDevices': { currentIndex?: 1 | 2 }
   /** A day ("YYYY-MM-DD") of the month to list; today when absent. */
