@@ -14,6 +14,8 @@ interface Scenario {
   contractStatus?: number
   /** The opening application's `approvalStatus`. */
   opening?: number
+  /** The user has solar devices (without a station, the all-apps page lets them through). */
+  solarUser?: boolean
 }
 
 const OWNER_ROAD: Record<string, Scenario> = {
@@ -43,6 +45,7 @@ export const SCENARIOS: Record<string, Scenario> = {
   ...OWNER_ROAD,
   'station-manager': { description: '站长已登录，有桐村小站', phone: MANAGER_PHONE },
   ...MERCHANT_ROAD,
+  'solar-no-node': { description: '已登录，无站点，名下有光伏设备', phone: OWNER_PHONE, solarUser: true },
 }
 
 export const DEFAULT_SCENARIO = 'signed-out'
@@ -55,5 +58,6 @@ export function applyScenario(state: State, name: string): void {
   if (owner && scenario.uncertified) Object.assign(owner.user, { trueName: '', idNumber: '', certificationStatus: 'N' })
   if (owner && scenario.contractStatus !== undefined) owner.contractStatus = scenario.contractStatus
   if (owner && scenario.opening !== undefined) owner.openingApply = openingApply(scenario.opening)
+  if (owner && scenario.solarUser) owner.solarUser = true
   if (scenario.phone) state.signIn(scenario.phone)
 }

@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_FEEDBACK_EMAIL?: string
 }
 
 declare module '*.vue' {

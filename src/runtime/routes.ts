@@ -151,6 +151,7 @@ export type PageQueries = {
   '/pages/createTavern/createTavern': { isReSubmit: '0' | '1' }
   /** Opens on the tab of the step to do: 1 the deposit, 2 the signing. */
   '/pages/storeDevices/storeDevices': { currentIndex?: 1 | 2 }
+  '/pages/discovery/arcDetail/arcDetail': { id: string | number }
 }
 
 /** The query a page is opened with: its own where it reads one, else a loose one. */

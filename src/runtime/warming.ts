@@ -29,5 +29,6 @@ export const WARMED_AFTER: Readonly<Partial<Record<PagePath, readonly PagePath[]
   ],
   // The mine tab's cells first, then the pages its prompts open.
   '/pages/mine/mine': ['/pages/personalinfo/personalinfo', '/pages/personalsetting/personalsetting', '/pages/mine/login/login', '/pages/mine/certification/certification'],
+  '/pages/discovery/discovery': ['/pages/discovery/arcDetail/arcDetail'],
   '/pages/personalsetting/personalsetting': ['/pages/personalsetting/changePhone/changePhone', '/pages/personalsetting/changePass/changePass'],
 }
