@@ -5,6 +5,7 @@ const LOGIN = '/pages/mine/login/login'
 const PERFORMANCE = '/pages/index/pages/performance/performance'
 const PROMPT = '/components/changePassModal/changePassModal'
 const MENU = '/biz/appMenu/appGetAppMenuPage'
+const WEB_VIEW = '/pages/webView/webView'
 
 test('signed out, the 桐村小站 tab shows its menu and a tile asks to sign in', async ({ page, app, backend }) => {
   await app.open()
@@ -86,4 +87,62 @@ test('as a station manager the all-apps tile shows the whole menu and my solar',
   await expect(page.getByText('当前版本不支持，请更新APP后使用~')).toBeVisible()
   await grid.getByText('我的光伏', { exact: true }).click()
   await expect.poll(() => app.stack()).toEqual([STATION, '/pages/index/pages/all/all', '/pages/nodeManagerTools/pvSystem/myPvList/myPvList'])
+})
+
+const NO_STATION = '当前用户未关联站点'
+const NOT_SUPPORTED = '当前版本不支持，请更新APP后使用~'
+const ALL_APPS = '/pages/index/pages/all/all'
+const toolbox = (app: { page: (p: string) => ReturnType<import('@playwright/test').Page['locator']> }) => app.page(STATION).getByRole('region', { name: '站长工具箱' })
+
+test('without a station, station pages say so, the contract page opens and all apps need solar', async ({ page, app }) => {
+  await app.signIn('certified-owner')
+  await app.open(STATION)
+  const tools = toolbox(app)
+  await tools.getByText('目标确认书', { exact: true }).click()
+  await expect(page.getByText(NO_STATION)).toBeVisible()
+  expect(await app.stack()).toEqual([STATION])
+
+  await tools.getByText('电子合同', { exact: true }).click()
+  await expect.poll(() => app.stack()).toEqual([STATION, '/pages/contract/contract'])
+  await page.goBack()
+  await expect.poll(() => app.stack()).toEqual([STATION])
+
+  await tools.getByText('全部应用', { exact: true }).click()
+  await expect(page.getByText(NO_STATION)).toBeVisible()
+  expect(await app.stack()).toEqual([STATION])
+})
+
+test('a solar user without a station opens all apps and my solar; a page tile there says no station', async ({ page, app }) => {
+  await app.signIn('solar-no-node')
+  await app.open(STATION)
+  await toolbox(app).getByText('全部应用', { exact: true }).click()
+  const grid = app.page(ALL_APPS).getByRole('region', { name: '全部应用' })
+  await expect(grid.locator('.menu-tile__name').last()).toHaveText('我的光伏')
+  await grid.getByText('站点业绩', { exact: true }).click()
+  await expect(page.getByText(NO_STATION)).toBeVisible()
+  await grid.getByText('我的光伏', { exact: true }).click()
+  await expect.poll(() => app.stack()).toEqual([STATION, ALL_APPS, '/pages/nodeManagerTools/pvSystem/myPvList/myPvList'])
+})
+
+test('an empty path is refused; a web tile carries the token only to the maker host, never in the address bar', async ({ page, app, context }) => {
+  await context.route(/^https:\/\/(h5\.tongcun\.net|weather\.example\.org)\//, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><p>外部页面</p>' }),
+  )
+  const { token } = await app.signIn('station-manager')
+  await app.open(STATION)
+  const tools = toolbox(app)
+  await tools.getByText('乡村地图', { exact: true }).click()
+  await expect(page.getByText(NOT_SUPPORTED)).toBeVisible()
+  expect(await app.stack()).toEqual([STATION])
+
+  const frame = app.page(WEB_VIEW).locator('iframe')
+  await tools.getByText('惠农资讯', { exact: true }).click()
+  await expect(frame).toHaveAttribute('src', `https://h5.tongcun.net/news/index.html?appUserToken=${encodeURIComponent(token)}`)
+  expect(page.url()).not.toContain(encodeURIComponent(token))
+  expect(page.url()).not.toContain('appUserToken')
+  await page.goBack()
+  await expect.poll(() => app.stack()).toEqual([STATION])
+
+  await tools.getByText('农业天气', { exact: true }).click()
+  await expect(frame).toHaveAttribute('src', 'https://weather.example.org/rural?from=tongcun')
 })

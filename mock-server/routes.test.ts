@@ -159,10 +159,10 @@ describe('state that pages change', () => {
 
 describe('pagination', () => {
   it.each([
-    [{ pageNum: '1', pageSize: '10' }, 10, 30, 3],
-    [{ pageNum: '3', pageSize: '10' }, 10, 30, 3],
-    [{ pageNum: '4', pageSize: '10' }, 0, 30, 3],
-    [{ pageNum: '2', pageSize: '20' }, 10, 30, 2],
+    [{ pageNum: '1', pageSize: '10' }, 10, 23, 3],
+    [{ pageNum: '3', pageSize: '10' }, 3, 23, 3],
+    [{ pageNum: '4', pageSize: '10' }, 0, 23, 3],
+    [{ pageNum: '2', pageSize: '20' }, 3, 23, 2],
   ])('articles %j give %i records of %i in %i pages', async (query, count, total, pages) => {
     const page = (await api.get('/app/appArticle/page', { ...query, title: '' })).json.result
     expect(page.records).toHaveLength(count)
@@ -174,7 +174,7 @@ describe('pagination', () => {
     for (const pageNum of ['1', '2', '3']) {
       for (const a of (await api.get('/app/appArticle/page', { pageNum, pageSize: '10' })).json.result.records) ids.add(a.id)
     }
-    expect(ids.size).toBe(30)
+    expect(ids.size).toBe(23)
   })
 
   it('filters before paging', async () => {

@@ -17,6 +17,8 @@ interface Scenario {
   opening?: number
   /** The machine application: no bills at all, its status, the defaults it proposes. */
   devices?: { noBills?: boolean; status?: number; defaults?: DeviceDefaultsKind }
+  /** The user has solar devices (without a station, the all-apps page lets them through). */
+  solarUser?: boolean
 }
 
 const OWNER_ROAD: Record<string, Scenario> = {
@@ -55,6 +57,7 @@ export const SCENARIOS: Record<string, Scenario> = {
   'station-manager': { description: '站长已登录，有桐村小站', phone: MANAGER_PHONE },
   ...MERCHANT_ROAD,
   ...DEVICE_ROAD,
+  'solar-no-node': { description: '已登录，无站点，名下有光伏设备', phone: OWNER_PHONE, solarUser: true },
 }
 
 export const DEFAULT_SCENARIO = 'signed-out'
@@ -70,5 +73,6 @@ export function applyScenario(state: State, name: string): void {
   if (scenario.devices?.noBills) state.db.tavernBills = []
   if (scenario.devices?.status !== undefined) state.db.deviceApply.status = scenario.devices.status
   if (scenario.devices?.defaults) state.db.deviceApply.defaults = scenario.devices.defaults
+  if (owner && scenario.solarUser) owner.solarUser = true
   if (scenario.phone) state.signIn(scenario.phone)
 }

@@ -5,7 +5,10 @@ import { auth, bodyOf, paginate } from './helpers.ts'
 const SOLAR_PHONES = new Set(['13800138000'])
 
 export function registerSolar(r: Router): void {
-  r.get('/solar/solarApp/isOpenSolarByLoginUser', (req) => Boolean(auth(req).node))
+  r.get('/solar/solarApp/isOpenSolarByLoginUser', (req) => {
+    const me = auth(req)
+    return Boolean(me.node) || me.solarUser
+  })
   r.get('/solar/solarApp/isOpenSolarByPhone', (req) => {
     auth(req)
     return SOLAR_PHONES.has(req.query.phone ?? '')

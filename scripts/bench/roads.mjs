@@ -29,6 +29,7 @@ export const ROADS = [
   { name: '设备管理', trips: 2, kind: 'detail', steps: [{ tile: '设备管理', path: '/pages/storeDevices/storeDevices' }] },
   { name: '订单管理', trips: 1, kind: 'list', steps: [{ tile: '订单管理', path: '/pages/orderManager/orderManager' }], list: '/pub/nodeManager/order/page' },
   { name: '提现记录', trips: 1, kind: 'detail', steps: [{ tile: '提现记录', path: '/pages/withDrawRecord/withDrawRecord' }] },
+  { name: '发现', trips: 1, kind: 'list', steps: [{ tab: '发现', path: '/pages/discovery/discovery' }], list: '/app/appArticle/page' },
   { name: '修改密码', trips: 0, kind: 'form', steps: [{ tab: '我的', path: MINE }, { cell: '个人设置', path: '/pages/personalsetting/personalsetting' }, { cell: '修改密码', path: '/pages/personalsetting/changePass/changePass' }] },
   { name: '视频生成', trips: 1, kind: 'form', steps: [{ tile: '视频生成', path: VIDEO }] },
   { name: '生成记录', trips: 1, kind: 'list', steps: [{ tile: '视频生成', path: VIDEO }, { cell: '查看记录', path: VIDEO_LIST }], list: '/pub/nodeManager/videoGeneration/page' },

@@ -222,4 +222,60 @@ describe('usePagedList', () => {
     await l.load()
     expect(l.state.value).toBe(state)
   })
+
+  describe('ending by the page count alone', () => {
+    const now = { after: (run: () => void) => run() }
+    it.each([
+      ['pages 3', [{ records: rows(1, 10), pages: 3 }, { records: rows(11, 10), pages: 3 }, { records: rows(21, 10), pages: 3 }], 3],
+      ['pages 0 without data.pages', [{ records: rows(1, 10), pages: 0 }], 1],
+      ['pages missing without data.pages', [{ records: rows(1, 10) }], 1],
+      ['pages missing, data.pages 2', [{ records: rows(1, 10), data: { pages: 2 } }, { records: rows(11, 10), data: { pages: 2 } }], 2],
+      ['a short page before the last', [{ records: rows(1, 3), pages: 2 }, { records: rows(4, 3), pages: 2 }], 2],
+    ])('%s: asks %i pages, then finishes', async (_, pages, asked) => {
+      const fetch = vi.fn(async ({ pageNum }: PageRequest<undefined>) => pages[pageNum - 1] as PageAnswer<Row>)
+      const l = usePagedList<Row>(fetch, { endBy: 'pages', ...now })
+      for (let i = 0; i < 5; i++) await l.load()
+      expect(fetch).toHaveBeenCalledTimes(asked)
+      expect(l.finished.value).toBe(true)
+    })
+
+    it('an answer without records fails, tells onError and asks the same page next', async () => {
+      const onError = vi.fn()
+      const answers: unknown[] = [{ records: rows(1, 10), pages: 3 }, { pages: 3 }, { records: rows(11, 10), pages: 3 }]
+      const fetch = vi.fn(async (_req: PageRequest<undefined>) => answers.shift() as PageAnswer<Row>)
+      const l = usePagedList<Row>(fetch, { endBy: 'pages', recordsRequired: true, onError, ...now })
+      await l.load()
+      await l.load()
+      expect(l.state.value).toBe('error')
+      expect(onError).toHaveBeenCalledTimes(1)
+      expect(l.list.value).toHaveLength(10)
+      await l.retry()
+      expect(fetch.mock.calls.map(([q]) => q.pageNum)).toEqual([1, 2, 2])
+      expect(l.list.value).toHaveLength(20)
+    })
+  })
+
+  it('a refresh while a page is on its way drops that page and starts at page 1', async () => {
+    const b = deferredBackend()
+    const l = usePagedList<Row>(b.fetch, { after: (run) => run() })
+    void l.load()
+    b.calls[0].resolve({ records: rows(1, 10) })
+    await flush()
+    void l.load()
+    await flush()
+    void l.refresh()
+    b.calls[1].resolve({ records: rows(11, 10) })
+    b.calls[2].resolve({ records: rows(101, 10) })
+    await flush()
+    expect(b.calls.map((c) => c.req.pageNum)).toEqual([1, 2, 1])
+    expect(l.list.value.map((r) => r.id)).toEqual(rows(101, 10).map((r) => r.id))
+  })
+
+  it('update puts a changed row in its place', async () => {
+    const l = usePagedList<Row & { n?: number }>(async () => ({ records: rows(1, 3) }))
+    await l.load()
+    const second = l.list.value[1]
+    l.update(second, { ...second, n: 1 })
+    expect(l.list.value.map((r) => r.n)).toEqual([undefined, 1, undefined])
+  })
 })

@@ -26,12 +26,34 @@ export interface UsePagedListOptions<F, T = unknown, A extends PageAnswer<T> = P
   onError?: (error: unknown) => void
   /** Also finish when the next page number exceeds the answer's `pages` (a full last page needs no extra request). */
   finishAtPages?: boolean
+  /**
+   * `'pages'`: finish by the page count alone, when the next page passes the answer's `pages`,
+   * else its `data.pages`, else 1 (a missing or zero count falls to the next); a short page does
+   * not end the list. Default `'shortPage'`.
+   */
+  endBy?: 'shortPage' | 'pages'
+  /** An answer without a `records` list is a failure rather than an empty page. */
+  recordsRequired?: boolean
   /** When a further page's request may go out (after the next paint; tests pass their own). */
   after?: (run: () => void) => unknown
   /** Page 1's answer (or its promise) from the page's loader: the first load takes it instead of asking. */
   first?: A | Promise<A>
   /** Told about each answer the list keeps (never a superseded one), for figures that come with its rows. */
   onAnswer?: (answer: A) => void
+}
+
+/** The page count by the page-count end rule: `pages`, else `data.pages`, else 1. */
+export function reportedPages(answer: unknown): number {
+  const meta = answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>) : {}
+  const data = meta.data && typeof meta.data === 'object' ? (meta.data as Record<string, unknown>) : {}
+  return Number(meta.pages) || Number(data.pages) || 1
+}
+
+/** Thrown for an answer that lacks its `records` when the list requires them. */
+export class MissingRecordsError extends Error {
+  constructor() {
+    super('page answer without records')
+  }
 }
 
 function recordsOf<T>(answer: PageAnswer<T>): T[] {
@@ -89,10 +111,21 @@ export function usePagedList<T, F = undefined, A extends PageAnswer<T> = PageAns
       list.value = page === 1 ? records : [...list.value, ...records]
       const meta = Array.isArray(plain) || !plain ? null : plain
       pageCount.value = Number(meta?.pages) || 1
+      if (options.recordsRequired && !(answer && typeof answer === 'object' && !Array.isArray(answer) && Array.isArray(answer.records))) {
+        throw new MissingRecordsError()
+      }
+      const records = recordsOf(answer)
+      list.value = page === 1 ? records : [...list.value, ...records]
+      const meta = Array.isArray(answer) || !answer ? null : answer
+      pageCount.value = options.endBy === 'pages' ? reportedPages(answer) : Number(meta?.pages) || 1
       total.value = Number(meta?.total) || list.value.length
       pageNum.value = page + 1
-      const pastLast = Boolean(options.finishAtPages && meta && meta.pages != null && meta.pages !== '' && page + 1 > Number(meta.pages))
-      state.value = records.length < pageSize || pastLast ? 'done' : 'idle'
+      if (options.endBy === 'pages') {
+        state.value = page + 1 > pageCount.value ? 'done' : 'idle'
+      } else {
+        const pastLast = Boolean(options.finishAtPages && meta && meta.pages != null && meta.pages !== '' && page + 1 > Number(meta.pages))
+        state.value = records.length < pageSize || pastLast ? 'done' : 'idle'
+      }
       lastError.value = null
       options.onAnswer?.(answer)
     } catch (error) {
@@ -141,6 +174,15 @@ export function usePagedList<T, F = undefined, A extends PageAnswer<T> = PageAns
     pageCount.value = 1
     firstLoaded.value = false
     return refresh()
+  }
+
+  /** Put `next` in the place of the row `row` (a change shown locally, e.g. a read count). */
+  function update(row: T, next: T): void {
+    const i = list.value.indexOf(row)
+    if (i === -1) return
+    const rows = [...list.value]
+    rows[i] = next
+    list.value = rows
   }
 
   /** Forget everything and drop any answer still on its way. */
@@ -194,6 +236,7 @@ export function usePagedList<T, F = undefined, A extends PageAnswer<T> = PageAns
     refresh,
     reload,
     reset,
+    update,
   }
 }
 

@@ -35,6 +35,8 @@ export const settings = {
   miniProgramId: setting(env.VITE_MINI_PROGRAM_ID, 'gh_tongcun_pay'),
   /** The service hotline shown in the settings. */
   serviceHotline: setting(env.VITE_SERVICE_HOTLINE, '400-027-8866'),
+  /** The maker's feedback e-mail address of the information lists; empty until the maker supplies it. */
+  feedbackEmail: setting(env.VITE_FEEDBACK_EMAIL, ''),
   /** QR picture the merchant wizard shows before the acquirer sends the owner's own. */
   merchantDefaultQrcode: setting(env.VITE_MERCHANT_DEFAULT_QRCODE, 'https://tongcun-app.oss-cn-beijing.aliyuncs.com/img/qrcode.png'),
   /** Example of an ID card's long-term validity line (merchant wizard); empty uses the artwork shipped with the app. */

@@ -159,6 +159,7 @@ export type PageQueries = {
   '/pages/wineOrder/logisticDetail': { logisticCode: string }
   /** One row of the order list as JSON text. */
   '/pages/wineOrder/wineOrderSign': { orderItem: string }
+  '/pages/discovery/arcDetail/arcDetail': { id: string | number }
 }
 
 /** The query a page is opened with: its own where it reads one, else a loose one. */

@@ -32,6 +32,7 @@ export const WARMED_AFTER: Readonly<Partial<Record<PagePath, readonly PagePath[]
   '/pages/storeDevices/storeDevices': ['/pages/storeDeviceApply/storeDeviceApply', '/pages/storeDevicesDelivery/storeDeviceDelivery'],
   // The calendar's link to the month list.
   '/pages/withDrawRecord/withDrawRecord': ['/pages/withDrawRecord/withDrawRecordList'],
+  '/pages/discovery/discovery': ['/pages/discovery/arcDetail/arcDetail'],
   '/pages/personalsetting/personalsetting': ['/pages/personalsetting/changePhone/changePhone', '/pages/personalsetting/changePass/changePass'],
   '/pages/wineOrder/wineOrderList': ['/pages/wineOrder/createWineOrder', '/pages/wineOrder/wineOrderDetail', '/pages/wineOrder/logisticDetail'],
   '/pages/wineOrder/createWineOrder': ['/pages/wineOrder/wineOrderDetail'],

@@ -16,6 +16,12 @@ export interface XPagedListProps<T, F> {
   emptyText?: string
   /** Also finish when the next page number exceeds the answer's `pages`. */
   finishAtPages?: boolean
+  /** `'pages'`: the list ends by the reported page count alone (see `usePagedList`). */
+  endBy?: 'shortPage' | 'pages'
+  /** An answer without `records` counts as a failed load. */
+  recordsRequired?: boolean
+  /** After a failure, scrolling to the page's end again asks for the failed page (as a tap does). */
+  retryAtEnd?: boolean
   /** Vant List's distance to the end that asks for the next page (px). */
   offset?: number
   rowKey?: (row: T, index: number) => PropertyKey

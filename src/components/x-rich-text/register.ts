@@ -1,0 +1,3 @@
+import XRichText from './XRichText.vue'
+
+export default { 'x-rich-text': XRichText }

@@ -1,0 +1,4 @@
+export interface XRichTextProps {
+  /** HTML sent by the backend; it is sanitised before it is shown. */
+  html?: string | null
+}

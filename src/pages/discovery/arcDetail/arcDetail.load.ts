@@ -1,0 +1,7 @@
+import { user } from '@/apis'
+import type { PageQuery } from '@/runtime/url'
+
+/** The article, asked once. */
+export function load(query: PageQuery) {
+  return { detail: user.getArticleDetail(String(query.id ?? '')) }
+}
