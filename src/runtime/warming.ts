@@ -30,4 +30,7 @@ export const WARMED_AFTER: Readonly<Partial<Record<PagePath, readonly PagePath[]
   // The mine tab's cells first, then the pages its prompts open.
   '/pages/mine/mine': ['/pages/personalinfo/personalinfo', '/pages/personalsetting/personalsetting', '/pages/mine/login/login', '/pages/mine/certification/certification'],
   '/pages/personalsetting/personalsetting': ['/pages/personalsetting/changePhone/changePhone', '/pages/personalsetting/changePass/changePass'],
+  '/pages/index/pages/performance/performance': ['/pages/index/pages/bankImportList/bankImportList'],
+  '/pages/stationProfit/stationProfit': ['/pages/nodeProfitDetail/nodeProfitDetail'],
+  '/pages/taskManage/taskList/taskList': ['/pages/taskManage/taskStatis/taskStatis'],
 }
