@@ -7,12 +7,15 @@ const TAVERN = '/pages/tavernIndex/tavernIndex'
 const MINE = '/pages/mine/mine'
 const VIDEO = '/pages/videoGenerate/videoGenerate'
 const VIDEO_LIST = '/pages/videoGenerate/videoGenerateList'
+const STATION = '/pages/index/index'
 
 /**
  * `steps`: taps from the tavern home, each `{ tile | tab | cell, path }`; the last one is measured.
  * `trips`: round trips the page's first screen chains (a request that must wait for another's
  * answer adds one); the data budget grows by one round trip for each past the first.
  * `list`: the request a list page pages through, for the 500-record measure.
+ * `scenario`: the backend scenario the road needs when it is not the bench's own (an owner's):
+ * the station pages open only for a station manager, so they wait until the bench signs in as one.
  * Every page with backend data adds its row here.
  */
 export const ROADS = [
@@ -30,6 +33,11 @@ export const ROADS = [
   { name: '订单管理', trips: 1, kind: 'list', steps: [{ tile: '订单管理', path: '/pages/orderManager/orderManager' }], list: '/pub/nodeManager/order/page' },
   { name: '提现记录', trips: 1, kind: 'detail', steps: [{ tile: '提现记录', path: '/pages/withDrawRecord/withDrawRecord' }] },
   { name: '发现', trips: 1, kind: 'list', steps: [{ tab: '发现', path: '/pages/discovery/discovery' }], list: '/app/appArticle/page' },
+  { name: '站点业绩', trips: 1, kind: 'chart', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '站点业绩', path: '/pages/index/pages/performance/performance' }] },
+  { name: '历史记录', trips: 1, kind: 'list', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '站点业绩', path: '/pages/index/pages/performance/performance' }, { cell: '查看历史记录', path: '/pages/index/pages/bankImportList/bankImportList' }], list: '/report/performance/nodeRanking/pageNodePerformanceByNodeId' },
+  { name: '站点排名', trips: 1, kind: 'detail', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '站点排名', path: '/pages/index/pages/ranking/ranking' }] },
+  { name: '站长服务费', trips: 1, kind: 'list', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '站长服务费', path: '/pages/stationProfit/stationProfit' }] },
+  { name: '任务面板', trips: 1, kind: 'detail', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '任务面板', path: '/pages/taskManage/taskList/taskList' }] },
   { name: '修改密码', trips: 0, kind: 'form', steps: [{ tab: '我的', path: MINE }, { cell: '个人设置', path: '/pages/personalsetting/personalsetting' }, { cell: '修改密码', path: '/pages/personalsetting/changePass/changePass' }] },
   { name: '视频生成', trips: 1, kind: 'form', steps: [{ tile: '视频生成', path: VIDEO }] },
   { name: '生成记录', trips: 1, kind: 'list', steps: [{ tile: '视频生成', path: VIDEO }, { cell: '查看记录', path: VIDEO_LIST }], list: '/pub/nodeManager/videoGeneration/page' },
@@ -42,7 +50,7 @@ export function isBuilt(root, path) {
 
 /** Up to `count` roads over built pages, one of each kind before a second of any. */
 export function pickRoads(root, count = 5, roads = ROADS) {
-  const ready = roads.filter((r) => isBuilt(root, TAVERN) && r.steps.every((s) => isBuilt(root, s.path)))
+  const ready = roads.filter((r) => !r.scenario && isBuilt(root, TAVERN) && r.steps.every((s) => isBuilt(root, s.path)))
   const picked = []
   const kinds = new Set()
   for (const r of ready) {
@@ -56,5 +64,5 @@ export function pickRoads(root, count = 5, roads = ROADS) {
 
 /** The list page for the 500-record measure: the first built list road. */
 export function pickListRoad(root, roads = ROADS) {
-  return roads.find((r) => r.list && r.steps.every((s) => isBuilt(root, s.path)))
+  return roads.find((r) => r.list && !r.scenario && r.steps.every((s) => isBuilt(root, s.path)))
 }

@@ -47,3 +47,23 @@ export function captureRequests(envelope: unknown = { code: 200, result: 'ok' })
   })
   return { sent, mock, restore: () => mock.restore() }
 }
+
+/** An answer of `answerByPath`: an envelope, or a function of the request giving one (or its promise, to hold it back). */
+export type PathAnswer = { code: number; [key: string]: unknown } | ((config: AxiosRequestConfig) => unknown)
+
+/**
+ * Answers each request by the first key its path contains (code 200 with an empty result when none
+ * does) and records it; `sentTo(path)` lists what went to one path. Call `restore()` when done.
+ */
+export function answerByPath(answers: Record<string, PathAnswer>) {
+  const mock = new MockAdapter(requestPipeline)
+  const sent: SentRequest[] = []
+  mock.onAny().reply(async (config) => {
+    const request = describeRequest(config)
+    sent.push(request)
+    const hit = Object.entries(answers).find(([p]) => request.path.includes(p))?.[1]
+    const envelope = typeof hit === 'function' ? await (hit as (c: AxiosRequestConfig) => unknown)(config) : (hit ?? { code: 200, result: {} })
+    return [200, envelope]
+  })
+  return { sent, mock, restore: () => mock.restore(), sentTo: (path: string) => sent.filter((r) => r.path === path) }
+}

@@ -16,6 +16,8 @@ export interface RouteStyle {
   /** Swipe back closes the page unless this is 'none'. */
   popGesture?: 'close' | 'none'
   softInputMode?: 'adjustResize' | 'adjustPan'
+  /** The pull-down's text while it refreshes, in place of the kit's own. */
+  refreshingText?: string
 }
 
 export interface RouteDef {
@@ -160,6 +162,10 @@ export type PageQueries = {
   /** One row of the order list as JSON text. */
   '/pages/wineOrder/wineOrderSign': { orderItem: string }
   '/pages/discovery/arcDetail/arcDetail': { id: string | number }
+  /** `type` 0 a fee statement, 1 a reward. */
+  '/pages/nodeProfitDetail/nodeProfitDetail': { id: string | number; type: 0 | 1 | '0' | '1' }
+  /** "YYYY-MM"; the current month without it. */
+  '/pages/taskManage/taskStatis/taskStatis': { month?: string }
 }
 
 /** The query a page is opened with: its own where it reads one, else a loose one. */
@@ -190,6 +196,7 @@ const STYLES: Partial<Record<PagePath, RouteStyle>> = {
   '/pages/webView/webView': { barBackground: '#FFFFFF', barTextStyle: 'black' },
   '/pages/wineOrder/createWineOrder': { backgroundColor: '#f5f6f8' },
   '/pages/videoGenerate/videoGenerate': { softInputMode: 'adjustResize' },
+  '/pages/index/pages/bankImportList/bankImportList': { refreshingText: '刷新中...' },
 }
 
 export const routes: readonly RouteDef[] = PAGES.map((p) => ({ ...p, style: STYLES[p.path as PagePath] ?? {} }))

@@ -38,4 +38,7 @@ export const WARMED_AFTER: Readonly<Partial<Record<PagePath, readonly PagePath[]
   '/pages/wineOrder/createWineOrder': ['/pages/wineOrder/wineOrderDetail'],
   '/pages/videoGenerate/videoGenerate': ['/pages/videoGenerate/videoGenerateList'],
   '/pages/videoGenerate/videoGenerateList': ['/pages/videoGenerate/videoGenerateDetail'],
+  '/pages/index/pages/performance/performance': ['/pages/index/pages/bankImportList/bankImportList'],
+  '/pages/stationProfit/stationProfit': ['/pages/nodeProfitDetail/nodeProfitDetail'],
+  '/pages/taskManage/taskList/taskList': ['/pages/taskManage/taskStatis/taskStatis'],
 }
