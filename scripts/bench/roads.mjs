@@ -25,6 +25,9 @@ export const ROADS = [
   { name: '合同管理', trips: 1, kind: 'detail', steps: [{ tile: '合同管理', path: '/pages/tavernContract/tavernContract' }] },
   { name: '开业申请', trips: 1, kind: 'form', steps: [{ tile: '开业申请', path: '/pages/openingApplication/openingApplication' }] },
   { name: '修改密码', trips: 0, kind: 'form', steps: [{ tab: '我的', path: MINE }, { cell: '个人设置', path: '/pages/personalsetting/personalsetting' }, { cell: '修改密码', path: '/pages/personalsetting/changePass/changePass' }] },
+  { name: '记账管理', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '记账管理', path: '/pages/nodeManagerTools/accountManage/transactionRecord/transactionRecord' }], list: '/biz/bizNodeCustomerBill/getCustomerBillPage' },
+  { name: '交易分析', trips: 1, kind: 'chart', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '交易分析', path: '/pages/nodeManagerTools/accountManage/transactionAnalysis/transactionAnalysis' }] },
+  { name: '节日海报', trips: 1, kind: 'detail', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '节日海报', path: '/pages/nodeManagerTools/festivalPoster/festivalPoster' }] },
 ]
 
 export function isBuilt(root, path) {

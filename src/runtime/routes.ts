@@ -151,6 +151,18 @@ export type PageQueries = {
   '/pages/createTavern/createTavern': { isReSubmit: '0' | '1' }
   /** Opens on the tab of the step to do: 1 the deposit, 2 the signing. */
   '/pages/storeDevices/storeDevices': { currentIndex?: 1 | 2 }
+  /** The bill the ledger's row stands for, as the ledger shows it. */
+  '/pages/nodeManagerTools/accountManage/transactionRecord/tradeDetail': {
+    customerName: string
+    customerPhone: string
+    money: string
+    type: string
+    typeName: string
+    tradeTime: string
+    tradeVoucher: string
+  }
+  /** The incoming transfer just recorded. */
+  '/pages/nodeManagerTools/accountManage/transactionRecord/creatSuccess': { nodeName: string; money: string; tradeTime: string }
 }
 
 /** The query a page is opened with: its own where it reads one, else a loose one. */

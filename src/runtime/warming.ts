@@ -30,4 +30,10 @@ export const WARMED_AFTER: Readonly<Partial<Record<PagePath, readonly PagePath[]
   // The mine tab's cells first, then the pages its prompts open.
   '/pages/mine/mine': ['/pages/personalinfo/personalinfo', '/pages/personalsetting/personalsetting', '/pages/mine/login/login', '/pages/mine/certification/certification'],
   '/pages/personalsetting/personalsetting': ['/pages/personalsetting/changePhone/changePhone', '/pages/personalsetting/changePass/changePass'],
+  // The ledger's add button, its rows and its analysis tab.
+  '/pages/nodeManagerTools/accountManage/transactionRecord/transactionRecord': [
+    '/pages/nodeManagerTools/accountManage/transactionRecord/creatTrade',
+    '/pages/nodeManagerTools/accountManage/transactionRecord/tradeDetail',
+    '/pages/nodeManagerTools/accountManage/transactionAnalysis/transactionAnalysis',
+  ],
 }

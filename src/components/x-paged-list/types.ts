@@ -9,6 +9,8 @@ export interface XPagedListProps<T, F> {
   /** Page 1's answer (or its promise) from the page's loader, taken instead of asking on the first load. */
   first?: PageAnswer<T> | Promise<PageAnswer<T>>
   emptyText?: string
+  /** Under the last row once the list has ended. */
+  finishedText?: string
   /** Also finish when the next page number exceeds the answer's `pages`. */
   finishAtPages?: boolean
   /** Vant List's distance to the end that asks for the next page (px). */
