@@ -30,12 +30,13 @@ export function registerCustomManage(r: Router): void {
   r.post('/biz/bizNodeCustomerBill/addBill', (req) => {
     auth(req)
     const b = bodyOf(req)
-    const c = req.state.db.nodeCustomers.find((x) => String(x.id) === String(b.customerId))
-    if (!c) return fail(500, '请选择客户')
+    // A bill may name no customer.
+    const c = b.customerId === '' || b.customerId === undefined ? undefined : req.state.db.nodeCustomers.find((x) => String(x.id) === String(b.customerId))
+    if (b.customerId && !c) return fail(500, '客户不存在')
     if (!(Number(b.money) > 0)) return fail(500, '请填写正确的金额')
     req.state.db.customerBills.unshift({
-      id: req.state.nextId(), customerId: c.id, customerName: c.name, customerPhone: c.phone, money: Number(b.money),
-      tradeTime: String(b.tradeTime ?? ''), type: String(b.type ?? ''), tradeVoucher: String(b.tradeVoucher ?? ''), nodeCode: c.nodeCode,
+      id: req.state.nextId(), customerId: c?.id ?? '', customerName: c?.name ?? '', customerPhone: c?.phone ?? '', money: Number(b.money),
+      tradeTime: String(b.tradeTime ?? ''), type: String(b.type ?? ''), tradeVoucher: String(b.tradeVoucher ?? ''), nodeCode: 'HB0116050',
     })
     return true
   })
@@ -54,7 +55,15 @@ export function registerCustomManage(r: Router): void {
   r.get('/biz/bizNodeCustomerBill/getNodeCustomerBillSummary', (req) => {
     auth(req)
     const rows = req.state.db.customerBills
-    const sum = rows.reduce((s, b) => s + Math.round(b.money * 100), 0)
-    return { todayTradeCount: 2, todayTradeMoney: 0.35, totalTradeCount: rows.length, totalTradeMoney: Math.round(sum / 100) / 10000, inRecordMoney: Math.round(sum * 0.6) / 100 }
+    const cents = (list: typeof rows) => list.reduce((s, b) => s + Math.round(b.money * 100), 0)
+    const today = rows.filter((b) => b.tradeTime === rows[0]?.tradeTime)
+    // Amounts in 万元 as the backend sends them; the incoming amount (kind 1) in yuan.
+    return {
+      todayTradeCount: today.length,
+      todayTradeMoney: cents(today) / 1000000,
+      totalTradeCount: rows.length,
+      totalTradeMoney: cents(rows) / 1000000,
+      inRecordMoney: cents(rows.filter((b) => b.type === '1')) / 100,
+    }
   })
 }

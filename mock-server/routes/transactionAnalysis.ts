@@ -1,20 +1,12 @@
 import type { Router } from '../router.ts'
+import { transactionPoints } from '../fixtures/bookkeeping.ts'
 import { auth, bodyOf } from './helpers.ts'
-
-const pad = (n: number) => String(n).padStart(2, '0')
 
 export function registerTransactionAnalysis(r: Router): void {
   r.post('/biz/bizNodeCustomerBill/getTransactionChart', (req) => {
     auth(req)
     const b = bodyOf(req)
-    const type = Number(b.dateType ?? 1)
-    const base = new Date(Date.UTC(2025, 10, 20))
-    const n = type === 1 ? 7 : type === 2 ? 30 : 12
-    const content = Array.from({ length: n }, (_, k) => {
-      const i = n - 1 - k
-      const d = type === 3 ? new Date(Date.UTC(Number(String(b.date || '2025').slice(0, 4)), k, 1)) : new Date(base.getTime() - i * 86400000)
-      return { date: `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`, count: 2 + ((k * 5) % 9), amount: +(1800 + ((k * 733) % 4200)).toFixed(2) }
-    })
+    const content = transactionPoints(Number(b.dateType ?? 1), String(b.date ?? ''))
     return {
       content,
       sumCount: content.reduce((s, c) => s + c.count, 0),
@@ -27,7 +19,7 @@ export function registerTransactionAnalysis(r: Router): void {
   })
   r.post('/biz/bizNodeCustomerBill/getCustomerRank', (req) => {
     auth(req)
-    const totals = new Map<number, { customerName: string; customerPhone: string; sumCount: number; sumAmount: number }>()
+    const totals = new Map<number | string, { customerName: string; customerPhone: string; sumCount: number; sumAmount: number }>()
     for (const bill of req.state.db.customerBills) {
       const t = totals.get(bill.customerId) ?? { customerName: bill.customerName, customerPhone: bill.customerPhone, sumCount: 0, sumAmount: 0 }
       t.sumCount++

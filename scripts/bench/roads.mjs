@@ -42,6 +42,9 @@ export const ROADS = [
   { name: '视频生成', trips: 1, kind: 'form', steps: [{ tile: '视频生成', path: VIDEO }] },
   { name: '生成记录', trips: 1, kind: 'list', steps: [{ tile: '视频生成', path: VIDEO }, { cell: '查看记录', path: VIDEO_LIST }], list: '/pub/nodeManager/videoGeneration/page' },
   { name: '视频详情', trips: 1, kind: 'detail', steps: [{ tile: '视频生成', path: VIDEO }, { cell: '查看记录', path: VIDEO_LIST }, { cell: '青禾小馆李家集店新品上市，扫码打酒，量足价实，欢迎乡亲们光临！第1期', path: '/pages/videoGenerate/videoGenerateDetail' }] },
+  { name: '记账管理', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '记账管理', path: '/pages/nodeManagerTools/accountManage/transactionRecord/transactionRecord' }], list: '/biz/bizNodeCustomerBill/getCustomerBillPage' },
+  { name: '交易分析', trips: 1, kind: 'chart', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '交易分析', path: '/pages/nodeManagerTools/accountManage/transactionAnalysis/transactionAnalysis' }] },
+  { name: '节日海报', trips: 1, kind: 'detail', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '节日海报', path: '/pages/nodeManagerTools/festivalPoster/festivalPoster' }] },
 ]
 
 export function isBuilt(root, path) {

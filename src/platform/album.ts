@@ -16,6 +16,14 @@ export interface AlbumService {
 export const SAVE_TO_ALBUM_OP = 'saveImageToPhotosAlbum'
 export const SAVE_VIDEO_OP = 'saveVideoToPhotosAlbum'
 
+/** Album refusals as the phones word them; they get the hint to allow album access. */
+const PERMISSION_REFUSALS = [`${SAVE_TO_ALBUM_OP}:fail auth deny`, `${SAVE_TO_ALBUM_OP}:fail No Permission`]
+
+/** Did the album refuse access (denied authorisation, a missing permission, iOS's denied photo library)? */
+export function isAlbumPermissionRefusal(errMsg: string): boolean {
+  return PERMISSION_REFUSALS.includes(errMsg) || errMsg.includes('PHAuthorizationStatusDenied')
+}
+
 let downloads = 0
 
 const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/svg+xml': 'svg', 'image/webp': 'webp', 'image/gif': 'gif' }

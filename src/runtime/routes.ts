@@ -166,6 +166,18 @@ export type PageQueries = {
   '/pages/nodeProfitDetail/nodeProfitDetail': { id: string | number; type: 0 | 1 | '0' | '1' }
   /** "YYYY-MM"; the current month without it. */
   '/pages/taskManage/taskStatis/taskStatis': { month?: string }
+  /** The bill the ledger's row stands for, as the ledger shows it. */
+  '/pages/nodeManagerTools/accountManage/transactionRecord/tradeDetail': {
+    customerName: string
+    customerPhone: string
+    money: string
+    type: string
+    typeName: string
+    tradeTime: string
+    tradeVoucher: string
+  }
+  /** The incoming transfer just recorded. */
+  '/pages/nodeManagerTools/accountManage/transactionRecord/creatSuccess': { nodeName: string; money: string; tradeTime: string }
 }
 
 /** The query a page is opened with: its own where it reads one, else a loose one. */

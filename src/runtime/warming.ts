@@ -41,4 +41,10 @@ export const WARMED_AFTER: Readonly<Partial<Record<PagePath, readonly PagePath[]
   '/pages/index/pages/performance/performance': ['/pages/index/pages/bankImportList/bankImportList'],
   '/pages/stationProfit/stationProfit': ['/pages/nodeProfitDetail/nodeProfitDetail'],
   '/pages/taskManage/taskList/taskList': ['/pages/taskManage/taskStatis/taskStatis'],
+  // The ledger's add button, its rows and its analysis tab.
+  '/pages/nodeManagerTools/accountManage/transactionRecord/transactionRecord': [
+    '/pages/nodeManagerTools/accountManage/transactionRecord/creatTrade',
+    '/pages/nodeManagerTools/accountManage/transactionRecord/tradeDetail',
+    '/pages/nodeManagerTools/accountManage/transactionAnalysis/transactionAnalysis',
+  ],
 }

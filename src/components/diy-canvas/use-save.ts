@@ -1,14 +1,7 @@
 import { showToast } from 'vant'
 import { user } from '@/apis'
-import { albumService, SAVE_TO_ALBUM_OP } from '@/platform/album'
+import { albumService, isAlbumPermissionRefusal, SAVE_TO_ALBUM_OP } from '@/platform/album'
 import { storeValue } from '@/store'
-
-/** Album refusals as the phones word them; they get the hint to allow album access. */
-const PERMISSION_REFUSALS = ['saveImageToPhotosAlbum:fail auth deny', 'saveImageToPhotosAlbum:fail No Permission']
-
-export function isAlbumPermissionRefusal(errMsg: string): boolean {
-  return PERMISSION_REFUSALS.includes(errMsg) || errMsg.includes('PHAuthorizationStatusDenied')
-}
 
 function errorText(e: unknown): string {
   try {

@@ -14,6 +14,8 @@ export interface XPagedListProps<T, F> {
   /** Page 1's answer (or its promise) from the page's loader, taken instead of asking on the first load. */
   first?: PageAnswer<T> | Promise<PageAnswer<T>>
   emptyText?: string
+  /** Under the last row once the list has ended. */
+  finishedText?: string
   /** Also finish when the next page number exceeds the answer's `pages`. */
   finishAtPages?: boolean
   /** `'pages'`: the list ends by the reported page count alone (see `usePagedList`). */

@@ -1,0 +1,96 @@
+import { ref, shallowRef } from 'vue'
+import { showToast } from 'vant'
+import { hideLoading, showLoading } from '@/apis/loading'
+import type { PosterElement } from '@/components/diy-canvas'
+import { useAlbumSave } from '@/composables/useAlbumSave'
+import { useTimeouts } from '@/composables/useTimeouts'
+import { BILL_SAVE_TEXTS, BILL_SAVED_TEXT, BILL_SHARE_NAMES, billElements, DRAWING_TEXT, type BillPicture } from './billShare'
+
+/** The canvas takes its custom-drawing flag before the new list arrives. */
+export const DRAW_PAUSE = 40
+
+export interface BillShareOptions {
+  place: keyof typeof BILL_SHARE_NAMES
+  /** The picture's values, read when the drawing starts. */
+  picture: () => BillPicture
+}
+
+/**
+ * The share picture of one page: drawn on the canvas, previewed and saved to the album.
+ * The ledger and the detail page draw on the first tap and show that picture on later ones;
+ * the success page draws once as it opens (`drawNow`).
+ */
+export function useBillShare({ place, picture }: BillShareOptions) {
+  const dataArr = shallowRef<PosterElement[]>([])
+  const isDiyRender = ref(false)
+  const canvasImg = ref('')
+  const showPreview = ref(false)
+  const isCreateCanvasLoading = ref(false)
+  const { pause } = useTimeouts()
+  // The share flow waits on its drawing; the success page's drawing is silent.
+  let withIndicator = false
+
+  async function draw(): Promise<void> {
+    isDiyRender.value = true
+    await pause(DRAW_PAUSE)
+    dataArr.value = billElements(picture())
+  }
+
+  /** The share button of the ledger and the detail page. */
+  async function share(): Promise<void> {
+    if (isCreateCanvasLoading.value) return
+    isCreateCanvasLoading.value = true
+    if (canvasImg.value) {
+      isCreateCanvasLoading.value = false
+      showPreview.value = true
+      return
+    }
+    withIndicator = true
+    showLoading(DRAWING_TEXT, true)
+    await draw()
+  }
+
+  function onSuccess(path: string): void {
+    canvasImg.value = path
+    if (!withIndicator) return
+    withIndicator = false
+    hideLoading()
+    showPreview.value = true
+    isCreateCanvasLoading.value = false
+  }
+
+  function onFail(): void {
+    withIndicator = false
+    hideLoading()
+    isCreateCanvasLoading.value = false
+  }
+
+  const album = useAlbumSave(
+    { ...BILL_SAVE_TEXTS, errorName: BILL_SHARE_NAMES[place] },
+    {
+      onSaved: () => {
+        showPreview.value = false
+        showToast({ message: BILL_SAVED_TEXT, duration: 2000 })
+      },
+      onFailed: () => {
+        showPreview.value = false
+      },
+    },
+  )
+
+  return {
+    dataArr,
+    isDiyRender,
+    canvasImg,
+    showPreview,
+    isCreateCanvasLoading,
+    share,
+    drawNow: draw,
+    onSuccess,
+    onFail,
+    save: () => album.save(canvasImg.value),
+    saving: album.saving,
+  }
+}
+
+export type BillShare = ReturnType<typeof useBillShare>

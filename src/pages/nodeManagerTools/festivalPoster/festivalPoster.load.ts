@@ -1,0 +1,5 @@
+import { poster } from '@/apis'
+
+export function load() {
+  return { templates: poster.getPosterList() }
+}
