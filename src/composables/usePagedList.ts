@@ -107,16 +107,12 @@ export function usePagedList<T, F = undefined, A extends PageAnswer<T> = PageAns
       const answer: A = handed ? await handed.answer : await fetchPage({ pageNum: page, pageSize, filters })
       if (mine !== seq) return
       const plain = answer as PageAnswer<T>
+      if (options.recordsRequired && !(plain && typeof plain === 'object' && !Array.isArray(plain) && Array.isArray(plain.records))) {
+        throw new MissingRecordsError()
+      }
       const records = recordsOf(plain)
       list.value = page === 1 ? records : [...list.value, ...records]
       const meta = Array.isArray(plain) || !plain ? null : plain
-      pageCount.value = Number(meta?.pages) || 1
-      if (options.recordsRequired && !(answer && typeof answer === 'object' && !Array.isArray(answer) && Array.isArray(answer.records))) {
-        throw new MissingRecordsError()
-      }
-      const records = recordsOf(answer)
-      list.value = page === 1 ? records : [...list.value, ...records]
-      const meta = Array.isArray(answer) || !answer ? null : answer
       pageCount.value = options.endBy === 'pages' ? reportedPages(answer) : Number(meta?.pages) || 1
       total.value = Number(meta?.total) || list.value.length
       pageNum.value = page + 1
