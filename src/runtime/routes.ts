@@ -183,6 +183,7 @@ const STYLES: Partial<Record<PagePath, RouteStyle>> = {
   '/pages/webView/webView': { barBackground: '#FFFFFF', barTextStyle: 'black' },
   '/pages/wineOrder/createWineOrder': { backgroundColor: '#f5f6f8' },
   '/pages/videoGenerate/videoGenerate': { softInputMode: 'adjustResize' },
+  '/pages/videoGenerate/videoGenerateList': { backgroundColor: '#f9f9f9' },
 }
 
 export const routes: readonly RouteDef[] = PAGES.map((p) => ({ ...p, style: STYLES[p.path as PagePath] ?? {} }))
