@@ -130,6 +130,19 @@ describe('step 0: the basic form', () => {
     w.unmount()
   })
 
+  it('five references hide the add button; removing one brings it back', async () => {
+    const w = await open()
+    await pick(w, picture('1'), picture('2'), picture('3'), picture('4'), video('5'))
+    await finishUploads('u1', 'u2', 'u3', 'u4', 'u5')
+    expect(w.findAll('.x-upload-preview')).toHaveLength(5)
+    expect(w.find('[aria-label="上传参考图片或视频"]').exists()).toBe(false)
+    await w.findAll('.x-upload-preview__delete')[0].trigger('click')
+    await flushPromises()
+    expect(w.findAll('.x-upload-preview')).toHaveLength(4)
+    expect(w.find('[aria-label="上传参考图片或视频"]').exists()).toBe(true)
+    w.unmount()
+  })
+
   it('a sheet dismissed without a choice closes and leaves its field empty', async () => {
     const w = await open()
     await w.find('input[placeholder="请选择视频时长"]').trigger('click')
