@@ -186,15 +186,27 @@ test('records: a failed job is deleted in place', async ({ page, app, backend })
   await expect(list.getByText('—', { exact: true })).toBeVisible()
 })
 
-test('a detail whose fetch failed shows the failure, and "刷新" brings the job', async ({ app, backend }) => {
+test('a detail whose fetch failed shows the failure, and "刷新" brings the job', async ({ page, app, backend }) => {
   await app.signIn('devices-signed')
   await backend.queue({ method: 'GET', path: '/pub/nodeManager/videoGeneration/9305', code: 500, msg: '任务查询超时' })
   await app.open(`${DETAIL}?id=9305`)
   const detail = app.page(DETAIL)
   await expect(detail.locator('.video-result__reason')).toHaveText('任务查询超时')
   await expect(detail.getByText('视频合成失败')).toHaveCount(0)
+  await expect(detail.getByText('暂无文案内容')).toBeVisible()
+  await page.screenshot({ path: 'test-results/video-detail-failed.png' })
   await detail.getByRole('button', { name: '刷新' }).click()
   // Queued, it moves on to being made.
   await expect(detail.getByText('视频合成中，请稍后刷新...')).toBeVisible()
   await expect(detail.getByText('青禾小馆李家集店')).toBeVisible()
+})
+
+test('records: without any job the list says so', async ({ page, app, backend }) => {
+  await app.signIn('devices-signed')
+  await backend.queue({ method: 'GET', path: PAGE_API, result: { records: [], total: 0, pages: 0 }, code: 200 })
+  await app.open(LIST)
+  const list = app.page(LIST)
+  await expect(list.getByText('暂无创作记录')).toBeVisible()
+  await expect(list.getByText('没有更多了')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/video-list-empty.png' })
 })

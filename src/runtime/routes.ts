@@ -209,6 +209,7 @@ const STYLES: Partial<Record<PagePath, RouteStyle>> = {
   '/pages/wineOrder/createWineOrder': { backgroundColor: '#f5f6f8' },
   '/pages/videoGenerate/videoGenerate': { softInputMode: 'adjustResize' },
   '/pages/index/pages/bankImportList/bankImportList': { refreshingText: '刷新中...' },
+  '/pages/videoGenerate/videoGenerateList': { backgroundColor: '#f9f9f9' },
 }
 
 export const routes: readonly RouteDef[] = PAGES.map((p) => ({ ...p, style: STYLES[p.path as PagePath] ?? {} }))

@@ -71,16 +71,21 @@ export function useVideoGenerate(options: { upload?: Upload } = {}) {
 
   // ---- the three sheets
   const themes = shallowRef<ActionSheetEntry[]>([])
-  const openSheet = ref<SheetName | null>(null)
+  // The last sheet keeps its title and entries while it slides away.
+  const sheetName = ref<SheetName>('theme')
+  const sheetShow = ref(false)
   const sheets: Record<SheetName, { actions: () => ActionSheetEntry[]; choose: (e: ActionSheetEntry) => void }> = {
     theme: { actions: () => themes.value, choose: (e) => (baseForm.theme = e.name) },
     duration: { actions: () => DURATION_OPTIONS, choose: (e) => (baseForm.duration = String(e.key)) },
     ratio: { actions: () => RATIO_OPTIONS, choose: (e) => (baseForm.ratio = String(e.key)) },
   }
-  const sheet = computed(() => (openSheet.value ? { title: titleOf(openSheet.value), actions: sheets[openSheet.value].actions() } : null))
-  function chooseFromSheet(entry: ActionSheetEntry) {
-    if (openSheet.value) sheets[openSheet.value].choose(entry)
+  const sheet = computed(() => ({ title: titleOf(sheetName.value), actions: sheets[sheetName.value].actions() }))
+  function openSheet(name: SheetName) {
+    sheetName.value = name
+    sheetShow.value = true
   }
+  const closeSheet = () => void (sheetShow.value = false)
+  const chooseFromSheet = (entry: ActionSheetEntry) => sheets[sheetName.value].choose(entry)
 
   // The theme dictionary came with the page; a failure has shown the pipeline's message and leaves the sheet empty.
   void usePageLoad(load)
@@ -183,8 +188,10 @@ export function useVideoGenerate(options: { upload?: Upload } = {}) {
     status,
     generateId,
     job,
-    openSheet,
     sheet,
+    sheetShow,
+    openSheet,
+    closeSheet,
     chooseFromSheet,
     showRefreshScript,
     /** "下一步" of steps 0 and 1. */

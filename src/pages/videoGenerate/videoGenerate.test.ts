@@ -130,6 +130,43 @@ describe('step 0: the basic form', () => {
     w.unmount()
   })
 
+  it('five references hide the add button; removing one brings it back', async () => {
+    const w = await open()
+    await pick(w, picture('1'), picture('2'), picture('3'), picture('4'), video('5'))
+    await finishUploads('u1', 'u2', 'u3', 'u4', 'u5')
+    expect(w.findAll('.x-upload-preview')).toHaveLength(5)
+    expect(w.find('[aria-label="上传参考图片或视频"]').exists()).toBe(false)
+    await w.findAll('.x-upload-preview__delete')[0].trigger('click')
+    await flushPromises()
+    expect(w.findAll('.x-upload-preview')).toHaveLength(4)
+    expect(w.find('[aria-label="上传参考图片或视频"]').exists()).toBe(true)
+    w.unmount()
+  })
+
+  it('a sheet dismissed without a choice closes and leaves its field empty', async () => {
+    const w = await open()
+    await w.find('input[placeholder="请选择视频时长"]').trigger('click')
+    const sheet = w.findComponent({ name: 'XActionSheet' })
+    expect(sheet.props()).toMatchObject({ show: true, title: '请选择视频时长' })
+    expect((sheet.props('actions') as { name: string }[]).map((a) => a.name)).toEqual(['15s', '30s', '40~60s'])
+    sheet.vm.$emit('close')
+    await flushPromises()
+    expect(sheet.props('show')).toBe(false)
+    expect(w.find<HTMLInputElement>('input[placeholder="请选择视频时长"]').element.value).toBe('')
+    w.unmount()
+  })
+
+  it.each([
+    ['error', '上传失败'],
+    ['oversize', { message: '视频过长，请重新选择', duration: 3000 }],
+    ['durationOverflow', { message: '视频时长不能超过30秒', duration: 3000 }],
+  ])('the list\'s %s is told', async (event, shown) => {
+    const w = await open()
+    w.findComponent({ name: 'XMediaUpload' }).vm.$emit(event, { file: [picture('big')], name: 'referenceFiles' })
+    expect(toast).toHaveBeenCalledWith(shown)
+    w.unmount()
+  })
+
   it.each<[string, Reply, string]>([
     ['with its message', refused('生成服务繁忙'), '生成服务繁忙'],
     ['without one', [500, 'oops'], '生成文案失败'],
