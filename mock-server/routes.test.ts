@@ -31,7 +31,8 @@ describe('scenarios', () => {
     ['contract-signed', { storeId: '880012', isCompletedMerchantInfo: false, nodeId: 7001 }],
     ['merchant-done', { isCompletedMerchantInfo: true, isCompletedDeviceDeposit: false }],
     ['deposit-paid', { isCompletedDeviceDeposit: true, isCompletedDeviceSign: false }],
-    ['devices-signed', { isCompletedDeviceSign: true, storeOpenTime: '2025-10-18', realName: '王秀英' }],
+    ['devices-signed', { isCompletedDeviceSign: true, storeOpenTime: '', realName: '王秀英' }],
+    ['store-opened', { isCompletedDeviceSign: true, storeOpenTime: '2025-10-18' }],
   ])('%s answers the owner record of its stage', async (name, expected) => {
     await api.scenario(name)
     expect((await api.get('/pub/nodeManager/user/getUserInfo')).json.result).toMatchObject(expected)
@@ -63,7 +64,7 @@ describe('scenarios', () => {
   it('answers the banner as one comma-separated text, not as a generic setting', async () => {
     const text = (await api.get('/system/config/configKey/APP-BANNER')).json.result
     expect(text.split(',')).toHaveLength(3)
-    expect((await api.get('/system/config/configKey/delayDays')).json.result).toBe(7)
+    expect((await api.get('/system/config/configKey/delayDays')).json.result).toBe(3)
   })
 
   it('refuses an unknown scenario and names the known ones', async () => {

@@ -15,6 +15,9 @@ interface Scenario {
   contractStatus?: number
   /** The opening application's `approvalStatus`. */
   opening?: number
+  /** The store's profit share ("20.00%" gives prizes) and the day it opened without an application. */
+  profit?: string
+  storeOpenTime?: string
   /** The machine application: no bills at all, its status, the defaults it proposes. */
   devices?: { noBills?: boolean; status?: number; defaults?: DeviceDefaultsKind }
   /** The user has solar devices (without a station, the all-apps page lets them through). */
@@ -33,6 +36,9 @@ const OWNER_ROAD: Record<string, Scenario> = {
   'opening-pending': { description: '开业申请审核中', phone: OWNER_PHONE, stage: 'devices-signed', merchant: 'OPEN-authorized', opening: 0 },
   'opening-approved': { description: '开业申请已通过，券已发放', phone: OWNER_PHONE, stage: 'devices-signed', merchant: 'OPEN-authorized', opening: 1 },
   'opening-rejected': { description: '开业申请被驳回', phone: OWNER_PHONE, stage: 'devices-signed', merchant: 'OPEN-authorized', opening: 2 },
+  'opening-withdrawn': { description: '开业申请已撤回（可重新填写）', phone: OWNER_PHONE, stage: 'devices-signed', merchant: 'OPEN-authorized', opening: 3 },
+  'opening-no-prizes': { description: '设备已签收，分成40%（开业无奖品）', phone: OWNER_PHONE, stage: 'devices-signed', merchant: 'OPEN-authorized', profit: '40.00%' },
+  'store-opened': { description: '门店已开业（无开业申请）', phone: OWNER_PHONE, stage: 'devices-signed', merchant: 'OPEN-authorized', storeOpenTime: '2025-10-18' },
 }
 
 // One scenario per merchant record state, for an owner whose store exists.
@@ -70,6 +76,8 @@ export function applyScenario(state: State, name: string): void {
   if (owner && scenario.uncertified) Object.assign(owner.user, { trueName: '', idNumber: '', certificationStatus: 'N' })
   if (owner && scenario.contractStatus !== undefined) owner.contractStatus = scenario.contractStatus
   if (owner && scenario.opening !== undefined) owner.openingApply = openingApply(scenario.opening)
+  if (owner?.store && scenario.profit) owner.store.storeManagerProfit = scenario.profit
+  if (owner && scenario.storeOpenTime) owner.storeOpenTime = scenario.storeOpenTime
   if (scenario.devices?.noBills) state.db.tavernBills = []
   if (scenario.devices?.status !== undefined) state.db.deviceApply.status = scenario.devices.status
   if (scenario.devices?.defaults) state.db.deviceApply.defaults = scenario.devices.defaults

@@ -3,6 +3,9 @@ import { ORIGIN, P } from '../fixtures/files.ts'
 import type { Router } from '../router.ts'
 import { auth, bodyOf, pageOf, where } from './helpers.ts'
 
+/** The Signature of every tavern contract document the double hands out. */
+export const TAVERN_SIGNATURE = 'q8+Zk/Lm2='
+
 export function registerContract(r: Router): void {
   r.post('/contractBusiness/bizNodeContract/appContractList', (req) => {
     auth(req)
@@ -20,7 +23,8 @@ export function registerContract(r: Router): void {
   r.get('/pub/app/contract/contractDetail', (req) => {
     auth(req)
     const found = req.state.db.tavernContracts.some((c) => c.contractFlowId === req.query.contractFlowId)
-    return found ? `${ORIGIN}${P}/mock-files/doc/${req.query.contractFlowId}.pdf` : fail(500, '合同不存在')
+    // A signed address as the storage hands it out: its Signature holds "+", "/" and "=" as they are.
+    return found ? `${ORIGIN}${P}/mock-files/doc/${req.query.contractFlowId}.pdf?Expires=1893456000&OSSAccessKeyId=LTAI5tMockKey&Signature=${TAVERN_SIGNATURE}` : fail(500, '合同不存在')
   })
   r.post('/contractBusiness/bizRenewalRecord/appQueryRenewalRecord', (req) => {
     auth(req)

@@ -13,7 +13,7 @@ export function storeUpload(req: MockRequest, name: string): { url: string; size
   return { url: `${P}/mock-files/upload/${safe}`, size: part.size }
 }
 
-const CONFIG: Record<string, unknown> = { delayDays: 7 }
+const CONFIG: Record<string, unknown> = { delayDays: 3 }
 
 export function registerSystem(r: Router): void {
   r.get('/system/dict/data/type/{dictType}', (req) => dictData(req.params.dictType))

@@ -27,7 +27,7 @@ export const ROADS = [
   { name: '个人信息', trips: 1, kind: 'form', steps: [{ tab: '我的', path: MINE }, { cell: '个人信息', path: '/pages/personalinfo/personalinfo' }] },
   { name: '我的订单', trips: 1, kind: 'list', steps: [{ tile: '我的订单', path: '/pages/wineOrder/wineOrderList' }], list: '/pub/nodeManager/wine/order/page' },
   { name: '客户管理', trips: 1, kind: 'list', steps: [{ tile: '客户管理', path: '/pages/customerManagement/customerManagement' }] },
-  { name: '合同管理', trips: 1, kind: 'detail', steps: [{ tile: '合同管理', path: '/pages/tavernContract/tavernContract' }] },
+  { name: '合同管理', trips: 2, kind: 'list', steps: [{ tile: '合同管理', path: '/pages/tavernContract/tavernContract' }], list: '/pub/app/contract/page' },
   { name: '开业申请', trips: 1, kind: 'form', steps: [{ tile: '开业申请', path: '/pages/openingApplication/openingApplication' }] },
   { name: '设备管理', trips: 2, kind: 'detail', steps: [{ tile: '设备管理', path: '/pages/storeDevices/storeDevices' }] },
   { name: '订单管理', trips: 1, kind: 'list', steps: [{ tile: '订单管理', path: '/pages/orderManager/orderManager' }], list: '/pub/nodeManager/order/page' },

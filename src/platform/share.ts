@@ -1,4 +1,5 @@
-import { defineService } from './service'
+import { defineService, isNativeShell } from './service'
+import { clipboardService } from './clipboard'
 
 export interface MiniProgramLaunch {
   /** The mini-program's original id ("gh_…"). */
@@ -78,4 +79,61 @@ export function createFakeShare(initial: FakeShareOutcome = 'opened') {
     },
   }
   return { service, launches, setOutcome: (o: FakeShareOutcome) => void (state.outcome = o) }
+}
+
+/** What the system share sheet hands to another app. */
+export interface SharedLink {
+  /** The summary line. */
+  text: string
+  url: string
+}
+
+export interface SystemShareService {
+  /** Opens the system share sheet; how the user leaves it is not reported, and it never rejects. */
+  share: (link: SharedLink) => Promise<void>
+}
+
+function createBrowserSystemShare(): SystemShareService {
+  return {
+    share: async ({ text, url }) => {
+      const nav = globalThis.navigator as Navigator | undefined
+      if (typeof nav?.share === 'function') {
+        try {
+          await nav.share({ title: text, text, url })
+          return
+        } catch (e) {
+          // The user closing the sheet is an ending like any other.
+          if ((e as Error)?.name === 'AbortError') return
+        }
+      }
+      // Without a share sheet the link goes to the clipboard, to paste where the owner wants it.
+      await clipboardService.get().setText(url)
+    },
+  }
+}
+
+function createCapacitorSystemShare(): SystemShareService {
+  return {
+    share: async ({ text, url }) => {
+      try {
+        const { Share } = await import('@capacitor/share')
+        await Share.share({ title: text, text, url, dialogTitle: text })
+      } catch {
+        // closed, or no app to share with: nothing to report
+      }
+    },
+  }
+}
+
+export const systemShareService = defineService<SystemShareService>('systemShare', () =>
+  isNativeShell() ? createCapacitorSystemShare() : createBrowserSystemShare(),
+)
+
+/** A share sheet that records what it was handed. */
+export function createFakeSystemShare() {
+  const shared: SharedLink[] = []
+  const service: SystemShareService = {
+    share: async (link) => void shared.push({ ...link }),
+  }
+  return { service, shared }
 }

@@ -1,3 +1,5 @@
+import { baseUrlOf } from '@/config/env'
+import { storeValue } from '@/store'
 import { get, LOADING, path, post, type RowOptions } from '../helpers'
 import type {
   CouponTemplate,
@@ -26,4 +28,12 @@ export const openingApplication = {
   getCouponQrcodeBatch: (batchId: Id, options: RowOptions = {}) => get<unknown>(path`/pub/nodeManager/opening/coupon/qrcode/batch/${batchId}`, undefined, options),
   // Endpoint of our choosing: withdraws the application by its id.
   cancelApply: (id: Id) => post<unknown>('/pub/nodeManager/opening/cancelApply', { id }),
+}
+
+/**
+ * Address of one issued coupon's QR picture in the current environment; the page downloads it as a
+ * file, outside the pipeline. The id is percent-encoded like every value put into a path.
+ */
+export function couponQrcodeAddress(couponId: Id): string {
+  return `${baseUrlOf(storeValue('currentEvn'))}${path`/pub/nodeManager/opening/coupon/qrcode/${couponId}`}`
 }

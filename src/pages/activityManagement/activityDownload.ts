@@ -1,9 +1,7 @@
 import { showToast } from 'vant'
 import { activityQrcodeAddress } from '@/apis/modules/activityManagement'
 import type { ActivityRecord } from '@/apis/types'
-import { albumService } from '@/platform/album'
-import { DOWNLOAD_TIMEOUT, downloadService } from '@/platform/download'
-import { storeValue } from '@/store'
+import { downloadPicture, downloadStatusMessage, type PictureDownloadOutcome } from '@/common/pictureDownload'
 
 export type DownloadTone = 'success' | 'warning' | 'fail'
 
@@ -13,16 +11,9 @@ export interface DownloadToast {
   tone: DownloadTone
 }
 
-const NETWORK_FAILURE: DownloadToast = { message: '下载失败，请检查网络或重试', duration: 1500, tone: 'fail' }
-
 /** The error toast of a download answered with a status other than 200. */
 export function downloadStatusToast(status: number): DownloadToast {
-  const known: Record<number, string> = {
-    401: '登录已过期，请重新登录',
-    403: '无下载权限，请联系管理员',
-    404: '二维码不存在或已失效',
-  }
-  return { message: known[status] ?? `下载失败，状态码：${status}`, duration: 1500, tone: 'fail' }
+  return { message: downloadStatusMessage(status), duration: 1500, tone: 'fail' }
 }
 
 function show(t: DownloadToast): DownloadToast {
@@ -31,37 +22,27 @@ function show(t: DownloadToast): DownloadToast {
   return t
 }
 
+/** The activity page's words for each ending of the download. */
+export function activityDownloadToast(outcome: PictureDownloadOutcome): DownloadToast {
+  switch (outcome.kind) {
+    case 'saved':
+      return { message: '已保存至相册', duration: 2000, tone: 'success' }
+    case 'opened':
+      return { message: '打开成功，可手动保存', duration: 2000, tone: 'success' }
+    case 'notOpened':
+      return { message: '下载成功，请手动查找', duration: 2500, tone: 'warning' }
+    case 'status':
+      return downloadStatusToast(outcome.status)
+    default:
+      return { message: '下载失败，请检查网络或重试', duration: 1500, tone: 'fail' }
+  }
+}
+
 /**
  * Saves an activity's QR code or poster (both come from one address) to the album, falling back to the
- * document viewer. Outside the request pipeline and without a loading indicator; each tap downloads anew.
- * Resolves the toast it showed.
+ * document viewer. Without a loading indicator; each tap downloads anew. Resolves the toast it showed.
  */
 export async function handleDownload(activity: Pick<ActivityRecord, 'activityType' | 'activityId'>): Promise<DownloadToast> {
-  let result
-  try {
-    result = await downloadService.get().downloadFile({
-      url: activityQrcodeAddress(activity.activityType ?? '', activity.activityId),
-      headers: { Authorization: `Bearer ${storeValue('token')}`, Accept: 'image/jpeg' },
-      timeout: DOWNLOAD_TIMEOUT,
-    })
-  } catch {
-    return show(NETWORK_FAILURE)
-  }
-  if (result.statusCode !== 200) return show(downloadStatusToast(result.statusCode))
-
-  try {
-    await albumService.get().saveImage(result.tempFilePath)
-    return show({ message: '已保存至相册', duration: 2000, tone: 'success' })
-  } catch {
-    // Without album access the system viewer still lets the owner keep the picture.
-    const opened = await downloadService
-      .get()
-      .openDocument(result.tempFilePath, { fileType: 'jpg' })
-      .catch(() => false)
-    return show(
-      opened
-        ? { message: '打开成功，可手动保存', duration: 2000, tone: 'success' }
-        : { message: '下载成功，请手动查找', duration: 2500, tone: 'warning' },
-    )
-  }
+  const outcome = await downloadPicture(activityQrcodeAddress(activity.activityType ?? '', activity.activityId))
+  return show(activityDownloadToast(outcome))
 }

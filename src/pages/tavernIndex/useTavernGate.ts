@@ -14,7 +14,7 @@ const OPENING_PAGE = '/pages/openingApplication/openingApplication' satisfies Pa
 const DEVICES_PAGE = '/pages/storeDevices/storeDevices' satisfies PagePath
 
 /** Opens a dialog's target with `go`, handing its query only when it has one. */
-function openLink(go: typeof navigateTo, { path, query }: PageLink): Promise<void> {
+export function openLink(go: typeof navigateTo, { path, query }: PageLink): Promise<void> {
   return query ? go(path, query) : go(path)
 }
 

@@ -1,0 +1,101 @@
+import { computed, ref, type Ref } from 'vue'
+import { closeToast, showToast } from 'vant'
+import { openingApplication } from '@/apis'
+import { couponQrcodeAddress } from '@/apis/modules/openingApplication'
+import type { DictData, Id, PageResult, IssuedCoupon } from '@/apis/types'
+import { downloadPicture, downloadStatusMessage, type PictureDownloadOutcome } from '@/common/pictureDownload'
+import { isRecord, msgOf } from '@/common/records'
+import { useAsyncState } from '@/composables/useAsyncState'
+import { systemShareService } from '@/platform/share'
+import { issuedRows, type IssuedRow } from './opening'
+
+/** The approved state lists the first 200 coupons of the batch and asks for no further page. */
+export const COUPON_PAGE = { pageNum: 1, pageSize: 200 } as const
+export const SHARE_TEXT = '酒馆开业优惠券二维码'
+
+const failToast = (message: string) => showToast({ type: 'fail', message, duration: 1500 })
+
+/** This page's words for a download's ending, with the prize's name in front. */
+export function couponDownloadToast(name: string, outcome: PictureDownloadOutcome): { message: string; duration: number; tone: 'success' | 'warning' | 'fail' } {
+  switch (outcome.kind) {
+    case 'saved':
+      return { message: `${name}已保存至相册`, duration: 2000, tone: 'success' }
+    case 'opened':
+      return { message: `${name}打开成功，可手动保存`, duration: 2000, tone: 'success' }
+    case 'notOpened':
+      return { message: `${name}下载成功，请手动查找`, duration: 2500, tone: 'warning' }
+    case 'status':
+      return { message: downloadStatusMessage(outcome.status), duration: 1500, tone: 'fail' }
+    default:
+      return { message: '下载失败，请检查网络或重试', duration: 1500, tone: 'fail' }
+  }
+}
+
+/** The issued coupons of an approved application: the table, each QR picture, and the batch link shared. */
+export function useOpeningCoupons(levels: Ref<DictData[]>) {
+  const batchId = ref<Id | ''>('')
+  const answer = ref<PageResult<IssuedCoupon> | null>(null)
+  const isDownloading = ref(false)
+  const isSharing = ref(false)
+  // Award names are looked up whenever the levels are in, whichever came first.
+  const rows = computed<IssuedRow[]>(() => issuedRows(answer.value, levels.value))
+
+  const list = useAsyncState((id: Id) => openingApplication.getCouponBatchDetailPage({ batchId: id, ...COUPON_PAGE }), null, {
+    onSuccess: (page) => void (answer.value = isRecord(page) ? page : null),
+    onError: () => void (answer.value = null),
+  })
+
+  /** Reads the batch's coupons (on load and on every show while approved); without a batch nothing happens. */
+  function getCouponBatchList(id: Id | '' = batchId.value) {
+    batchId.value = id
+    if (id === '' || id === null || id === undefined) return Promise.resolve()
+    return list.execute(id).then(
+      () => {},
+      () => {},
+    )
+  }
+
+  async function downloadQRCode(row: IssuedRow) {
+    if (isDownloading.value) return
+    isDownloading.value = true
+    try {
+      if (row.id === '' || row.id === null || row.id === undefined) return failToast('二维码信息无效，无法下载')
+      const name = row.awardName || '二维码'
+      showToast({ type: 'loading', message: `正在下载${name}`, duration: 0, forbidClick: false })
+      const t = couponDownloadToast(name, await downloadPicture(couponQrcodeAddress(row.id)))
+      if (t.tone === 'warning') showToast({ message: t.message, duration: t.duration, icon: 'warning-o' })
+      else showToast({ type: t.tone, message: t.message, duration: t.duration })
+    } catch (e) {
+      failToast((e as Error)?.message || '下载失败，请重试')
+    } finally {
+      isDownloading.value = false
+    }
+  }
+
+  async function downloadAllQRCodeUrl() {
+    if (isSharing.value) return
+    isSharing.value = true
+    if (!rows.value.length) {
+      isSharing.value = false
+      return void showToast({ message: '暂无二维码可分享', duration: 1500 })
+    }
+    if (batchId.value === '') {
+      isSharing.value = false
+      return void showToast({ message: '分享失败：缺少批次ID', duration: 1500 })
+    }
+    showToast({ type: 'loading', message: '正在获取分享链接', duration: 0, forbidClick: false })
+    let link: string
+    try {
+      link = String((await openingApplication.getCouponQrcodeBatchUrl(batchId.value)) ?? '')
+    } catch (e) {
+      isSharing.value = false
+      const message = (isRecord(e) && typeof e.message === 'string' && e.message) || msgOf(e)
+      return void failToast(message || '分享失败，请重试')
+    }
+    isSharing.value = false
+    closeToast()
+    await systemShareService.get().share({ text: SHARE_TEXT, url: link })
+  }
+
+  return { batchId, rows, isDownloading, isSharing, getCouponBatchList, downloadQRCode, downloadAllQRCodeUrl }
+}
