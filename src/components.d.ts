@@ -44,6 +44,7 @@ declare module 'vue' {
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VanTab: typeof import('vant/es')['Tab']
     VanTabs: typeof import('vant/es')['Tabs']
+    XActionSheet: typeof import('./components/x-action-sheet/XActionSheet.vue')['default']
     XCaptchaSms: typeof import('./components/x-captcha-sms/XCaptchaSms.vue')['default']
     XCheckbox: typeof import('./components/x-checkbox/XCheckbox.vue')['default']
     XInput: typeof import('./components/x-input/XInput.vue')['default']

@@ -37,6 +37,8 @@ export const settings = {
   merchantDefaultQrcode: setting(env.VITE_MERCHANT_DEFAULT_QRCODE, 'https://tongcun-app.oss-cn-beijing.aliyuncs.com/img/qrcode.png'),
   /** Example of an ID card's long-term validity line (merchant wizard); empty uses the artwork shipped with the app. */
   idCardLongTermSample: setting(env.VITE_ID_CARD_LONG_TERM_SAMPLE, ''),
+  /** Picture along the bottom of the tavern cameras page; empty uses the artwork shipped with the app. */
+  monitorBackground: setting(env.VITE_MONITOR_BG, ''),
   /** The WeChat open-platform app id used for app payments. */
   wechatAppId: setting(env.VITE_WECHAT_APP_ID, ''),
 }

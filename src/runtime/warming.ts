@@ -32,4 +32,6 @@ export const WARMED_AFTER: Readonly<Partial<Record<PagePath, readonly PagePath[]
   '/pages/personalsetting/personalsetting': ['/pages/personalsetting/changePhone/changePhone', '/pages/personalsetting/changePass/changePass'],
   '/pages/wineOrder/wineOrderList': ['/pages/wineOrder/createWineOrder', '/pages/wineOrder/wineOrderDetail', '/pages/wineOrder/logisticDetail'],
   '/pages/wineOrder/createWineOrder': ['/pages/wineOrder/wineOrderDetail'],
+  '/pages/storeMachine/storeMachine': ['/pages/deviceReplace/deviceReplace'],
+  '/pages/tavernMonitorList/tavernMonitorList': ['/pages/webView/webView'],
 }
