@@ -1,6 +1,8 @@
 import { fail } from '../envelope.ts'
 import { setOwnerStage } from '../fixtures/accounts.ts'
 import { deviceApplyDefaults } from '../fixtures/devices.ts'
+import { img } from '../fixtures/files.ts'
+import { DELIVERY_TRACES } from '../fixtures/traces.ts'
 import type { Rec } from '../fixtures/owner.ts'
 import type { MockRequest, Router } from '../router.ts'
 import { auth, bodyOf, where } from './helpers.ts'
@@ -66,7 +68,9 @@ export function registerDevice(r: Router): void {
   })
   r.get('/pub/admin/orderLogistics/getByLogisticCode/{logisticCode}', (req) => {
     auth(req)
-    return { logisticCode: req.params.logisticCode, shipperName: '顺丰速运', state: 3, msg: '', traces: logisticsTraces() }
+    const code = req.params.logisticCode
+    const traces = code in DELIVERY_TRACES ? DELIVERY_TRACES[code] : DELIVERY_TRACES.SF1460218830
+    return traces ? { logisticCode: code, shipperName: '顺丰速运', state: 3, msg: '', traces } : null
   })
   r.post('/device/devOutStock/getMyPubGoodsList', (req) => {
     auth(req)

@@ -1,7 +1,7 @@
 import { fail } from '../envelope.ts'
 import type { Rec } from '../fixtures/owner.ts'
 import type { Router } from '../router.ts'
-import { logisticsTraces } from './device.ts'
+import { REPLACEMENT_TRACES } from '../fixtures/traces.ts'
 import { auth, bodyOf } from './helpers.ts'
 
 const FIELDS = ['deviceId', 'deviceModel', 'deviceImage', 'deviceFaultDescription', 'recipientName', 'recipientPhone', 'recipientAddress']
@@ -55,6 +55,6 @@ export function registerDeviceReplace(r: Router): void {
   })
   r.get('/pub/app/device/change/logistics', (req) => {
     auth(req)
-    return { shipperName: '顺丰速运', logisticCode: 'SF1460218899', state: 2, traces: logisticsTraces().slice(1) }
+    return REPLACEMENT_TRACES[String(req.query.id ?? '')] ?? REPLACEMENT_TRACES[7701]
   })
 }

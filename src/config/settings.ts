@@ -43,6 +43,8 @@ export const settings = {
   idCardLongTermSample: setting(env.VITE_ID_CARD_LONG_TERM_SAMPLE, ''),
   /** The records icon of the video wizard, from the maker's storage; empty uses the artwork shipped with the app. */
   videoRecordsIcon: setting(env.VITE_VIDEO_RECORDS_ICON, ''),
+  /** Picture along the bottom of the tavern cameras page; empty uses the artwork shipped with the app. */
+  monitorBackground: setting(env.VITE_MONITOR_BG, ''),
   /** The WeChat open-platform app id used for app payments. */
   wechatAppId: setting(env.VITE_WECHAT_APP_ID, ''),
 }

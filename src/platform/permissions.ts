@@ -20,11 +20,30 @@ export interface PermissionsService {
   openAppSettings: () => Promise<void>
 }
 
-// A browser grants what it is asked for when the feature is used; there is no settings page.
+// The microphone is the browser's own to grant: its permission state, and a short media request to ask.
+async function microphoneState(): Promise<PermissionState> {
+  try {
+    const status = await globalThis.navigator?.permissions?.query({ name: 'microphone' as PermissionName })
+    return status?.state === 'granted' ? 'granted' : status?.state === 'denied' ? 'denied' : 'prompt'
+  } catch {
+    return 'prompt'
+  }
+}
+async function askMicrophone(): Promise<PermissionState> {
+  try {
+    const stream = await globalThis.navigator.mediaDevices.getUserMedia({ audio: true })
+    stream.getTracks().forEach((t) => t.stop())
+    return 'granted'
+  } catch {
+    return 'denied'
+  }
+}
+
+// A browser grants the rest when the feature is used; there is no settings page.
 function createBrowserPermissions(): PermissionsService {
   return {
-    request: async () => 'granted',
-    check: async () => 'granted',
+    request: async (id) => (id === 'RECORD_AUDIO' ? askMicrophone() : 'granted'),
+    check: async (id) => (id === 'RECORD_AUDIO' ? microphoneState() : 'granted'),
     openAppSettings: async () => {},
   }
 }

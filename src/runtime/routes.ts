@@ -178,6 +178,9 @@ export type PageQueries = {
   }
   /** The incoming transfer just recorded. */
   '/pages/nodeManagerTools/accountManage/transactionRecord/creatSuccess': { nodeName: string; money: string; tradeTime: string }
+  '/pages/storeDevicesDelivery/storeDeviceDelivery': { orderId: string; logisticsCompanyName?: string; logisticsNumber?: string; address?: string }
+  '/pages/deviceReplace/deviceChangeLogistics': { id: string }
+  '/pages/deviceReplace/deviceReplace': { id: string; deviceNo: string }
 }
 
 /** The query a page is opened with: its own where it reads one, else a loose one. */
@@ -207,6 +210,15 @@ const STYLES: Partial<Record<PagePath, RouteStyle>> = {
   },
   '/pages/webView/webView': { barBackground: '#FFFFFF', barTextStyle: 'black' },
   '/pages/wineOrder/createWineOrder': { backgroundColor: '#f5f6f8' },
+  '/pages/wineOrder/wineOrderList': { backgroundColor: '#f5f6f8' },
+  '/pages/wineOrder/wineOrderDetail': { backgroundColor: '#f5f6f8' },
+  '/pages/wineOrder/logisticDetail': { backgroundColor: '#f5f6f8' },
+  '/pages/wineOrder/wineOrderSign': { backgroundColor: '#f5f6f8' },
+  '/pages/storeDevicesDelivery/storeDeviceDelivery': { backgroundColor: '#f5f6f8' },
+  '/pages/deviceReplace/deviceChangeLogistics': { backgroundColor: '#f5f6f8' },
+  '/pages/deviceReplace/deviceReplace': { backgroundColor: '#f5f6f8' },
+  '/pages/storeMachine/storeMachine': { backgroundColor: '#f5f6f8' },
+  '/pages/tavernMonitorList/tavernMonitorList': { backgroundColor: '#f5f6f8' },
   '/pages/videoGenerate/videoGenerate': { softInputMode: 'adjustResize' },
   '/pages/index/pages/bankImportList/bankImportList': { refreshingText: '刷新中...' },
   '/pages/videoGenerate/videoGenerateList': { backgroundColor: '#f9f9f9' },

@@ -47,4 +47,6 @@ export const WARMED_AFTER: Readonly<Partial<Record<PagePath, readonly PagePath[]
     '/pages/nodeManagerTools/accountManage/transactionRecord/tradeDetail',
     '/pages/nodeManagerTools/accountManage/transactionAnalysis/transactionAnalysis',
   ],
+  '/pages/storeMachine/storeMachine': ['/pages/deviceReplace/deviceReplace'],
+  '/pages/tavernMonitorList/tavernMonitorList': ['/pages/webView/webView'],
 }

@@ -1,0 +1,7 @@
+import { device } from '@/apis'
+import type { PageQuery } from '@/runtime/url'
+
+/** The parcel's trace, when the query names its tracking code. */
+export function load(query: PageQuery) {
+  return { trace: query.orderId ? device.getMyPubBillDelivery(query.orderId) : undefined }
+}

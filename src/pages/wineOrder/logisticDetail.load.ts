@@ -1,0 +1,7 @@
+import { wineOrder } from '@/apis'
+import type { PageQuery } from '@/runtime/url'
+
+/** The wine parcel of the queried waybill. */
+export function load(query: PageQuery) {
+  return { trace: query.logisticCode ? wineOrder.getLogistics({ logisticCode: query.logisticCode }) : undefined }
+}
