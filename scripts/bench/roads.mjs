@@ -25,6 +25,8 @@ export const ROADS = [
   { name: '合同管理', trips: 1, kind: 'detail', steps: [{ tile: '合同管理', path: '/pages/tavernContract/tavernContract' }] },
   { name: '开业申请', trips: 1, kind: 'form', steps: [{ tile: '开业申请', path: '/pages/openingApplication/openingApplication' }] },
   { name: '发现', trips: 1, kind: 'list', steps: [{ tab: '发现', path: '/pages/discovery/discovery' }], list: '/app/appArticle/page' },
+  { name: '确认书列表', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '目标确认书', path: '/pages/claim/claimList/claimList' }], list: '/biz/bizNewTempletSend/getSendTemplatesByLoginAppUser' },
+  { name: '经营承诺书', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '经营承诺书', path: '/pages/nodeManagerTools/promise/promiseList/promiseList' }] },
   { name: '修改密码', trips: 0, kind: 'form', steps: [{ tab: '我的', path: MINE }, { cell: '个人设置', path: '/pages/personalsetting/personalsetting' }, { cell: '修改密码', path: '/pages/personalsetting/changePass/changePass' }] },
 ]
 

@@ -16,6 +16,8 @@ export interface RouteStyle {
   /** Swipe back closes the page unless this is 'none'. */
   popGesture?: 'close' | 'none'
   softInputMode?: 'adjustResize' | 'adjustPan'
+  /** The pull-down indicator's text while it refreshes (the kit's own when unset). */
+  refreshingText?: string
 }
 
 export interface RouteDef {
@@ -152,7 +154,24 @@ export type PageQueries = {
   /** Opens on the tab of the step to do: 1 the deposit, 2 the signing. */
   '/pages/storeDevices/storeDevices': { currentIndex?: 1 | 2 }
   '/pages/discovery/arcDetail/arcDetail': { id: string | number }
+  '/pages/claim/claimForm/claimForm': LetterQuery
+  '/pages/claim/claimComplete/claimComplete': LetterQuery
+  '/pages/claim/claimDetail/claimDetail': { id: string | number }
+  '/pages/claim/claimConfirm/claimConfirm': { id: string | number }
+  /** The pledge's row as the list had it; an unsigned pledge shows no signer. */
+  '/pages/nodeManagerTools/promise/promiseDetail/promiseDetail': {
+    templateId: string | number
+    id: string | number
+    receiverName: string
+    receiveStatus: string | number
+    phone: string
+    receiveTime: string
+  }
+  '/pages/nodeManagerTools/promise/promiseConfirm/promiseConfirm': { id: string | number }
 }
+
+/** A target letter's keys, as the letter list hands them on. */
+type LetterQuery = { id: string | number; nodeId: string | number; templateId: string | number }
 
 /** The query a page is opened with: its own where it reads one, else a loose one. */
 export type QueryOf<P extends PagePath> = P extends keyof PageQueries ? PageQueries[P] : Query
@@ -182,6 +201,7 @@ const STYLES: Partial<Record<PagePath, RouteStyle>> = {
   '/pages/webView/webView': { barBackground: '#FFFFFF', barTextStyle: 'black' },
   '/pages/wineOrder/createWineOrder': { backgroundColor: '#f5f6f8' },
   '/pages/videoGenerate/videoGenerate': { softInputMode: 'adjustResize' },
+  '/pages/claim/claimList/claimList': { refreshingText: '刷新中...' },
 }
 
 export const routes: readonly RouteDef[] = PAGES.map((p) => ({ ...p, style: STYLES[p.path as PagePath] ?? {} }))

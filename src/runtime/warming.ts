@@ -30,5 +30,11 @@ export const WARMED_AFTER: Readonly<Partial<Record<PagePath, readonly PagePath[]
   // The mine tab's cells first, then the pages its prompts open.
   '/pages/mine/mine': ['/pages/personalinfo/personalinfo', '/pages/personalsetting/personalsetting', '/pages/mine/login/login', '/pages/mine/certification/certification'],
   '/pages/discovery/discovery': ['/pages/discovery/arcDetail/arcDetail'],
+  // The letters and pledges, step by step towards their signing page.
+  '/pages/claim/claimList/claimList': ['/pages/claim/claimForm/claimForm', '/pages/claim/claimComplete/claimComplete'],
+  '/pages/claim/claimForm/claimForm': ['/pages/claim/claimDetail/claimDetail'],
+  '/pages/claim/claimDetail/claimDetail': ['/pages/claim/claimConfirm/claimConfirm'],
+  '/pages/nodeManagerTools/promise/promiseList/promiseList': ['/pages/nodeManagerTools/promise/promiseDetail/promiseDetail'],
+  '/pages/nodeManagerTools/promise/promiseDetail/promiseDetail': ['/pages/nodeManagerTools/promise/promiseConfirm/promiseConfirm'],
   '/pages/personalsetting/personalsetting': ['/pages/personalsetting/changePhone/changePhone', '/pages/personalsetting/changePass/changePass'],
 }
