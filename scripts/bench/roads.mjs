@@ -40,6 +40,8 @@ export const ROADS = [
   { name: '任务面板', trips: 1, kind: 'detail', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '任务面板', path: '/pages/taskManage/taskList/taskList' }] },
   { name: '酒机管理', trips: 2, kind: 'list', steps: [{ tile: '酒机管理', path: '/pages/storeMachine/storeMachine' }] },
   { name: '酒馆监控', trips: 2, kind: 'list', steps: [{ tile: '酒馆监控', path: '/pages/tavernMonitorList/tavernMonitorList' }] },
+  { name: '确认书列表', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '目标确认书', path: '/pages/claim/claimList/claimList' }], list: '/biz/bizNewTempletSend/getSendTemplatesByLoginAppUser' },
+  { name: '经营承诺书', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '经营承诺书', path: '/pages/nodeManagerTools/promise/promiseList/promiseList' }] },
   { name: '修改密码', trips: 0, kind: 'form', steps: [{ tab: '我的', path: MINE }, { cell: '个人设置', path: '/pages/personalsetting/personalsetting' }, { cell: '修改密码', path: '/pages/personalsetting/changePass/changePass' }] },
   { name: '视频生成', trips: 1, kind: 'form', steps: [{ tile: '视频生成', path: VIDEO }] },
   { name: '生成记录', trips: 1, kind: 'list', steps: [{ tile: '视频生成', path: VIDEO }, { cell: '查看记录', path: VIDEO_LIST }], list: '/pub/nodeManager/videoGeneration/page' },

@@ -72,6 +72,7 @@ describe('what the backend double logs for each shape and oddity', () => {
     ['a path segment', () => createTavern.queryReferralCode('a/b&c'), '/pub/nodeManager/queryReferralCode/a%2Fb%26c', {}],
     ['a query string in the path', () => user.getUserBaseInfo('138&isAdmin=1'), '/app/appUser/getAppUserByPhone', { phone: '138&isAdmin=1' }],
     ['a dictionary type', () => getDicts('x/../y'), '/system/dict/data/type/x%2F..%2Fy', {}],
+    ['a typed SMS code', () => user.verifySms({ msgId: 'm1', phone: '13800138000', verifyCode: '123456&phone=1' }), '/biz/sms/verify', { msgId: 'm1', phone: '13800138000', verifyCode: '123456&phone=1' }],
   ])('a value holding "&" or "/" reaches it as one value: %s', async (_name, call, path, query) => {
     const entry = await logged(call)
     expect(entry.path).toBe(path)

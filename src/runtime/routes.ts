@@ -17,6 +17,7 @@ export interface RouteStyle {
   popGesture?: 'close' | 'none'
   softInputMode?: 'adjustResize' | 'adjustPan'
   /** The pull-down's text while it refreshes, in place of the kit's own. */
+  /** The pull-down indicator's text while it refreshes (the kit's own when unset). */
   refreshingText?: string
 }
 
@@ -181,7 +182,24 @@ export type PageQueries = {
   '/pages/storeDevicesDelivery/storeDeviceDelivery': { orderId: string; logisticsCompanyName?: string; logisticsNumber?: string; address?: string }
   '/pages/deviceReplace/deviceChangeLogistics': { id: string }
   '/pages/deviceReplace/deviceReplace': { id: string; deviceNo: string }
+  '/pages/claim/claimForm/claimForm': LetterQuery
+  '/pages/claim/claimComplete/claimComplete': LetterQuery
+  '/pages/claim/claimDetail/claimDetail': { id: string | number }
+  '/pages/claim/claimConfirm/claimConfirm': { id: string | number }
+  /** The pledge's row as the list had it; an unsigned pledge shows no signer. */
+  '/pages/nodeManagerTools/promise/promiseDetail/promiseDetail': {
+    templateId: string | number
+    id: string | number
+    receiverName: string
+    receiveStatus: string | number
+    phone: string
+    receiveTime: string
+  }
+  '/pages/nodeManagerTools/promise/promiseConfirm/promiseConfirm': { id: string | number }
 }
+
+/** A target letter's keys, as the letter list hands them on. */
+type LetterQuery = { id: string | number; nodeId: string | number; templateId: string | number }
 
 /** The query a page is opened with: its own where it reads one, else a loose one. */
 export type QueryOf<P extends PagePath> = P extends keyof PageQueries ? PageQueries[P] : Query
@@ -222,6 +240,7 @@ const STYLES: Partial<Record<PagePath, RouteStyle>> = {
   '/pages/videoGenerate/videoGenerate': { softInputMode: 'adjustResize' },
   '/pages/index/pages/bankImportList/bankImportList': { refreshingText: '刷新中...' },
   '/pages/videoGenerate/videoGenerateList': { backgroundColor: '#f9f9f9' },
+  '/pages/claim/claimList/claimList': { refreshingText: '刷新中...' },
 }
 
 export const routes: readonly RouteDef[] = PAGES.map((p) => ({ ...p, style: STYLES[p.path as PagePath] ?? {} }))

@@ -33,6 +33,12 @@ export const WARMED_AFTER: Readonly<Partial<Record<PagePath, readonly PagePath[]
   // The calendar's link to the month list.
   '/pages/withDrawRecord/withDrawRecord': ['/pages/withDrawRecord/withDrawRecordList'],
   '/pages/discovery/discovery': ['/pages/discovery/arcDetail/arcDetail'],
+  // The letters and pledges, step by step towards their signing page.
+  '/pages/claim/claimList/claimList': ['/pages/claim/claimForm/claimForm', '/pages/claim/claimComplete/claimComplete'],
+  '/pages/claim/claimForm/claimForm': ['/pages/claim/claimDetail/claimDetail'],
+  '/pages/claim/claimDetail/claimDetail': ['/pages/claim/claimConfirm/claimConfirm'],
+  '/pages/nodeManagerTools/promise/promiseList/promiseList': ['/pages/nodeManagerTools/promise/promiseDetail/promiseDetail'],
+  '/pages/nodeManagerTools/promise/promiseDetail/promiseDetail': ['/pages/nodeManagerTools/promise/promiseConfirm/promiseConfirm'],
   '/pages/personalsetting/personalsetting': ['/pages/personalsetting/changePhone/changePhone', '/pages/personalsetting/changePass/changePass'],
   '/pages/wineOrder/wineOrderList': ['/pages/wineOrder/createWineOrder', '/pages/wineOrder/wineOrderDetail', '/pages/wineOrder/logisticDetail'],
   '/pages/wineOrder/createWineOrder': ['/pages/wineOrder/wineOrderDetail'],

@@ -24,6 +24,8 @@ export interface XPagedListProps<T, F> {
   recordsRequired?: boolean
   /** After a failure, scrolling to the page's end again asks for the failed page (as a tap does). */
   retryAtEnd?: boolean
+  /** Empty the list and start again at page 1 on every show after the first. */
+  reloadOnShow?: boolean
   /** Vant List's distance to the end that asks for the next page (px). */
   offset?: number
   rowKey?: (row: T, index: number) => PropertyKey

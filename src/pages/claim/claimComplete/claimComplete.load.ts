@@ -1,0 +1,7 @@
+import { claim } from '@/apis'
+import type { PageQuery } from '@/runtime/url'
+
+/** The first tab's signed letter. */
+export function load(query: PageQuery) {
+  return { letter: claim.getClaimDetail(String(query.id ?? '')) }
+}

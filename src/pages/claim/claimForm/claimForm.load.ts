@@ -1,0 +1,11 @@
+import { claim } from '@/apis'
+import type { PageQuery } from '@/runtime/url'
+import { today } from '../sendRecords'
+
+/** The template's parameters and the station's minimum for the quarter, side by side. */
+export function load(query: PageQuery) {
+  return {
+    params: claim.getTemplateBookInfo(String(query.templateId ?? '')),
+    minimum: claim.getNodeMonthlyKpi({ date: today(), nodeId: String(query.nodeId ?? '') }),
+  }
+}

@@ -1,0 +1,7 @@
+import { claim } from '@/apis'
+import type { PageQuery } from '@/runtime/url'
+
+/** The pledge's text, asked once. */
+export function load(query: PageQuery) {
+  return { detail: claim.getCommonDetail({ id: String(query.id ?? '') }) }
+}
