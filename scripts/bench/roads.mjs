@@ -5,6 +5,8 @@ import { join } from 'node:path'
 
 const TAVERN = '/pages/tavernIndex/tavernIndex'
 const MINE = '/pages/mine/mine'
+const STATION = '/pages/index/index'
+const ALL_APPS = '/pages/index/pages/all/all'
 
 /**
  * `steps`: taps from the tavern home, each `{ tile | tab | cell, path }`; the last one is measured.
@@ -25,6 +27,8 @@ export const ROADS = [
   { name: '合同管理', trips: 1, kind: 'detail', steps: [{ tile: '合同管理', path: '/pages/tavernContract/tavernContract' }] },
   { name: '开业申请', trips: 1, kind: 'form', steps: [{ tile: '开业申请', path: '/pages/openingApplication/openingApplication' }] },
   { name: '修改密码', trips: 0, kind: 'form', steps: [{ tab: '我的', path: MINE }, { cell: '个人设置', path: '/pages/personalsetting/personalsetting' }, { cell: '修改密码', path: '/pages/personalsetting/changePass/changePass' }] },
+  { name: '会议管理', trips: 2, kind: 'list', steps: [{ tab: '桐村小站', path: STATION }, { tile: '全部应用', path: ALL_APPS }, { tile: '会议管理', path: '/pages/monthMeeting/monthMeeting' }] },
+  { name: '基础培训', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: STATION }, { tile: '全部应用', path: ALL_APPS }, { tile: '基础培训', path: '/pages/baseTrain/baseTrainList/baseTrainList' }] },
 ]
 
 export function isBuilt(root, path) {

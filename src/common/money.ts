@@ -73,3 +73,19 @@ export function toCents(value: unknown): bigint | null {
   const { negative, units } = round(d, 2)
   return negative ? -units : units
 }
+
+/** The exact decimal sum of numbers or numeric texts ("2.5", "" and 3 make "5.5"); anything else counts 0. */
+export function sumDecimal(values: readonly unknown[]): string {
+  const read = values.map(readDecimal).filter((d): d is Decimal => d !== null)
+  const scale = Math.max(0, ...read.map((d) => d.digits.length - d.point))
+  let total = 0n
+  for (const d of read) {
+    const units = BigInt(d.digits.padEnd(d.point + scale, '0').slice(0, d.point + scale) || '0')
+    total += d.negative ? -units : units
+  }
+  const negative = total < 0n
+  const text = (negative ? -total : total).toString().padStart(scale + 1, '0')
+  const whole = text.slice(0, text.length - scale)
+  const frac = text.slice(text.length - scale).replace(/0+$/, '')
+  return `${negative ? '-' : ''}${whole}${frac ? `.${frac}` : ''}`
+}

@@ -54,3 +54,13 @@ export function rangeFromCalendar(event: CalendarRange | null | undefined): Date
 
 /** Presets write "YYYY/MM/DD", the calendar "YYYY-MM-DD"; the backend always gets the latter. */
 export const toQueryDate = (date: string) => date.replace(/\//g, '-')
+
+/** The days a month filter sends: its first and last day, the last being today in the current month. */
+export function monthRange(month: string, today: Dayjs = dayjs()): [start: string, end: string] {
+  const first = dayjs(`${month}-01`)
+  const last = first.isSame(today, 'month') ? today : first.endOf('month')
+  return [first.format('YYYY-MM-DD'), last.format('YYYY-MM-DD')]
+}
+
+/** The current month as a month filter shows it. */
+export const currentMonth = (today: Dayjs = dayjs()) => today.format('YYYY-MM')

@@ -151,6 +151,15 @@ export type PageQueries = {
   '/pages/createTavern/createTavern': { isReSubmit: '0' | '1' }
   /** Opens on the tab of the step to do: 1 the deposit, 2 the signing. */
   '/pages/storeDevices/storeDevices': { currentIndex?: 1 | 2 }
+  '/pages/monthMeeting/monthMeeting': { attendStatus?: string | number; meetingType?: string | number }
+  /** The venue as the list has it; the page signs in within 2 km of it. */
+  '/pages/monthMeeting/monthMeetingSign': { id: string; targetLatitude: string; targetLongitude: string }
+  '/pages/baseTrain/baseTrainSign/baseTrainSign': { id: string; targetLatitude: string; targetLongitude: string }
+  /** `status` 1: the evaluation is read-only. */
+  '/pages/monthMeeting/monthMeetingScore': { id: string; status: string; meetingName: string }
+  /** `type` the tab index (0 online, 1 offline); `status` other than 0: read-only. */
+  '/pages/baseTrain/baseTrainEval/baseTrainEval': { id: string; type: string; status: string }
+  '/pages/baseTrain/baseTrainExam/baseTrainExam': { id: string; examId: string; answerId: string; passScore: string; examStatus: string }
 }
 
 /** The query a page is opened with: its own where it reads one, else a loose one. */
