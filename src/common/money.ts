@@ -89,3 +89,15 @@ export function sumDecimal(values: readonly unknown[]): string {
   const frac = text.slice(text.length - scale).replace(/0+$/, '')
   return `${negative ? '-' : ''}${whole}${frac ? `.${frac}` : ''}`
 }
+
+/** The value times 10^power, exactly, as decimal text ("1.7544" and 3 make "1754.4"); null for no number. */
+export function scaleDecimal(value: unknown, power: number): string | null {
+  const d = readDecimal(value)
+  if (!d) return null
+  const point = d.point + power
+  const digits = point > d.digits.length ? d.digits.padEnd(point, '0') : d.digits
+  const whole = (point <= 0 ? '0' : digits.slice(0, point)).replace(/^0+(?=\d)/, '')
+  const frac = (point < 0 ? '0'.repeat(-point) + digits : digits.slice(Math.max(0, point))).replace(/0+$/, '')
+  const text = `${whole || '0'}${frac ? `.${frac}` : ''}`
+  return d.negative && /[1-9]/.test(text) ? `-${text}` : text
+}
