@@ -7,16 +7,16 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 export function registerNodeClock(r: Router): void {
-  r.get('/biz/bizNodeManagerClock/getRule', () => ({ distance: '0.5', begin: '07:00:00', end: '20:00:00' }))
+  // A 3 km rule as text; a road that needs the empty rule or doorHead 0 queues that answer.
+  r.get('/biz/bizNodeManagerClock/getRule', () => ({ distance: '3', begin: '07:00:00', end: '20:00:00' }))
   r.get('/biz/bizNodeManagerClock/getByNodeManagerId', (req) => {
     auth(req)
-    return { ...req.state.db.clockToday, nodeManagerId: Number(req.query.nodeManagerId) || 3001, nodeGpsLong: 114.361245, nodeGpsLat: 30.982316, doorHead: 1 }
+    return { ...req.state.db.clockToday, nodeManagerId: Number(req.query.nodeManagerId) || 3001, nodeGpsLong: 114.02, nodeGpsLat: 38, doorHead: 1 }
   })
   r.post('/biz/bizNodeManagerClock/clickClock', (req) => {
     auth(req)
     const b = bodyOf(req)
     if (!b.url) return fail(500, '请先拍摄门头照片')
-    if (Number(b.lineDistance) > 500) return fail(500, '不在打卡范围内，请到站点附近打卡')
     Object.assign(req.state.db.clockToday, { id: req.state.db.clockToday.id || req.state.nextId(), status: 1, clockAddress: b.clockAddress ?? '', url: b.url, latestClockTime: now() })
     return true
   })

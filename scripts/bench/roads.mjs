@@ -8,6 +8,8 @@ const MINE = '/pages/mine/mine'
 const VIDEO = '/pages/videoGenerate/videoGenerate'
 const VIDEO_LIST = '/pages/videoGenerate/videoGenerateList'
 const STATION = '/pages/index/index'
+const STATION = '/pages/index/index'
+const ALL_APPS = '/pages/index/pages/all/all'
 
 /**
  * `steps`: taps from the tavern home, each `{ tile | tab | cell, path }`; the last one is measured.
@@ -49,6 +51,8 @@ export const ROADS = [
   { name: '记账管理', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '记账管理', path: '/pages/nodeManagerTools/accountManage/transactionRecord/transactionRecord' }], list: '/biz/bizNodeCustomerBill/getCustomerBillPage' },
   { name: '交易分析', trips: 1, kind: 'chart', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '交易分析', path: '/pages/nodeManagerTools/accountManage/transactionAnalysis/transactionAnalysis' }] },
   { name: '节日海报', trips: 1, kind: 'detail', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '节日海报', path: '/pages/nodeManagerTools/festivalPoster/festivalPoster' }] },
+  { name: '会议管理', trips: 2, kind: 'list', steps: [{ tab: '桐村小站', path: STATION }, { tile: '全部应用', path: ALL_APPS }, { tile: '会议管理', path: '/pages/monthMeeting/monthMeeting' }] },
+  { name: '基础培训', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: STATION }, { tile: '全部应用', path: ALL_APPS }, { tile: '基础培训', path: '/pages/baseTrain/baseTrainList/baseTrainList' }] },
 ]
 
 export function isBuilt(root, path) {

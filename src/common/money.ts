@@ -73,3 +73,31 @@ export function toCents(value: unknown): bigint | null {
   const { negative, units } = round(d, 2)
   return negative ? -units : units
 }
+
+/** The exact decimal sum of numbers or numeric texts ("2.5", "" and 3 make "5.5"); anything else counts 0. */
+export function sumDecimal(values: readonly unknown[]): string {
+  const read = values.map(readDecimal).filter((d): d is Decimal => d !== null)
+  const scale = Math.max(0, ...read.map((d) => d.digits.length - d.point))
+  let total = 0n
+  for (const d of read) {
+    const units = BigInt(d.digits.padEnd(d.point + scale, '0').slice(0, d.point + scale) || '0')
+    total += d.negative ? -units : units
+  }
+  const negative = total < 0n
+  const text = (negative ? -total : total).toString().padStart(scale + 1, '0')
+  const whole = text.slice(0, text.length - scale)
+  const frac = text.slice(text.length - scale).replace(/0+$/, '')
+  return `${negative ? '-' : ''}${whole}${frac ? `.${frac}` : ''}`
+}
+
+/** The value times 10^power, exactly, as decimal text ("1.7544" and 3 make "1754.4"); null for no number. */
+export function scaleDecimal(value: unknown, power: number): string | null {
+  const d = readDecimal(value)
+  if (!d) return null
+  const point = d.point + power
+  const digits = point > d.digits.length ? d.digits.padEnd(point, '0') : d.digits
+  const whole = (point <= 0 ? '0' : digits.slice(0, point)).replace(/^0+(?=\d)/, '')
+  const frac = (point < 0 ? '0'.repeat(-point) + digits : digits.slice(Math.max(0, point))).replace(/0+$/, '')
+  const text = `${whole || '0'}${frac ? `.${frac}` : ''}`
+  return d.negative && /[1-9]/.test(text) ? `-${text}` : text
+}

@@ -74,3 +74,12 @@ export const monthTitle = (date: string) => dayjs(date).format('YYYY年MM月')
 
 /** Two months alike ("YYYY-MM-DD" days). */
 export const sameMonth = (a: string, b: string) => a.slice(0, 7) === b.slice(0, 7)
+/** The days a month filter sends: its first and last day, the last being today in the current month. */
+export function monthRange(month: string, today: Dayjs = dayjs()): [start: string, end: string] {
+  const first = dayjs(`${month}-01`)
+  const last = first.isSame(today, 'month') ? today : first.endOf('month')
+  return [first.format('YYYY-MM-DD'), last.format('YYYY-MM-DD')]
+}
+
+/** The current month as a month filter shows it. */
+export const currentMonth = (today: Dayjs = dayjs()) => today.format('YYYY-MM')

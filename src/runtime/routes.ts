@@ -196,6 +196,15 @@ export type PageQueries = {
     receiveTime: string
   }
   '/pages/nodeManagerTools/promise/promiseConfirm/promiseConfirm': { id: string | number }
+  '/pages/monthMeeting/monthMeeting': { attendStatus?: string | number; meetingType?: string | number }
+  /** The venue as the list has it; the page signs in within 2 km of it. */
+  '/pages/monthMeeting/monthMeetingSign': { id: string; targetLatitude: string; targetLongitude: string }
+  '/pages/baseTrain/baseTrainSign/baseTrainSign': { id: string; targetLatitude: string; targetLongitude: string }
+  /** `status` 1: the evaluation is read-only. */
+  '/pages/monthMeeting/monthMeetingScore': { id: string; status: string; meetingName: string }
+  /** `type` the tab index (0 online, 1 offline); `status` other than 0: read-only. */
+  '/pages/baseTrain/baseTrainEval/baseTrainEval': { id: string; type: string; status: string }
+  '/pages/baseTrain/baseTrainExam/baseTrainExam': { id: string; examId: string; answerId: string; passScore: string; examStatus: string }
 }
 
 /** A target letter's keys, as the letter list hands them on. */

@@ -55,4 +55,6 @@ export const WARMED_AFTER: Readonly<Partial<Record<PagePath, readonly PagePath[]
   ],
   '/pages/storeMachine/storeMachine': ['/pages/deviceReplace/deviceReplace'],
   '/pages/tavernMonitorList/tavernMonitorList': ['/pages/webView/webView'],
+  '/pages/monthMeeting/monthMeeting': ['/pages/monthMeeting/monthMeetingSign', '/pages/monthMeeting/monthMeetingScore'],
+  '/pages/baseTrain/baseTrainList/baseTrainList': ['/pages/baseTrain/baseTrainExam/baseTrainExam', '/pages/baseTrain/baseTrainEval/baseTrainEval', '/pages/baseTrain/baseTrainSign/baseTrainSign'],
 }

@@ -1,0 +1,2 @@
+export { default as ExamPaper } from './ExamPaper.vue'
+export * from './utils'

@@ -1,0 +1,2 @@
+export { default as XMonthPicker } from './XMonthPicker.vue'
+export type { XMonthPickerProps } from './utils'

@@ -1,0 +1,3 @@
+import XMonthPicker from './XMonthPicker.vue'
+
+export default { 'x-month-picker': XMonthPicker }

@@ -1,0 +1,63 @@
+import { computed, ref, shallowRef } from 'vue'
+import { showToast } from 'vant'
+import { train } from '@/apis'
+import type { TrainQuestion } from '@/apis/types'
+import { INCOMPLETE_SHEET_TEXT, isSheetComplete, type AnswerSheet } from '@/components/exam-paper'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
+import { isPageOnTop, navigateBack, onLoad, usePageContext, type PageQuery } from '@/runtime'
+import { answerItems, examNotice, examQuery, paperView, questionsOf, scoreText, sheetOf, totalPoints, type ExamMode } from './baseTrainExam.logic'
+
+/** The training exam: the paper or the submitted sheet, the completeness check, the score. */
+export function useBaseTrainExam() {
+  const ctx = usePageContext()
+  const mode = ref<ExamMode>('review')
+  const questions = shallowRef<TrainQuestion[]>([])
+  const sheet = ref<AnswerSheet>({})
+  const passScore = ref('')
+  let answerId = ''
+  const confirmShow = ref(false)
+  const resultShow = ref(false)
+  const score = ref('')
+
+  const paper = computed(() => paperView(questions.value))
+  const notice = computed(() => examNotice(questions.value.length, totalPoints(questions.value), passScore.value))
+
+  onLoad(async (query: PageQuery) => {
+    const q = examQuery(query)
+    mode.value = q.mode
+    passScore.value = q.passScore
+    answerId = q.answerId
+    try {
+      const answer = q.mode === 'answer' ? await train.getTrainQuestionList({ basicTrainingQuestionId: q.paperId }) : await train.getTrainAnswerList({ basicTrainingAnswerId: answerId })
+      questions.value = questionsOf(answer)
+    } catch {
+      questions.value = [] // the pipeline has told: an empty paper
+    }
+    sheet.value = sheetOf(questions.value, q.mode !== 'answer')
+  })
+
+  function handleShowConfirm(): void {
+    if (!isSheetComplete(sheet.value)) return void showToast(INCOMPLETE_SHEET_TEXT)
+    confirmShow.value = true
+  }
+
+  const submit = useSubmitOnce(async () => {
+    const answer = await train.addAnswerItem(answerId, answerItems(questions.value, sheet.value, answerId))
+    score.value = scoreText(answer)
+    resultShow.value = true
+  })
+
+  function handleCompleteExam(): void {
+    confirmShow.value = false
+    if (!isSheetComplete(sheet.value)) return void showToast(INCOMPLETE_SHEET_TEXT)
+    // a failure leaves the answers as they are; the pipeline has told
+    void submit.run().catch(() => {})
+  }
+
+  function leave(): void {
+    resultShow.value = false
+    if (isPageOnTop(ctx)) void navigateBack()
+  }
+
+  return { mode, paper, sheet, notice, confirmShow, resultShow, score, isSubmiting: submit.pending, handleShowConfirm, handleCompleteExam, leave }
+}

@@ -1,0 +1,132 @@
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { showToast } from 'vant'
+import { train } from '@/apis'
+import type { AttendTotals, TrainingRecord } from '@/apis/types'
+import { recordsOf } from '@/common/records'
+import { currentMonth, monthRange } from '@/composables/dateRange'
+import { useAsyncState } from '@/composables/useAsyncState'
+import { readAttendDevice } from '@/composables/usePositionStep'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
+import { navigateTo, onLoad, onPullDownRefresh, onShow, usePageLoad } from '@/runtime'
+import { storeValue } from '@/store'
+import type { AttendOption } from '../../fieldWork/attendance'
+import { load } from './baseTrainList.load'
+import { openingTrainingFilter, TRAINING_TABS, trainingBody, type TrainingButton } from './baseTrainList.logic'
+
+const given = <T>(p: Promise<T>) => p
+const CHECKED_IN_TOAST_MS = 1500
+
+/** The training list: one load at a time, a reload asked meanwhile runs once it has ended. */
+export function useBaseTrainList() {
+  const loads = usePageLoad(load)
+  const filter = reactive(openingTrainingFilter())
+  const month = ref(currentMonth())
+  const monthOpen = ref(false)
+  const rows = shallowRef<TrainingRecord[]>([])
+  const listDone = ref(false)
+  const totals = useAsyncState(given<AttendTotals | null>, null)
+  const tabValue = computed(() => TRAINING_TABS[filter.current].value)
+
+  type First = { totals: Promise<AttendTotals>; list: Promise<TrainingRecord[]> }
+  async function runLoad(first?: First): Promise<void> {
+    rows.value = []
+    listDone.value = false
+    const body = trainingBody(filter, storeValue('appNodeInfo').nodeManagerId ?? '')
+    void totals.execute(first?.totals ?? train.getTrainingTotal(body))
+    try {
+      rows.value = recordsOf(await (first?.list ?? train.getTrainingList(body))) as TrainingRecord[]
+    } catch {
+      rows.value = [] // the pipeline has told; "暂无数据"
+    }
+    listDone.value = true
+  }
+
+  let running: Promise<void> | null = null
+  let asked = false
+  function getList(first?: First): Promise<void> {
+    if (running) {
+      asked = true
+      return running
+    }
+    running = (async () => {
+      let next = first
+      do {
+        asked = false
+        await runLoad(next)
+        next = undefined
+      } while (asked)
+    })().finally(() => (running = null))
+    return running
+  }
+
+  onLoad(async () => {
+    await getList(await loads.first())
+  })
+  // The first show is the loader's load; every later one loads again.
+  let shown = false
+  onShow(() => {
+    if (shown) void getList()
+    shown = true
+  })
+  onPullDownRefresh(() => getList())
+
+  function chooseTab(index: 0 | 1): void {
+    if (monthOpen.value || index === filter.current) return
+    filter.current = index
+    filter.trainName = ''
+    filter.attendStatus = ''
+    month.value = currentMonth()
+    filter.date = monthRange(month.value)
+    void getList()
+  }
+
+  function chooseMonth(value: string): void {
+    month.value = value
+    filter.date = monthRange(value)
+    void getList()
+  }
+
+  function chooseAttend(value: AttendOption['value']): void {
+    filter.attendStatus = value
+    void getList()
+  }
+
+  const checkIn = useSubmitOnce(async (row: TrainingRecord) => {
+    const device = await readAttendDevice()
+    try {
+      await train.trainCheckIn({
+        nodeManagerId: storeValue('appNodeInfo').nodeManagerId ?? '',
+        attendGpsLongitude: '',
+        attendGpsLatitude: '',
+        ...device,
+        attendAddress: '',
+        trainingId: String(row.basicTrainingId ?? ''),
+      })
+    } catch {
+      return // the pipeline has told; the row stays as it was
+    }
+    await new Promise<void>((resolve) => showToast({ message: '签到成功', duration: CHECKED_IN_TOAST_MS, onClose: resolve }))
+    void getList()
+  })
+
+  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+  function tap(button: TrainingButton, row: TrainingRecord): void {
+    const id = text(row.basicTrainingId)
+    if (button === '签到') {
+      if (tabValue.value === 1) void checkIn.run(row)
+      else navigateTo('/pages/baseTrain/baseTrainSign/baseTrainSign', { id, targetLatitude: text(row.trainingGpsLatitude), targetLongitude: text(row.trainingGpsLongitude) })
+    } else if (button === '评价' || button === '查看评价') {
+      navigateTo('/pages/baseTrain/baseTrainEval/baseTrainEval', { id, type: String(filter.current), status: text(row.evaluateStatus) })
+    } else {
+      navigateTo('/pages/baseTrain/baseTrainExam/baseTrainExam', {
+        id,
+        examId: text(row.basicTrainingQuestionId),
+        answerId: text(row.basicTrainingAnswerId),
+        passScore: text(row.passScore),
+        examStatus: text(row.examStatus ?? 0) || '0',
+      })
+    }
+  }
+
+  return { filter, month, monthOpen, rows, listDone, totals: totals.state, tabValue, checkingIn: checkIn.pending, getList, chooseTab, chooseMonth, chooseAttend, tap }
+}
