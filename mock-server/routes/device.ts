@@ -1,7 +1,6 @@
 import { fail } from '../envelope.ts'
 import { setOwnerStage } from '../fixtures/accounts.ts'
 import { deviceApplyDefaults } from '../fixtures/devices.ts'
-import { img } from '../fixtures/files.ts'
 import { DELIVERY_TRACES } from '../fixtures/traces.ts'
 import type { Rec } from '../fixtures/owner.ts'
 import type { MockRequest, Router } from '../router.ts'

@@ -8,7 +8,6 @@ const MINE = '/pages/mine/mine'
 const VIDEO = '/pages/videoGenerate/videoGenerate'
 const VIDEO_LIST = '/pages/videoGenerate/videoGenerateList'
 const STATION = '/pages/index/index'
-const STATION = '/pages/index/index'
 const ALL_APPS = '/pages/index/pages/all/all'
 
 /**
@@ -42,17 +41,17 @@ export const ROADS = [
   { name: '任务面板', trips: 1, kind: 'detail', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '任务面板', path: '/pages/taskManage/taskList/taskList' }] },
   { name: '酒机管理', trips: 2, kind: 'list', steps: [{ tile: '酒机管理', path: '/pages/storeMachine/storeMachine' }] },
   { name: '酒馆监控', trips: 2, kind: 'list', steps: [{ tile: '酒馆监控', path: '/pages/tavernMonitorList/tavernMonitorList' }] },
-  { name: '确认书列表', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '目标确认书', path: '/pages/claim/claimList/claimList' }], list: '/biz/bizNewTempletSend/getSendTemplatesByLoginAppUser' },
-  { name: '经营承诺书', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '经营承诺书', path: '/pages/nodeManagerTools/promise/promiseList/promiseList' }] },
+  { name: '确认书列表', trips: 1, kind: 'list', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '目标确认书', path: '/pages/claim/claimList/claimList' }], list: '/biz/bizNewTempletSend/getSendTemplatesByLoginAppUser' },
+  { name: '经营承诺书', trips: 1, kind: 'list', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '经营承诺书', path: '/pages/nodeManagerTools/promise/promiseList/promiseList' }] },
   { name: '修改密码', trips: 0, kind: 'form', steps: [{ tab: '我的', path: MINE }, { cell: '个人设置', path: '/pages/personalsetting/personalsetting' }, { cell: '修改密码', path: '/pages/personalsetting/changePass/changePass' }] },
   { name: '视频生成', trips: 1, kind: 'form', steps: [{ tile: '视频生成', path: VIDEO }] },
   { name: '生成记录', trips: 1, kind: 'list', steps: [{ tile: '视频生成', path: VIDEO }, { cell: '查看记录', path: VIDEO_LIST }], list: '/pub/nodeManager/videoGeneration/page' },
   { name: '视频详情', trips: 1, kind: 'detail', steps: [{ tile: '视频生成', path: VIDEO }, { cell: '查看记录', path: VIDEO_LIST }, { cell: '青禾小馆李家集店新品上市，扫码打酒，量足价实，欢迎乡亲们光临！第1期', path: '/pages/videoGenerate/videoGenerateDetail' }] },
-  { name: '记账管理', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '记账管理', path: '/pages/nodeManagerTools/accountManage/transactionRecord/transactionRecord' }], list: '/biz/bizNodeCustomerBill/getCustomerBillPage' },
-  { name: '交易分析', trips: 1, kind: 'chart', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '交易分析', path: '/pages/nodeManagerTools/accountManage/transactionAnalysis/transactionAnalysis' }] },
-  { name: '节日海报', trips: 1, kind: 'detail', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '节日海报', path: '/pages/nodeManagerTools/festivalPoster/festivalPoster' }] },
-  { name: '会议管理', trips: 2, kind: 'list', steps: [{ tab: '桐村小站', path: STATION }, { tile: '全部应用', path: ALL_APPS }, { tile: '会议管理', path: '/pages/monthMeeting/monthMeeting' }] },
-  { name: '基础培训', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: STATION }, { tile: '全部应用', path: ALL_APPS }, { tile: '基础培训', path: '/pages/baseTrain/baseTrainList/baseTrainList' }] },
+  { name: '记账管理', trips: 1, kind: 'list', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '记账管理', path: '/pages/nodeManagerTools/accountManage/transactionRecord/transactionRecord' }], list: '/biz/bizNodeCustomerBill/getCustomerBillPage' },
+  { name: '交易分析', trips: 1, kind: 'chart', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '交易分析', path: '/pages/nodeManagerTools/accountManage/transactionAnalysis/transactionAnalysis' }] },
+  { name: '节日海报', trips: 1, kind: 'detail', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '节日海报', path: '/pages/nodeManagerTools/festivalPoster/festivalPoster' }] },
+  { name: '会议管理', trips: 2, kind: 'list', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '全部应用', path: ALL_APPS }, { tile: '会议管理', path: '/pages/monthMeeting/monthMeeting' }] },
+  { name: '基础培训', trips: 1, kind: 'list', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '全部应用', path: ALL_APPS }, { tile: '基础培训', path: '/pages/baseTrain/baseTrainList/baseTrainList' }] },
 ]
 
 export function isBuilt(root, path) {

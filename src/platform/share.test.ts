@@ -1,15 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { miniProgramScheme } from './share'
-
-describe('the browser launch of a mini-program', () => {
-  it('splits the page from its query and names the version', () => {
-    const url = new URL(miniProgramScheme({ id: 'gh_1', path: 'pages/appPay/appPay?orderId=a%2Fb&x=1', type: 1 }))
-    expect(url.protocol).toBe('weixin:')
-    expect(Object.fromEntries(url.searchParams)).toEqual({ appid: 'gh_1', path: 'pages/appPay/appPay', query: 'orderId=a%2Fb&x=1', env_version: 'trial' })
-    expect(new URL(miniProgramScheme({ id: 'gh_1', path: 'pages/a', type: 7 })).searchParams.get('env_version')).toBe('release')
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { clipboardService, createFakeClipboard } from './clipboard'
-import { systemShareService } from './share'
+import { miniProgramScheme, systemShareService } from './share'
 
 const LINK = { text: '酒馆开业优惠券二维码', url: 'https://x.test/batch/7' }
 
@@ -34,5 +25,14 @@ describe('the system share sheet in a browser', () => {
     clipboardService.use(clipboard.service)
     await expect(systemShareService.get().share(LINK)).resolves.toBeUndefined()
     expect(clipboard.calls.setText).toEqual([LINK.url])
+  })
+})
+
+describe('the browser launch of a mini-program', () => {
+  it('splits the page from its query and names the version', () => {
+    const url = new URL(miniProgramScheme({ id: 'gh_1', path: 'pages/appPay/appPay?orderId=a%2Fb&x=1', type: 1 }))
+    expect(url.protocol).toBe('weixin:')
+    expect(Object.fromEntries(url.searchParams)).toEqual({ appid: 'gh_1', path: 'pages/appPay/appPay', query: 'orderId=a%2Fb&x=1', env_version: 'trial' })
+    expect(new URL(miniProgramScheme({ id: 'gh_1', path: 'pages/a', type: 7 })).searchParams.get('env_version')).toBe('release')
   })
 })
