@@ -15,8 +15,8 @@ async function signInWithUser(page: Page, app: AppDriver, scenario: string) {
 }
 
 const field = (scope: Locator, label: string) => scope.locator('.van-field', { has: scope.page().getByText(label, { exact: true }) })
-/** A value of the store card outside edit mode: the text beside its label. */
-const shown = (scope: Locator, label: string) => scope.locator('dt', { hasText: label }).locator('+ dd')
+/** A value of the store card outside edit mode: its field, disabled. */
+const shown = (scope: Locator, label: string) => field(scope, label).locator('input, textarea')
 
 async function type(scope: Locator, label: string, value: string) {
   await field(scope, label).locator('input, textarea').fill(value)
@@ -136,8 +136,9 @@ test('the owner of a store edits its address and saves it', async ({ page, app, 
   await app.open('/pages/createTavern/createTavernIndex')
   const state = app.page()
   await expect(state.getByText('酒馆信息')).toBeVisible()
-  await expect(shown(state, '经营地址:')).toHaveText('湖北省武汉市黄陂区李家集街道杨湾村杨湾路18号')
-  await expect(shown(state, '营业时间:')).toHaveText('08:30-21:00')
+  await expect(shown(state, '经营地址:')).toHaveValue('湖北省武汉市黄陂区李家集街道杨湾村杨湾路18号')
+  await expect(shown(state, '经营地址:')).toBeDisabled()
+  await expect(shown(state, '营业时间:')).toHaveValue('08:30-21:00')
   await expect(state.getByRole('img', { name: '图片' })).toHaveCount(4)
   await page.screenshot({ path: 'test-results/registration-store.png', fullPage: true })
 
@@ -168,5 +169,5 @@ test('the owner of a store edits its address and saves it', async ({ page, app, 
 
   // Opened again, the page reads the saved address back from the backend.
   await page.reload()
-  await expect(shown(app.page(), '经营地址:')).toHaveText('湖北省武汉市黄陂区李家集街道杨湾村杨湾路20号')
+  await expect(shown(app.page(), '经营地址:')).toHaveValue('湖北省武汉市黄陂区李家集街道杨湾村杨湾路20号')
 })

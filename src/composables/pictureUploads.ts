@@ -62,6 +62,14 @@ export async function uploadPicturesInto(list: UploadItem[], picked: PickedFile 
 }
 
 /** A picture the backend holds: loaded from a record, or uploaded here (not still local). */
+/** What a form says when it is sent while a picture is still on its way. */
+export const WAIT_FOR_UPLOADS = '请等待文件上传完成'
+
+/** Is a picture of the list still uploading? */
+export function isUploading(list: readonly UploadItem[] | null | undefined): boolean {
+  return (list ?? []).some((item) => item?.status === 'uploading')
+}
+
 export function isUploaded(item: UploadItem): boolean {
   return Boolean(item.url) && item.status !== 'uploading' && item.status !== 'failed'
 }

@@ -8,18 +8,22 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim() : fallback
 }
 
+const imageStorage = setting(env.VITE_IMAGE_STORAGE, 'https://tongcun-app.oss-cn-beijing.aliyuncs.com')
+/** A picture of the image storage by its path there. */
+const storedPicture = (path: string) => `${imageStorage.replace(/\/+$/, '')}/${path}`
+
 export const settings = {
   /** The maker's web host: agreement, privacy, list and download pages live under /fieldloom/. */
   makerWebHost: setting(env.VITE_MAKER_WEB_HOST, 'https://h5.tongcun.net'),
   /** The maker's web site (second host trusted with the token). */
   makerWebSite: setting(env.VITE_MAKER_WEB_SITE, 'https://www.tongcun.net'),
   /** Object storage that serves the app's remote pictures. */
-  imageStorage: setting(env.VITE_IMAGE_STORAGE, 'https://tongcun-app.oss-cn-beijing.aliyuncs.com'),
+  imageStorage,
   /** Background picture of the tavern home; empty uses the artwork shipped with the app. */
   tavernHomeBackground: setting(env.VITE_TAVERN_HOME_BG, ''),
-  /** Pictures of the registration state page (not registered; contract pending or failed); empty uses the shipped artwork. */
-  registerStateImage: setting(env.VITE_REGISTER_STATE_IMAGE, ''),
-  contractStateImage: setting(env.VITE_CONTRACT_STATE_IMAGE, ''),
+  /** Pictures of the registration state page (not registered; contract pending or failed); the shipped artwork stands in when they fail. */
+  registerStateImage: setting(env.VITE_REGISTER_STATE_IMAGE, storedPicture('tongcunApp/static/tavern_create_bg.png')),
+  contractStateImage: setting(env.VITE_CONTRACT_STATE_IMAGE, storedPicture('tongcunApp/static/tavern_wait_bg.png')),
   /** Header picture and close mark of the yes/no alert; empty uses the artwork shipped with the app. */
   alertHeaderImage: setting(env.VITE_ALERT_HEADER_IMAGE, ''),
   alertCloseImage: setting(env.VITE_ALERT_CLOSE_IMAGE, ''),

@@ -26,24 +26,40 @@ function cardPage(editing = false) {
   return page as typeof page & CreateTavernIndexPage
 }
 
-const rowText = (w: ReturnType<typeof mountWithApp>['wrapper'], label: string) =>
-  w.findAll('.store-card__row').find((r) => r.find('dt').text() === label)?.find('dd').text()
+const inputOf = (w: ReturnType<typeof mountWithApp>['wrapper'], label: string) =>
+  w.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)
 
 describe('the store card', () => {
-  it('shows the store as text and thumbnails until editing starts, then the form with the same values', async () => {
+  it('reads the store in the same form it edits: fields disabled, pictures without add or delete until editing starts', async () => {
     const page = cardPage()
     const { wrapper } = mountWithApp(StoreCard, { props: { page } })
-    expect(wrapper.find('.van-form').exists()).toBe(false)
-    expect(rowText(wrapper, '经营地址:')).toBe('湖北省武汉市黄陂区李家集街道杨湾村杨湾路18号')
-    expect(rowText(wrapper, '营业时间:')).toBe('08:30-21:00')
-    expect(wrapper.findAll('.store-card__thumb img').map((i) => i.attributes('src'))).toEqual(['https://oss/door.jpg', 'https://oss/in1.jpg', 'https://oss/in2-s.jpg'])
-    expect(rowText(wrapper, '酒馆设备照片')).toBe('暂无照片')
+    const address = inputOf(wrapper, '经营地址:')!.find('textarea').element as HTMLTextAreaElement
+    expect([address.value, address.disabled]).toEqual(['湖北省武汉市黄陂区李家集街道杨湾村杨湾路18号', true])
+    expect(inputOf(wrapper, '酒馆名称:')!.find('input').attributes('placeholder')).toBe('县+村名+小酒馆')
+    expect(inputOf(wrapper, '酒馆GPS位置:')!.find('input').attributes('placeholder')).toBe('酒馆GPS位置')
+    expect(wrapper.findAll('.van-field__label--required')).toHaveLength(0)
+    expect(wrapper.text()).not.toContain('*输入示例')
+    expect(wrapper.findAll('.x-upload-preview')).toHaveLength(3)
+    expect(wrapper.findAll('[aria-label="删除"]')).toHaveLength(0)
 
     await wrapper.find('.store-card__edit').trigger('click')
     expect(page.startEdit).toHaveBeenCalled()
     await flushPromises()
-    expect(wrapper.find('.store-card__rows').exists()).toBe(false)
-    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('湖北省武汉市黄陂区李家集街道杨湾村杨湾路18号')
+    const editable = inputOf(wrapper, '经营地址:')!.find('textarea')
+    expect((editable.element as HTMLTextAreaElement).disabled).toBe(false)
+    await editable.setValue('村'.repeat(50))
+    expect(page.storeForm.addressDetail).toHaveLength(38)
+    expect(wrapper.text()).toContain('*输入示例：XX省XX市XX县XX镇XX村XX路XX号')
+    expect(wrapper.findAll('[aria-label="删除"]')).toHaveLength(3)
+    expect(wrapper.findAll('.van-field__label--required').map((l) => l.text())).toEqual([
+      '经营地址:',
+      '营业时间:',
+      '酒馆GPS位置:',
+      '负责人:',
+      '酒馆门头照片',
+      '酒馆室内照片',
+      '酒馆设备照片',
+    ])
     expect(wrapper.vm.form).toBeDefined()
   })
 
@@ -57,10 +73,10 @@ describe('the store card', () => {
     await expect(form.validate()).rejects.toEqual([expect.objectContaining({ name: 'storeDevicePic', message: '请上传酒馆设备照片' })])
   })
 
-  it('opens a tapped thumbnail full screen among the pictures of its own group', async () => {
+  it('opens a tapped picture full screen among the pictures of its own group, in read mode too', async () => {
     const { wrapper } = mountWithApp(StoreCard, { props: { page: cardPage() } })
-    await wrapper.findAll('.store-card__thumb')[2].trigger('click')
+    await wrapper.findAll('.x-upload-preview__image')[2].trigger('click')
     await vi.waitFor(() => expect(preview).toHaveBeenCalled())
-    expect(preview).toHaveBeenCalledWith({ images: ['https://oss/in1.jpg', 'https://oss/in2-s.jpg'], startPosition: 1, closeable: true })
+    expect(preview).toHaveBeenCalledWith(expect.objectContaining({ images: ['https://oss/in1.jpg', 'https://oss/in2-s.jpg'], startPosition: 1 }))
   })
 })

@@ -159,6 +159,15 @@ describe('submitting', () => {
     expect(api.createStore.mock.calls[0][0].shopInfo.recommenderName).toBe('周志强')
   })
 
+  it('提交 while a picture still uploads says so and sends nothing', async () => {
+    const page = await onLastStep()
+    page.forms.storeForm.healthCertificateUrl.push({ url: 'blob:1', status: 'uploading', message: '上传中' })
+    await page.handleCheck()
+    expect(toasts()).toEqual(['请等待文件上传完成'])
+    expect(api.createStore).not.toHaveBeenCalled()
+    expect(page.submitting.value).toBe(false)
+  })
+
   it('keeps the values and frees the button when the backend refuses', async () => {
     api.createStore.mockRejectedValue({ code: 500, msg: '您已提交过馆主注册信息' })
     const page = await onLastStep()

@@ -8,7 +8,7 @@ import type { DistrictRecord } from '@/components/area-select'
 import { createIdCardParser } from '@/common/idCardParser'
 import { isEmptyRecord } from '@/common/records'
 import { showPermissionGuidance } from '@/common/tools'
-import { uploadPicturesInto, UPLOADING_TEXT } from '@/composables/pictureUploads'
+import { isUploading, uploadPicturesInto, UPLOADING_TEXT, WAIT_FOR_UPLOADS } from '@/composables/pictureUploads'
 import { useAsyncState } from '@/composables/useAsyncState'
 import { formPasses } from '@/composables/confirm'
 import { useTimeouts } from '@/composables/useTimeouts'
@@ -84,6 +84,11 @@ export function useCreateTavern() {
     steps: STEP_TITLES.length,
     // The check is made here; the forms' rules only show their messages under the fields.
     validate: (step, form) => {
+      // A picture still on its way would be left out of the body without a word.
+      if (step === STEP_TITLES.length - 1 && (uploading.value || isUploading(storeForm.foodBusinessLicenseUrl) || isUploading(storeForm.healthCertificateUrl))) {
+        showToast(WAIT_FOR_UPLOADS)
+        return false
+      }
       const failure = checkStep(step, forms)
       if (!failure) return true
       // Differing names are the one thing said then: the form's own rules wait until they agree.

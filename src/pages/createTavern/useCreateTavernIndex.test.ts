@@ -186,6 +186,7 @@ describe('the store editor', () => {
     ['no address', (p: Awaited<ReturnType<typeof editing>>) => (p.storeForm.addressDetail = ''), '请输入经营地址'],
     ['no inside picture', (p: Awaited<ReturnType<typeof editing>>) => p.storeForm.storeInsidePic.splice(0), '请上传酒馆室内照片'],
     ['only a failed device picture', (p: Awaited<ReturnType<typeof editing>>) => p.storeForm.storeDevicePic.splice(0, 9, { url: 'blob:1', status: 'failed' }), '请上传酒馆设备照片'],
+    ['a picture still uploading', (p: Awaited<ReturnType<typeof editing>>) => p.storeForm.storeDoorPic.push({ url: 'blob:2', status: 'uploading', message: '上传中' }), '请等待文件上传完成'],
   ])('with %s it says "%s" and stays in edit mode', async (_, breakIt, message) => {
     const page = await editing()
     breakIt(page)

@@ -7,7 +7,7 @@ import type { TimeRange } from '@/components/x-time-range'
 import type { ChooserError } from '@/platform/imageChooser'
 import { CHOOSE_IMAGE_ERRORS } from '@/platform/imageChooser'
 import { showPermissionGuidance } from '@/common/tools'
-import { uploadPicturesInto } from '@/composables/pictureUploads'
+import { isUploading, uploadPicturesInto, WAIT_FOR_UPLOADS } from '@/composables/pictureUploads'
 import { useAsyncState, type AsyncRun } from '@/composables/useAsyncState'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { navigateTo, usePageLoad, type PagePath } from '@/runtime'
@@ -162,6 +162,8 @@ export function useCreateTavernIndex(hooks: CreateTavernIndexHooks = {}) {
   }
 
   const saving = useSubmitOnce(async () => {
+    // A picture still on its way would be left out of the body without a word.
+    if (PICTURE_GROUPS.some((g) => isUploading(storeForm[g.name]))) return void showToast(WAIT_FOR_UPLOADS)
     const failure = firstFailure(storeForm, storeEditRules)
     if (failure) {
       hooks.showErrors?.()

@@ -68,7 +68,9 @@ export function useTavernContract(hooks: { navigateTo?: typeof navigateTo } = {}
       return // the pipeline has shown why
     }
     // The host gets the signed address whole; the runtime encodes it into the query.
-    if (opensInSystemBrowser(systemInfoService.get().getSystemInfoSync())) await browserService.get().openUrl(address)
+    const system = systemInfoService.get()
+    const info = await system.getSystemInfo().catch(() => system.getSystemInfoSync())
+    if (opensInSystemBrowser(info)) await browserService.get().openUrl(address)
     else await go(WEB_VIEW_PAGE, { url: address })
   }
 
