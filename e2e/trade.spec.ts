@@ -105,14 +105,14 @@ test('revenue opens on 今日 and sends each preset as its query type', async ({
   expect((await backend.requests('/pub/nodeManager/order/profit/page')).map((r) => r.query)).toEqual([{ pageNum: '1', pageSize: '10', queryType: '2', ...empty }])
   expect((await backend.requests('/pub/nodeManager/order/profit/summary')).map((r) => r.query.queryType)).toEqual(['2'])
 
-  await revenue.getByRole('tab', { name: '昨日' }).click()
+  await revenue.getByRole('button', { name: '昨日' }).click()
   // Yesterday's profit of 20.456 reads 20.46.
-  await expect(revenue.locator('.revenue__amount').nth(1)).toHaveText('20.46元')
+  await expect(revenue.locator('.revenue-head__amount').nth(1)).toHaveText('20.46元')
   await backend.clearLog()
-  await revenue.getByRole('tab', { name: '本周' }).click()
+  await revenue.getByRole('button', { name: '本周' }).click()
   await expect.poll(async () => (await backend.requests('/pub/nodeManager/order/profit/page')).map((r) => r.query.queryType)).toEqual(['3'])
   await backend.clearLog()
-  await revenue.getByRole('tab', { name: '自定义' }).click()
+  await revenue.getByRole('button', { name: '自定义' }).click()
   await expect(revenue.getByRole('button', { name: /日期：/ })).toBeVisible()
   await expect
     .poll(async () => (await backend.requests('/pub/nodeManager/order/profit/summary')).map((r) => r.query))

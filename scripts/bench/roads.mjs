@@ -32,6 +32,7 @@ export const ROADS = [
   { name: '开业申请', trips: 1, kind: 'form', steps: [{ tile: '开业申请', path: '/pages/openingApplication/openingApplication' }] },
   { name: '设备管理', trips: 2, kind: 'detail', steps: [{ tile: '设备管理', path: '/pages/storeDevices/storeDevices' }] },
   { name: '订单管理', trips: 1, kind: 'list', steps: [{ tile: '订单管理', path: '/pages/orderManager/orderManager' }], list: '/pub/nodeManager/order/page' },
+  { name: '酒馆经营', trips: 2, kind: 'list', steps: [{ tile: '酒馆经营', path: '/pages/tavernManagement/tavernManagement' }], list: '/pub/nodeManager/order/page' },
   { name: '提现记录', trips: 1, kind: 'detail', steps: [{ tile: '提现记录', path: '/pages/withDrawRecord/withDrawRecord' }] },
   { name: '发现', trips: 1, kind: 'list', steps: [{ tab: '发现', path: '/pages/discovery/discovery' }], list: '/app/appArticle/page' },
   { name: '站点业绩', trips: 1, kind: 'chart', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '站点业绩', path: '/pages/index/pages/performance/performance' }] },

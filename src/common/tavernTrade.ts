@@ -1,6 +1,7 @@
-import type { DispenseOrder, StoreCustomer } from '@/apis/types'
+import { tavernManagement } from '@/apis'
+import type { DispenseOrder, PageResult, ProfitRecord, ProfitSummary, StoreCustomer } from '@/apis/types'
 import { formatMoney } from './money'
-import { textOf } from './records'
+import { isRecord, textOf } from './records'
 
 /** The status filter of the dispensing-order query: the backend's grouping, not the row codes 4 and 5. */
 export const ORDER_STATUS_TAGS = [
@@ -79,3 +80,41 @@ export const customerTitle = (row: Pick<CustomerRow, 'customerNote' | 'customerN
 
 /** The longest note the backend takes. */
 export const CUSTOMER_NOTE_MAX = 18
+
+/** The whole customer list as rows; an answer that is no list gives null (the page says so). */
+export function fetchCustomerRows(): Promise<CustomerRow[] | null> {
+  return tavernManagement
+    .getCustomerList()
+    .then((answer) => (Array.isArray(answer) ? answer.filter(isRecord).map((c) => customerRow(c as StoreCustomer)) : null))
+}
+
+/** The profit query of a preset: `queryType` is the preset + 1; only "自定义" (4) sends its days ("YYYY-MM-DD"). */
+export function profitQuery(pageNum: number, activeDateIndex: number, days: { startDate: string; endDate: string }) {
+  const custom = activeDateIndex === 4
+  return {
+    pageNum,
+    pageSize: 10,
+    queryType: activeDateIndex + 1,
+    customStartTime: custom ? days.startDate : '',
+    customEndTime: custom ? days.endDate : '',
+  }
+}
+
+/** One page of profit rows with the period's summary (asked again with every page). */
+export type RevenueAnswer = PageResult<ProfitRecord> & { summary: ProfitSummary | null | undefined }
+
+/** The profit page and the summary go out together; either failing fails the load. */
+export function fetchRevenue(pageNum: number, activeDateIndex: number, days: { startDate: string; endDate: string }): Promise<RevenueAnswer> {
+  const query = profitQuery(pageNum, activeDateIndex, days)
+  return Promise.all([tavernManagement.getProfitPage(query), tavernManagement.getProfitSummary(query)]).then(
+    ([page, summary]) => ({ ...(page ?? {}), summary }) as RevenueAnswer,
+  )
+}
+
+/** The two totals of a summary with two decimals; null when the backend sent none. */
+export function summaryTotals(summary: ProfitSummary | null | undefined): [string, string] | null {
+  if (!isRecord(summary)) return null
+  return [formatMoney(summary.orderAmount), formatMoney(summary.profitAmount)]
+}
+
+export const SUMMARY_MISSING = '收益汇总获取失败'

@@ -1,17 +1,17 @@
 import { showToast } from 'vant'
-import type { CustomerRow } from '@/common/tavernTrade'
+import { fetchCustomerRows, type CustomerRow } from '@/common/tavernTrade'
 import { useCustomerNote } from '@/composables/useCustomerNote'
 import { DATE_RANGE_ERROR_TEXT } from '@/composables/useDateRangeList'
 import { loadOnEveryShow, usePagedList, WHOLE_LIST } from '@/composables/usePagedList'
 import { usePageLoad } from '@/runtime'
-import { fetchCustomers, load } from './customerManagement.load'
+import { load } from './customerManagement.load'
 
 export const CUSTOMERS_MISSING = '客户列表获取失败'
 
 /** The tavern's customers, answered whole, and the note dialog. */
 export function useCustomerManagement() {
   const answers = usePageLoad(load).first()
-  const list = usePagedList<CustomerRow, undefined, CustomerRow[] | null | undefined>(() => fetchCustomers(), {
+  const list = usePagedList<CustomerRow, undefined, CustomerRow[] | null | undefined>(() => fetchCustomerRows(), {
     pageSize: WHOLE_LIST,
     first: answers.then((a) => a.customers),
     onAnswer: (answer) => void (Array.isArray(answer) || showToast(CUSTOMERS_MISSING)),

@@ -8,7 +8,7 @@ const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 import RevenueManagement from './revenueManagement.vue'
-import { summaryTotals } from './useRevenueManagement'
+import { summaryTotals } from '@/common/tavernTrade'
 
 const PAGE = '/pages/revenueManagement/revenueManagement'
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ orderNo: `P${i}`, actualPayAmount: 12.5, storeManagerProfit: 2 }))
@@ -32,7 +32,7 @@ async function answerLast(records: unknown[], summary: unknown = { orderAmount: 
   summaries().at(-1)!.answer(summary)
   await flushPromises()
 }
-const totals = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.findAll('.revenue__amount').map((a) => a.text())
+const totals = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.findAll('.revenue-head__amount').map((a) => a.text())
 
 describe('revenue', () => {
   it('opens on 今日: type 2 with empty dates to both calls, totals and rows in two decimals', async () => {
@@ -55,7 +55,7 @@ describe('revenue', () => {
   ])('preset %i sends type %s with empty dates and zeroes the totals until answered', async (index, type) => {
     const { wrapper } = await open()
     await answerLast([])
-    await wrapper.findAll('.revenue__preset')[index].trigger('click')
+    await wrapper.findAll('.revenue-head__preset')[index].trigger('click')
     await flushPromises()
     expect(totals(wrapper)).toEqual(['0.00元', '0.00元'])
     expect(pages().at(-1)!.req.query).toMatchObject({ queryType: type, customStartTime: '', customEndTime: '' })
@@ -66,7 +66,7 @@ describe('revenue', () => {
   it('"自定义" sends type 5 with the last 30 days; only its date row opens the calendar, whose pick is sent', async () => {
     const { wrapper } = await open()
     await answerLast([])
-    await wrapper.findAll('.revenue__preset')[4].trigger('click')
+    await wrapper.findAll('.revenue-head__preset')[4].trigger('click')
     expect(pages().at(-1)!.req.query).toMatchObject({
       queryType: '5',
       customStartTime: dayjs().subtract(30, 'day').format('YYYY-MM-DD'),

@@ -1,20 +1,11 @@
 import { ref } from 'vue'
 import { showToast } from 'vant'
-import type { ProfitRecord, ProfitSummary } from '@/apis/types'
-import { formatMoney } from '@/common/money'
-import { isRecord } from '@/common/records'
+import type { ProfitRecord } from '@/apis/types'
+import { fetchRevenue, SUMMARY_MISSING, summaryTotals, type RevenueAnswer } from '@/common/tavernTrade'
 import { useDateRangeList } from '@/composables/useDateRangeList'
 import { loadOnEveryShow } from '@/composables/usePagedList'
 import { usePageLoad } from '@/runtime'
-import { fetchRevenue, load, REVENUE_PRESET, type RevenueAnswer } from './revenueManagement.load'
-
-export const SUMMARY_MISSING = '收益汇总获取失败'
-
-/** The two totals of a summary; null when the backend sent none. */
-export function summaryTotals(summary: ProfitSummary | null | undefined): [string, string] | null {
-  if (!isRecord(summary)) return null
-  return [formatMoney(summary.orderAmount), formatMoney(summary.profitAmount)]
-}
+import { load, REVENUE_PRESET } from './revenueManagement.load'
 
 /** The revenue of a preset or calendar range: its rows and the period's two totals. */
 export function useRevenueManagement(options: { now?: () => Date } = {}) {
@@ -22,7 +13,7 @@ export function useRevenueManagement(options: { now?: () => Date } = {}) {
   const totalRevenueAmount = ref('0.00')
 
   const answers = usePageLoad(load).first()
-  const list = useDateRangeList<ProfitRecord, RevenueAnswer>(fetchRevenue, {
+  const list = useDateRangeList<ProfitRecord, RevenueAnswer>((r) => fetchRevenue(r.pageNum, r.activeDateIndex, r), {
     activeDateIndex: REVENUE_PRESET,
     now: options.now,
     first: answers.then((a) => a.first),
