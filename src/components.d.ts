@@ -50,6 +50,7 @@ declare module 'vue' {
     XInput: typeof import('./components/x-input/XInput.vue')['default']
     XMap: typeof import('./components/x-map/XMap.vue')['default']
     XMapModal: typeof import('./components/x-map-modal/XMapModal.vue')['default']
+    XMediaUpload: typeof import('./components/x-media-upload/XMediaUpload.vue')['default']
     XModal: typeof import('./components/x-modal/XModal.vue')['default']
     XPagedList: typeof import('./components/x-paged-list/XPagedList.vue')['default']
     XRadio: typeof import('./components/x-radio/XRadio.vue')['default']

@@ -25,6 +25,7 @@ export const ROADS = [
   { name: '合同管理', trips: 1, kind: 'detail', steps: [{ tile: '合同管理', path: '/pages/tavernContract/tavernContract' }] },
   { name: '开业申请', trips: 1, kind: 'form', steps: [{ tile: '开业申请', path: '/pages/openingApplication/openingApplication' }] },
   { name: '酒机管理', trips: 2, kind: 'list', steps: [{ tile: '酒机管理', path: '/pages/storeMachine/storeMachine' }] },
+  { name: '设备更换', trips: 1, kind: 'form', steps: [{ tile: '酒机管理', path: '/pages/storeMachine/storeMachine' }, { cell: '设备更换', path: '/pages/deviceReplace/deviceReplace' }] },
   { name: '酒馆监控', trips: 2, kind: 'list', steps: [{ tile: '酒馆监控', path: '/pages/tavernMonitorList/tavernMonitorList' }] },
   { name: '修改密码', trips: 0, kind: 'form', steps: [{ tab: '我的', path: MINE }, { cell: '个人设置', path: '/pages/personalsetting/personalsetting' }, { cell: '修改密码', path: '/pages/personalsetting/changePass/changePass' }] },
 ]

@@ -33,5 +33,6 @@ export const WARMED_AFTER: Readonly<Partial<Record<PagePath, readonly PagePath[]
   '/pages/wineOrder/wineOrderList': ['/pages/wineOrder/createWineOrder', '/pages/wineOrder/wineOrderDetail', '/pages/wineOrder/logisticDetail'],
   '/pages/wineOrder/createWineOrder': ['/pages/wineOrder/wineOrderDetail'],
   '/pages/storeMachine/storeMachine': ['/pages/deviceReplace/deviceReplace'],
+  '/pages/deviceReplace/deviceReplace': ['/pages/deviceReplace/deviceChangeLogistics'],
   '/pages/tavernMonitorList/tavernMonitorList': ['/pages/webView/webView'],
 }
