@@ -41,6 +41,7 @@ export const ROADS = [
   { name: '站长服务费', trips: 1, kind: 'list', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '站长服务费', path: '/pages/stationProfit/stationProfit' }] },
   { name: '任务面板', trips: 1, kind: 'detail', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '任务面板', path: '/pages/taskManage/taskList/taskList' }] },
   { name: '酒机管理', trips: 2, kind: 'list', steps: [{ tile: '酒机管理', path: '/pages/storeMachine/storeMachine' }] },
+  { name: '设备更换', trips: 1, kind: 'form', steps: [{ tile: '酒机管理', path: '/pages/storeMachine/storeMachine' }, { cell: '设备更换', path: '/pages/deviceReplace/deviceReplace' }] },
   { name: '酒馆监控', trips: 2, kind: 'list', steps: [{ tile: '酒馆监控', path: '/pages/tavernMonitorList/tavernMonitorList' }] },
   { name: '确认书列表', trips: 1, kind: 'list', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '目标确认书', path: '/pages/claim/claimList/claimList' }], list: '/biz/bizNewTempletSend/getSendTemplatesByLoginAppUser' },
   { name: '经营承诺书', trips: 1, kind: 'list', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '经营承诺书', path: '/pages/nodeManagerTools/promise/promiseList/promiseList' }] },

@@ -467,7 +467,8 @@ export interface WithdrawOrder {
 
 export interface DeviceChangeBody {
   deviceId: Id
-  deviceModel: string
+  /** Left out when the page knows no model. */
+  deviceModel?: string
   deviceImage: string | null
   deviceFaultDescription: string
   recipientName: string

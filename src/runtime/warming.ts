@@ -54,6 +54,7 @@ export const WARMED_AFTER: Readonly<Partial<Record<PagePath, readonly PagePath[]
     '/pages/nodeManagerTools/accountManage/transactionAnalysis/transactionAnalysis',
   ],
   '/pages/storeMachine/storeMachine': ['/pages/deviceReplace/deviceReplace'],
+  '/pages/deviceReplace/deviceReplace': ['/pages/deviceReplace/deviceChangeLogistics'],
   '/pages/tavernMonitorList/tavernMonitorList': ['/pages/webView/webView'],
   '/pages/monthMeeting/monthMeeting': ['/pages/monthMeeting/monthMeetingSign', '/pages/monthMeeting/monthMeetingScore'],
   '/pages/baseTrain/baseTrainList/baseTrainList': ['/pages/baseTrain/baseTrainExam/baseTrainExam', '/pages/baseTrain/baseTrainEval/baseTrainEval', '/pages/baseTrain/baseTrainSign/baseTrainSign'],

@@ -1,0 +1,7 @@
+import { deviceReplace } from '@/apis'
+import type { PageQuery } from '@/runtime/url'
+
+/** The machine's current replacement application, when the query names the machine. */
+export function load(query: PageQuery) {
+  return { detail: query.id ? deviceReplace.getDeviceChangeDetail({ deviceId: query.id }) : undefined }
+}
