@@ -32,6 +32,9 @@ export const ROADS = [
   { name: '站点排名', trips: 1, kind: 'detail', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '站点排名', path: '/pages/index/pages/ranking/ranking' }] },
   { name: '站长服务费', trips: 1, kind: 'list', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '站长服务费', path: '/pages/stationProfit/stationProfit' }] },
   { name: '任务面板', trips: 1, kind: 'detail', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '任务面板', path: '/pages/taskManage/taskList/taskList' }] },
+  { name: '电子合同', trips: 2, kind: 'list', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '电子合同', path: '/pages/contract/contract' }] },
+  { name: '物品管理', trips: 1, kind: 'list', scenario: 'station-manager', steps: [{ tab: '桐村小站', path: STATION }, { tile: '物品管理', path: '/pages/deviceManage/deviceManage' }] },
+  { name: '协议续签', trips: 2, kind: 'detail', scenario: 'station-manager', steps: [{ tab: '我的', path: MINE }, { cell: '发起续约', path: '/pages/renewalContract/renewalContract' }] },
   { name: '修改密码', trips: 0, kind: 'form', steps: [{ tab: '我的', path: MINE }, { cell: '个人设置', path: '/pages/personalsetting/personalsetting' }, { cell: '修改密码', path: '/pages/personalsetting/changePass/changePass' }] },
 ]
 

@@ -155,6 +155,9 @@ export type PageQueries = {
   '/pages/storeDevices/storeDevices': { currentIndex?: 1 | 2 }
   /** `type` 0 a fee statement, 1 a reward. */
   '/pages/nodeProfitDetail/nodeProfitDetail': { id: string | number; type: 0 | 1 | '0' | '1' }
+  /** A value of `app_contract_type`: the tab at its position − 1, sent as given. */
+  '/pages/contract/contract': { currentTab?: string | number }
+  '/pages/renewalContract/renewalExamList/renewalExamList': { renewalRecordId: string | number }
   /** "YYYY-MM"; the current month without it. */
   '/pages/taskManage/taskStatis/taskStatis': { month?: string }
 }

@@ -33,4 +33,6 @@ export const WARMED_AFTER: Readonly<Partial<Record<PagePath, readonly PagePath[]
   '/pages/index/pages/performance/performance': ['/pages/index/pages/bankImportList/bankImportList'],
   '/pages/stationProfit/stationProfit': ['/pages/nodeProfitDetail/nodeProfitDetail'],
   '/pages/taskManage/taskList/taskList': ['/pages/taskManage/taskStatis/taskStatis'],
+  '/pages/renewalContract/renewalContract': ['/pages/renewalContract/renewalExamList/renewalExamList', '/pages/contract/contract', '/pages/webView/webView'],
+  '/pages/contract/contract': ['/pages/webView/webView'],
 }
