@@ -1,5 +1,6 @@
 import { fail } from '../envelope.ts'
 import { ORIGIN, P } from '../fixtures/files.ts'
+import { EXAM_KEYS, signedDocument } from '../fixtures/agreements.ts'
 import type { Router } from '../router.ts'
 import { auth, bodyOf, pageOf, where } from './helpers.ts'
 
@@ -9,12 +10,14 @@ export const TAVERN_SIGNATURE = 'q8+Zk/Lm2='
 export function registerContract(r: Router): void {
   r.post('/contractBusiness/bizNodeContract/appContractList', (req) => {
     auth(req)
-    return where(req.state.db.stationContracts as unknown as Record<string, unknown>[], 'contractStatus', String(bodyOf(req).contractStatus ?? ''))
+    // The list's tabs are the contract categories of app_contract_type; their value arrives as contractStatus.
+    return where(req.state.db.stationContracts as unknown as Record<string, unknown>[], 'contractType', String(bodyOf(req).contractStatus ?? ''))
   })
   r.post('/contractBusiness/bizNodeContract/contractDetail', (req) => {
     auth(req)
-    const found = req.state.db.stationContracts.some((c) => c.contractFlowId === req.query.contractFlowId)
-    return found ? `${ORIGIN}${P}/mock-files/doc/${req.query.contractFlowId}.pdf` : fail(500, '合同不存在')
+    const id = String(req.query.contractFlowId ?? '')
+    const found = [...req.state.db.stationContracts, ...req.state.db.renewals].some((c) => c.contractFlowId === id)
+    return found ? signedDocument(id) : fail(500, '合同不存在')
   })
   r.get('/pub/app/contract/page', (req) => {
     auth(req)
@@ -34,7 +37,7 @@ export function registerContract(r: Router): void {
     auth(req)
     const rec = req.state.db.renewals.find((x) => String(x.contractRenewalId) === req.query.renewalRecordId)
     if (!rec) return fail(500, '续签记录不存在')
-    if (rec.renewalStatus !== 1) return fail(500, '当前状态不可发起续约')
+    if (String(rec.renewalStatus) !== '1') return fail(500, '当前状态不可发起续约')
     rec.renewalStatus = 2
     return true
   })
@@ -45,11 +48,10 @@ export function registerContract(r: Router): void {
   r.post('/contractBusiness/bizRenewalExamRecord/submitExamResult', (req) => {
     auth(req)
     const answers = Array.isArray(req.body) ? (req.body as { id: number; examAnswer?: { key: string }[] }[]) : []
-    const right: Record<number, string> = { 1: 'A', 2: 'ABD', 3: 'A' }
-    const correct = answers.filter((a) => (a.examAnswer ?? []).map((k) => k.key).sort().join('') === right[a.id]).length
+    const correct = answers.filter((a) => (a.examAnswer ?? []).map((k) => k.key).sort().join('') === EXAM_KEYS[a.id]).length
     const rec = req.state.db.renewals.find((x) => String(x.contractRenewalId) === req.query.renewalRecordId)
     if (rec && rec.renewalStatus === 3) rec.renewalStatus = 4
-    return Math.round((correct / Object.keys(right).length) * 100)
+    return Math.round((correct / Object.keys(EXAM_KEYS).length) * 100)
   })
 }
 

@@ -165,6 +165,9 @@ export type PageQueries = {
   '/pages/discovery/arcDetail/arcDetail': { id: string | number }
   /** `type` 0 a fee statement, 1 a reward. */
   '/pages/nodeProfitDetail/nodeProfitDetail': { id: string | number; type: 0 | 1 | '0' | '1' }
+  /** A value of `app_contract_type`: the tab at its position − 1, sent as given. */
+  '/pages/contract/contract': { currentTab?: string | number }
+  '/pages/renewalContract/renewalExamList/renewalExamList': { renewalRecordId: string | number }
   /** "YYYY-MM"; the current month without it. */
   '/pages/taskManage/taskStatis/taskStatis': { month?: string }
   /** The bill the ledger's row stands for, as the ledger shows it. */

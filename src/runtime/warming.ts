@@ -58,4 +58,6 @@ export const WARMED_AFTER: Readonly<Partial<Record<PagePath, readonly PagePath[]
   '/pages/tavernMonitorList/tavernMonitorList': ['/pages/webView/webView'],
   '/pages/monthMeeting/monthMeeting': ['/pages/monthMeeting/monthMeetingSign', '/pages/monthMeeting/monthMeetingScore'],
   '/pages/baseTrain/baseTrainList/baseTrainList': ['/pages/baseTrain/baseTrainExam/baseTrainExam', '/pages/baseTrain/baseTrainEval/baseTrainEval', '/pages/baseTrain/baseTrainSign/baseTrainSign'],
+  '/pages/renewalContract/renewalContract': ['/pages/renewalContract/renewalExamList/renewalExamList', '/pages/contract/contract', '/pages/webView/webView'],
+  '/pages/contract/contract': ['/pages/webView/webView'],
 }

@@ -1,4 +1,4 @@
-import { get, LOADING, path, post } from '../helpers'
+import { flags, get, LOADING, path, post } from '../helpers'
 import type {
   DeviceApplyDefaults,
   DeviceBill,
@@ -33,7 +33,9 @@ export const device = {
   getGoodsList: ({ nodeId }: { nodeId: Id }) => post<DeviceBill[]>(path`/device/devOutStock/getMyGoodsList?nodeId=${nodeId}`, {}, LOADING),
   payGoods: (body: { billNo: string }) => post<WxpayParams>('/device/devOutStock/payGoods', body),
   payGoodsJsapi: (body: Body) => post<unknown>('/device/devOutStock/payGoodsJsapi', body),
-  confirmGoods: (body: { billNo: string }) => post<unknown>('/device/devOutStock/confirmGoods', body),
+  /** `loadingText`: the indicator, with its mask, while the receipt is confirmed. */
+  confirmGoods: (body: { billNo: string }, loadingText?: string) =>
+    post<unknown>('/device/devOutStock/confirmGoods', body, loadingText ? flags({ loading: loadingText }) : {}),
   getNodeMonitorList: (query: { nodeId: Id }) => get<MonitorDevice[]>('/device/devMonitor/getNodeMonitorList', query),
   getPubMonitorList: (query: { nodeId: Id }) => get<MonitorDevice[]>('/device/devMonitor/getPubMonitorList', query),
   getHKH5Url: (query: { deviceNo: string; validCode: string; type: NumLike }) => get<string>('/device/devMonitor/getHKH5Url', query),

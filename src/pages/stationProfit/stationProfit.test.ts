@@ -55,6 +55,33 @@ describe('service fees', () => {
     wrapper.unmount()
   })
 
+  it('the year picker lists 2000 to this year and opens on the year last confirmed', async () => {
+    capture = answerByPath({ [STATEMENTS]: { code: 200, result: [] } })
+    const { wrapper } = await mountPage(StationProfit, { store: { token: 't', appNodeInfo: STATION }, attachTo: document.body })
+    const thisYear = new Date().getFullYear()
+    const selected = () => document.querySelector('.van-picker-column__item--selected')!.textContent
+    await wrapper.get('.fees__year-pick').trigger('click')
+    await flushPromises()
+    const items = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')]
+    expect([items[0]!.textContent, items.at(-1)!.textContent, selected()]).toEqual(['2000年', `${thisYear}年`, `${thisYear}年`])
+    items.find((i) => i.textContent === '2024年')!.click()
+    await flushPromises()
+    document.querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
+    await flushPromises()
+    expect(capture.sentTo(STATEMENTS).at(-1)!.query.year).toBe('2024')
+    // A scroll that is cancelled does not move where the picker opens next.
+    await wrapper.get('.fees__year-pick').trigger('click')
+    await flushPromises()
+    ;[...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((i) => i.textContent === '2010年')!.click()
+    await flushPromises()
+    document.querySelector<HTMLButtonElement>('.van-picker__cancel')!.click()
+    await flushPromises()
+    await wrapper.get('.fees__year-pick').trigger('click')
+    await flushPromises()
+    expect(selected()).toBe('2024年')
+    wrapper.unmount()
+  })
+
   it('the tabs do nothing while the year picker is open', async () => {
     capture = answerByPath({ [STATEMENTS]: { code: 200, result: [] }, [REWARDS]: { code: 200, result: [] } })
     const { wrapper } = await mountPage(StationProfit, { store: { token: 't', appNodeInfo: STATION }, attachTo: document.body })

@@ -39,6 +39,12 @@ export function useStationProfit(today = new Date()) {
     void getList()
   }
 
+  /** Opens on the year last confirmed, whatever a cancelled scroll left the wheel on. */
+  function openYearPicker() {
+    pickedYear.value = [currentYear.value]
+    showYearPicker.value = true
+  }
+
   function handleDateConfirm(year: number) {
     currentYear.value = year
     pickedYear.value = [year]
@@ -50,5 +56,5 @@ export function useStationProfit(today = new Date()) {
     return navigateTo('/pages/nodeProfitDetail/nodeProfitDetail', { id: row.id, type: row.kind })
   }
 
-  return { current, currentYear, years, pickedYear, showYearPicker, rows, start, canChangeTab, handleTabChange, handleDateConfirm, goToDetail }
+  return { current, currentYear, years, pickedYear, showYearPicker, rows, start, canChangeTab, handleTabChange, openYearPicker, handleDateConfirm, goToDetail }
 }

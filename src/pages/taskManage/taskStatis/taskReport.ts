@@ -81,7 +81,7 @@ export function pairOption(title: string, s: ChartSeries): ChartOption {
     legend: { bottom: 0, icon: 'circle', itemWidth: 9, itemHeight: 9, textStyle: { color: '#999', fontSize: 12 } },
     tooltip: { trigger: 'axis', formatter: tooltipText },
     grid: { top: 50, bottom: 40, left: 40, right: 20, containLabel: true },
-    xAxis: { type: 'category', data: s.categories, axisTick: { show: false }, axisLabel: { rotate: 0, color: '#999', fontSize: 12 } },
+    xAxis: { type: 'category', data: s.categories, axisTick: { show: false }, axisLabel: { rotate: 0, interval: 0, color: '#999', fontSize: 12 } },
     yAxis: { type: 'value', axisLine: { show: false }, axisTick: { show: false }, splitLine: { lineStyle: { color: '#f0f0f0' } } },
     series: [
       { name: '总任务', type: 'bar', barWidth: 13, itemStyle: { color: '#4376F7' }, data: s.should },

@@ -1,0 +1,3 @@
+import XExamPaper from './XExamPaper.vue'
+
+export default { 'x-exam-paper': XExamPaper }

@@ -1,0 +1,68 @@
+import { ref, shallowRef } from 'vue'
+import { showToast } from 'vant'
+import { contract } from '@/apis'
+import type { DictData, Id, RenewalRecord } from '@/apis/types'
+import { recordsOf } from '@/common/records'
+import { navigateTo, usePageLoad, type LoadReason } from '@/runtime'
+import { openContractDocument } from '../contract/contractDocument'
+import { load } from './renewalContract.load'
+import type { RenewalAction } from './renewalActions'
+
+export const APPLIED_TEXT = '发起成功！'
+
+/** The renewal records with the one step each state allows. */
+export function useRenewalContract() {
+  const loads = usePageLoad(load)
+  const statuses = shallowRef<DictData[]>([])
+  const list = shallowRef<RenewalRecord[]>([])
+  const showApply = ref(false)
+  let applyingId: Id | undefined
+  let opened = false
+
+  async function show(answers: ReturnType<typeof loads.first>) {
+    const a = await answers
+    try {
+      const entries = await a.statuses
+      statuses.value = Array.isArray(entries) ? entries : []
+      list.value = recordsOf(await a.list) as RenewalRecord[]
+    } catch {
+      // The pipeline has reported it; the records stay as they were.
+    }
+  }
+
+  /** Every show: the first one takes the loader's answers, later ones ask again. */
+  function onShowPage() {
+    const why: LoadReason = opened ? 'show' : 'open'
+    opened = true
+    return show(why === 'open' ? loads.first() : loads.reload('show'))
+  }
+
+  async function act(action: RenewalAction, record: RenewalRecord) {
+    if (action === 'apply') {
+      applyingId = record.contractRenewalId
+      showApply.value = true
+    } else if (action === 'exam') {
+      await navigateTo('/pages/renewalContract/renewalExamList/renewalExamList', { renewalRecordId: record.contractRenewalId as Id })
+    } else if (action === 'sign') {
+      await navigateTo('/pages/contract/contract', { currentTab: 2 })
+    } else if (action === 'endDocument') {
+      // On every system the host's document mode, never the system browser.
+      await openContractDocument(record.contractFlowId, { systemBrowser: false })
+    }
+  }
+
+  /** "确定": once until it settles (the dialog holds further taps), then the list again. */
+  async function confirmApply() {
+    showApply.value = false
+    if (applyingId === undefined) return
+    try {
+      await contract.applyRenewal({ renewalRecordId: applyingId })
+    } catch {
+      return // the pipeline has said why
+    }
+    showToast(APPLIED_TEXT)
+    await show(loads.reload('retry'))
+  }
+
+  return { statuses, list, showApply, onShowPage, act, confirmApply }
+}
