@@ -51,6 +51,7 @@ declare module 'vue' {
     XCaptchaSms: typeof import('./components/x-captcha-sms/XCaptchaSms.vue')['default']
     XChart: typeof import('./components/x-chart/XChart.vue')['default']
     XCheckbox: typeof import('./components/x-checkbox/XCheckbox.vue')['default']
+    XDistrict: typeof import('./components/x-district/XDistrict.vue')['default']
     XInput: typeof import('./components/x-input/XInput.vue')['default']
     XMap: typeof import('./components/x-map/XMap.vue')['default']
     XMapModal: typeof import('./components/x-map-modal/XMapModal.vue')['default']

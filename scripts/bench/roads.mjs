@@ -28,6 +28,9 @@ export const ROADS = [
   { name: '记账管理', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '记账管理', path: '/pages/nodeManagerTools/accountManage/transactionRecord/transactionRecord' }], list: '/biz/bizNodeCustomerBill/getCustomerBillPage' },
   { name: '交易分析', trips: 1, kind: 'chart', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '交易分析', path: '/pages/nodeManagerTools/accountManage/transactionAnalysis/transactionAnalysis' }] },
   { name: '节日海报', trips: 1, kind: 'detail', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '节日海报', path: '/pages/nodeManagerTools/festivalPoster/festivalPoster' }] },
+  { name: '光伏列表', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '光伏列表', path: '/pages/nodeManagerTools/pvSystem/pvList/pvList' }], list: '/solar/solarApp/pageAll' },
+  { name: '站点监控', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '站点监控', path: '/pages/nodeManagerTools/monitorList/monitorList' }] },
+  { name: '客户列表', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '客户管理', path: '/pages/nodeManagerTools/customerManage/customerList' }] },
 ]
 
 export function isBuilt(root, path) {

@@ -54,3 +54,16 @@ export function rangeFromCalendar(event: CalendarRange | null | undefined): Date
 
 /** Presets write "YYYY/MM/DD", the calendar "YYYY-MM-DD"; the backend always gets the latter. */
 export const toQueryDate = (date: string) => date.replace(/\//g, '-')
+
+const dayNumber = (d: string) => Number(d.replace(/\D/g, ''))
+
+/**
+ * A range calendar's pick as [start, end], the earlier day first (compared by its digits); one day
+ * picked gives that day twice; nothing picked gives null.
+ */
+export function orderedDayPair(range: { before?: string; after?: string } | undefined): [string, string] | null {
+  const start = range?.before || range?.after || ''
+  const end = range?.after || range?.before || ''
+  if (!start) return null
+  return dayNumber(start) <= dayNumber(end) ? [start, end] : [end, start]
+}
