@@ -61,6 +61,7 @@ declare module 'vue' {
     XCollapse: typeof import('./components/x-collapse/XCollapse.vue')['default']
     XCollapseItem: typeof import('./components/x-collapse-item/XCollapseItem.vue')['default']
     XExamPaper: typeof import('./components/x-exam-paper/XExamPaper.vue')['default']
+    XDistrict: typeof import('./components/x-district/XDistrict.vue')['default']
     XInput: typeof import('./components/x-input/XInput.vue')['default']
     XMap: typeof import('./components/x-map/XMap.vue')['default']
     XMapModal: typeof import('./components/x-map-modal/XMapModal.vue')['default']

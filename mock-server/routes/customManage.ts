@@ -1,4 +1,5 @@
-import { fail } from '../envelope.ts'
+import { fail, Reply } from '../envelope.ts'
+import { personaAnswer } from '../fixtures/stationTools.ts'
 import type { Router } from '../router.ts'
 import { auth, bodyOf, pageOf } from './helpers.ts'
 
@@ -66,4 +67,6 @@ export function registerCustomManage(r: Router): void {
       inRecordMoney: cents(rows.filter((b) => b.type === '1')) / 100,
     }
   })
+  // The maker's persona service, a web service apart from the backend: a bare JSON answer, no token needed.
+  r.get('/bizUserTag/userPersona', () => new Reply(200, personaAnswer()))
 }

@@ -4,6 +4,7 @@ import { deviceApplyDefaults } from '../fixtures/devices.ts'
 import { DELIVERY_TRACES } from '../fixtures/traces.ts'
 import type { Rec } from '../fixtures/owner.ts'
 import type { MockRequest, Router } from '../router.ts'
+import { stationMonitors } from '../fixtures/stationTools.ts'
 import { auth, bodyOf, where } from './helpers.ts'
 
 export function wxpayParams(req: MockRequest, ref: string): Rec {
@@ -109,7 +110,7 @@ export function registerDevice(r: Router): void {
 
   r.get('/device/devMonitor/getNodeMonitorList', (req) => {
     auth(req)
-    return req.state.db.monitors.map((m, i) => ({ ...m, deviceNo: `N${m.deviceNo}`, deviceName: ['站点门口', '营业厅'][i] }))
+    return stationMonitors()
   })
   r.get('/device/devMonitor/getPubMonitorList', (req) => {
     auth(req)

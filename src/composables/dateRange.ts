@@ -83,3 +83,15 @@ export function monthRange(month: string, today: Dayjs = dayjs()): [start: strin
 
 /** The current month as a month filter shows it. */
 export const currentMonth = (today: Dayjs = dayjs()) => today.format('YYYY-MM')
+const dayNumber = (d: string) => Number(d.replace(/\D/g, ''))
+
+/**
+ * A range calendar's pick as [start, end], the earlier day first (compared by its digits); one day
+ * picked gives that day twice; nothing picked gives null.
+ */
+export function orderedDayPair(range: { before?: string; after?: string } | undefined): [string, string] | null {
+  const start = range?.before || range?.after || ''
+  const end = range?.after || range?.before || ''
+  if (!start) return null
+  return dayNumber(start) <= dayNumber(end) ? [start, end] : [end, start]
+}

@@ -418,10 +418,10 @@ describe('placeholder pages', () => {
   })
 
   it('shows the title of a page that is not built yet', async () => {
-    const path = '/pages/nodeManagerTools/pvSystem/pvEcharts/pvEcharts'
+    const path = '/pages/nodeManagerTools/promise/promiseList/promiseList'
     if (pageStatus(path) === 'built') return
     await go(navigateTo(path))
-    await vi.waitFor(() => expect(page(path).find('[data-placeholder="soon"]').text()).toContain('曲线图'))
+    await vi.waitFor(() => expect(page(path).find('[data-placeholder="soon"]').text()).toContain('经营承诺书'))
   })
 })
 

@@ -180,6 +180,11 @@ export type PageQueries = {
     tradeTime: string
     tradeVoucher: string
   }
+  '/pages/nodeManagerTools/pvSystem/pvDetail/pvDetail': { deviceSn: string }
+  '/pages/nodeManagerTools/pvSystem/pvEcharts/pvEcharts': { deviceSn: string }
+  '/pages/nodeManagerTools/pvSystem/pvProfitDetail/pvProfitDetail': { deviceSn: string }
+  /** The customer's card as the list shows it. */
+  '/pages/nodeManagerTools/customerManage/customDetail': { name: string; phone: string; createTime: string; typeName: string }
   /** The incoming transfer just recorded. */
   '/pages/nodeManagerTools/accountManage/transactionRecord/creatSuccess': { nodeName: string; money: string; tradeTime: string }
   '/pages/storeDevicesDelivery/storeDeviceDelivery': { orderId: string; logisticsCompanyName?: string; logisticsNumber?: string; address?: string }

@@ -47,6 +47,12 @@ export const WARMED_AFTER: Readonly<Partial<Record<PagePath, readonly PagePath[]
   '/pages/index/pages/performance/performance': ['/pages/index/pages/bankImportList/bankImportList'],
   '/pages/stationProfit/stationProfit': ['/pages/nodeProfitDetail/nodeProfitDetail'],
   '/pages/taskManage/taskList/taskList': ['/pages/taskManage/taskStatis/taskStatis'],
+  // A solar device's detail, and from it its income and its chart.
+  '/pages/nodeManagerTools/pvSystem/pvList/pvList': ['/pages/nodeManagerTools/pvSystem/pvDetail/pvDetail'],
+  '/pages/nodeManagerTools/pvSystem/myPvList/myPvList': ['/pages/nodeManagerTools/pvSystem/pvDetail/pvDetail'],
+  '/pages/nodeManagerTools/pvSystem/pvDetail/pvDetail': ['/pages/nodeManagerTools/pvSystem/pvEcharts/pvEcharts', '/pages/nodeManagerTools/pvSystem/pvProfitDetail/pvProfitDetail'],
+  '/pages/nodeManagerTools/customerManage/customerList': ['/pages/nodeManagerTools/customerManage/customDetail', '/pages/nodeManagerTools/customerManage/createCustom'],
+  '/pages/nodeManagerTools/monitorList/monitorList': ['/pages/webView/webView'],
   // The ledger's add button, its rows and its analysis tab.
   '/pages/nodeManagerTools/accountManage/transactionRecord/transactionRecord': [
     '/pages/nodeManagerTools/accountManage/transactionRecord/creatTrade',

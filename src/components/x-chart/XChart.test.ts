@@ -70,6 +70,15 @@ describe('x-chart', () => {
     expect(chart.resize).toHaveBeenCalledOnce()
   })
 
+  it('replaces the drawn option instead of merging when asked to', async () => {
+    const wrapper = mount(XChart, { props: { option: line([1]), replace: true } })
+    await flushPromises()
+    const chart = lib.charts[0]!
+    const bars = { xAxis: { data: ['a'] }, series: [{ type: 'bar', data: [2] }] }
+    await wrapper.setProps({ option: bars })
+    expect(chart.setOption).toHaveBeenLastCalledWith(expect.objectContaining({ series: [expect.objectContaining({ type: 'bar' })] }), { notMerge: true })
+  })
+
   it('follows a change inside the same option object', async () => {
     const option = reactive(line([1]))
     mount(XChart, { props: { option } })

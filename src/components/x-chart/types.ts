@@ -13,6 +13,8 @@ export type ChartVariant = 'single' | 'performance' | 'pair'
 export interface XChartProps {
   option?: ChartOption | null
   variant?: ChartVariant
+  /** Each new option replaces the drawn one instead of merging into it (a line's settings never linger under bars). */
+  replace?: boolean
 }
 
 export interface XChartExpose {

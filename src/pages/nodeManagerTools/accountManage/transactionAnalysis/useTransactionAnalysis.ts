@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { transactionAnalysis } from '@/apis'
 import { recordsOf } from '@/common/records'
 import { useAsyncState } from '@/composables/useAsyncState'
+import { usePeriodStepper } from '@/composables/usePeriodStepper'
 import { onLoad, redirectTo, usePageLoad } from '@/runtime'
 import { nodeCode as storeNodeCode } from '../transactionRecord/transactionRecord.load'
 import { LEDGER_PAGE } from '../transactionRecord/useTransactionRecord'
@@ -14,9 +15,8 @@ export function useTransactionAnalysis() {
   const loads = usePageLoad(load)
   const nodeCode = ref('')
   const current = ref(0)
-  const mode = ref<AnalysisMode>('DAY')
-  const selectDate = ref(presentPeriod('DAY'))
-  const isCurrentDate = ref(true)
+  const period = usePeriodStepper<AnalysisMode>({ initial: 'DAY', present: (m) => presentPeriod(m), back: stepBack, forward: (m, d) => stepForward(m, d), onChange: () => getData() })
+  const { mode, selectDate, isCurrentDate } = period
   const sumCount = ref('0')
   const option = shallowRef(tradeOption(null))
   const option2 = shallowRef(pieOption([]))
@@ -55,27 +55,6 @@ export function useTransactionAnalysis() {
     getData()
   }
 
-  function changeMode(next: AnalysisMode) {
-    mode.value = next
-    isCurrentDate.value = true
-    selectDate.value = presentPeriod(next)
-    getData()
-  }
-
-  function back() {
-    isCurrentDate.value = false
-    selectDate.value = stepBack(mode.value, selectDate.value)
-    getData()
-  }
-
-  function forward() {
-    if (isCurrentDate.value) return
-    const next = stepForward(mode.value, selectDate.value)
-    selectDate.value = next.selectDate
-    isCurrentDate.value = next.isCurrentDate
-    getData()
-  }
-
   function confirmOrder(value: string) {
     showOrder.value = false
     const entry = ORDER_OPTIONS.find((o) => o.value === value) ?? ORDER_OPTIONS[0]
@@ -96,9 +75,9 @@ export function useTransactionAnalysis() {
     recordList,
     showOrder,
     changeTab,
-    changeMode,
-    back,
-    forward,
+    changeMode: period.changeMode,
+    back: period.back,
+    forward: period.forward,
     confirmOrder,
     openLedger: () => redirectTo(LEDGER_PAGE),
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { canShare, customerText, detailQuery, figure, kindChoice, kindColumns, orderedRange, signedAmount } from './useTransactionRecord'
+import { orderedDayPair } from '@/composables/dateRange'
+import { canShare, customerText, detailQuery, figure, kindChoice, kindColumns, signedAmount } from './useTransactionRecord'
 
 describe('ledger rows', () => {
   it.each([
@@ -48,7 +49,7 @@ describe('the ledger filters', () => {
     [{ before: '', after: '2025-05-04' }, ['2025-05-04', '2025-05-04']],
     [{ before: '', after: '' }, null],
   ])('range %j → %j', (range, sent) => {
-    expect(orderedRange(range)).toEqual(sent)
+    expect(orderedDayPair(range)).toEqual(sent)
   })
 
   it('offers "全部" first and sends it as an empty kind', () => {

@@ -2,6 +2,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import dayjs from 'dayjs'
 import type { BillSummary, CustomerBill, DictData } from '@/apis/types'
 import { selectDictLabel } from '@/common/dictionaries'
+import { orderedDayPair } from '@/composables/dateRange'
 import { isRecord, recordsOf, textOf } from '@/common/records'
 import type { XPagedListExpose } from '@/components/x-paged-list'
 import { navigateTo, onLoad, onShow, redirectTo, usePageLoad, type PageQueries } from '@/runtime'
@@ -39,16 +40,6 @@ export function signedAmount(money: unknown): string {
 /** Does the summary's incoming amount show the share button? */
 export function canShare(summary: BillSummary | null | undefined): boolean {
   return Number(summary?.inRecordMoney) > 0
-}
-
-const dayNumber = (d: string) => Number(d.replace(/\D/g, ''))
-
-/** The calendar's pick as a range, start first; one day picked gives that day twice. */
-export function orderedRange(range: { before?: string; after?: string } | undefined): [string, string] | null {
-  const start = range?.before || range?.after || ''
-  const end = range?.after || range?.before || ''
-  if (!start) return null
-  return dayNumber(start) <= dayNumber(end) ? [start, end] : [end, start]
 }
 
 /** "全部" first, then the dictionary in the order received. */
@@ -142,7 +133,7 @@ export function useTransactionRecord(list: Ref<XPagedListExpose<CustomerBill, Bi
   }
 
   function confirmRange(e: { range?: { before?: string; after?: string } }) {
-    const picked = orderedRange(e?.range)
+    const picked = orderedDayPair(e?.range)
     if (!picked) return
     date.value = picked
     formatMonth.value = `${picked[0]}至${picked[1]}`

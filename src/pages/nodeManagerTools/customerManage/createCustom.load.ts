@@ -1,0 +1,5 @@
+import { fetchTypes } from './customers'
+
+export function load() {
+  return { types: fetchTypes() }
+}

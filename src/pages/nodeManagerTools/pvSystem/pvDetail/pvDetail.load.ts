@@ -1,0 +1,8 @@
+import { solar } from '@/apis'
+import type { PageQuery } from '@/runtime/url'
+
+/** Both halves of the page at once: whichever answers first fills its part. */
+export function load(query: PageQuery) {
+  const deviceSn = String(query.deviceSn ?? '')
+  return { base: solar.getDeviceBaseInfo({ deviceSn }), totals: solar.getTotalSolarData({ deviceSn }) }
+}
