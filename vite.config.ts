@@ -9,7 +9,8 @@ import { declareEveryTag, sharedComponentsResolver } from './scripts/vite-plugin
 import { startPage } from './scripts/vite-plugins/start-page.ts'
 import { pageFilesPlugin } from './scripts/vite-plugins/page-files.ts'
 import { svgComponentPlugin } from './scripts/vite-plugins/svg-component.ts'
-import { ENTRY_PAGE } from './src/runtime/routes.ts'
+import { ENTRY_PAGE, routes } from './src/runtime/routes.ts'
+import { routePagesPlugin } from './scripts/vite-plugins/route-pages.ts'
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 3300)
 // Every environment prefix goes to the backend double while developing.
@@ -31,6 +32,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       rpxPlugin(),
+      routePagesPlugin(fileURLToPath(new URL('./src/runtime/pages.ts', import.meta.url)), routes.map((r) => r.path)),
       // The release build's icon font keeps the glyphs the app's or Vant's own sources name.
       vantIconFont({ namedIn: [fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))] }),
       svgComponentPlugin(),

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { pageFilesOf, readPageFileMap } from '../../src/runtime/page-files'
-import { pageFileMap, pageFiles, pageFilesScript, pagePathOf, startFiles } from './page-files'
+import type { Plugin } from 'vite'
+import { pageFilesOf, preloadPageScripts, readPageFileMap, resetPreloadedScripts } from '../../src/runtime/page-files'
+import { pageFileMap, pageFiles, pageFilesPlugin, pageFilesScript, pagePathOf, startFiles } from './page-files'
+import { routePagesPlugin } from './route-pages'
 
 const chunk = (fileName: string, over: Record<string, unknown> = {}) => ({ type: 'chunk' as const, fileName, imports: [], ...over })
 const asset = (fileName: string) => ({ type: 'asset' as const, fileName })
@@ -78,5 +80,46 @@ describe('the files of one page', () => {
       js: ['home.load.js', 'apis.js', 'pipe.js', 'home.js'],
       css: ['home.css'],
     })
+  })
+})
+
+describe('what the start-up script carries per page', () => {
+  type Resolve = (file: string, deps: string[], ctx: { hostId: string; hostType: 'js' }) => string[]
+  const hook = <T>(h: unknown) => (typeof h === 'function' ? h : (h as { handler: T }).handler) as T
+
+  it('names no scripts for an import of a page: the runtime asks for them from the map', () => {
+    const plugin = pageFilesPlugin('/app/src', '/pages/a/a')
+    const resolve = (hook<() => { build: { modulePreload: { resolveDependencies: Resolve } } }>(plugin.config)()).build.modulePreload.resolveDependencies
+    const bundle = {
+      'a.js': chunk('a.js', { isDynamicEntry: true, facadeModuleId: '/app/src/pages/a/a.vue' }),
+      'pdf.js': chunk('pdf.js', { isDynamicEntry: true, facadeModuleId: '/app/node_modules/pdfjs/build/pdf.mjs' }),
+    }
+    hook<(o: unknown, b: unknown) => void>(plugin.generateBundle)({}, bundle)
+    const ctx = { hostId: 'index.js', hostType: 'js' as const }
+    expect(resolve('a.js', ['a.js', 'kit.js'], ctx)).toEqual([])
+    expect(resolve('pdf.js', ['pdf.js', 'worker.js'], ctx)).toEqual(['pdf.js', 'worker.js'])
+  })
+
+  it('asks for each script of an opening page once, beside its chunk, and leaves stylesheets to the import', () => {
+    resetPreloadedScripts()
+    document.head.innerHTML = ''
+    preloadPageScripts(['assets/a.js', 'assets/kit.js', 'assets/a.css'])
+    preloadPageScripts(['assets/b.js', 'assets/kit.js'])
+    const links = Array.from(document.head.querySelectorAll('link'))
+    expect(links.map((l) => [l.rel, new URL(l.href).pathname.split('/').pop()])).toEqual([
+      ['modulepreload', 'a.js'],
+      ['modulepreload', 'kit.js'],
+      ['modulepreload', 'b.js'],
+    ])
+  })
+
+  it("narrows the runtime's page glob to the route table's files, and stops when the glob is gone", () => {
+    const plugin = routePagesPlugin('/app/src/runtime/pages.ts', ['/pages/a/a', '/components/m/m'])
+    const transform = hook<(this: { error: (m: string) => never }, code: string, id: string) => { code: string } | null>(plugin.transform as Plugin['transform'])
+    const ctx = { error: (m: string): never => { throw new Error(m) } }
+    const out = transform.call(ctx, "const modules = import.meta.glob(['../pages/**/*.vue', '../x.vue'])", '/app/src/runtime/pages.ts')
+    expect(out?.code).toBe('const modules = import.meta.glob(["../pages/a/a.vue","../components/m/m.vue"])')
+    expect(transform.call(ctx, 'x', '/app/src/runtime/other.ts')).toBeNull()
+    expect(() => transform.call(ctx, "import.meta.glob('../pages/**/*.vue')", '/app/src/runtime/pages.ts')).toThrow(/page glob/)
   })
 })

@@ -92,9 +92,30 @@ export function startFiles(bundle: Record<string, ChunkLike>, entryPageFile: str
  * first screen's pictures.
  */
 export function pageFilesPlugin(srcDir: string, entryPage: string): Plugin {
+  // The chunks of pages, known once the bundle is laid out and before the imports' lists are written.
+  const pageChunks = new Set<string>()
   return {
     name: 'tongcun-page-files',
     apply: 'build',
+    config: () => ({
+      build: {
+        // The runtime asks for a page's scripts from the map (src/runtime/page-files.ts) as it opens
+        // it: the start-up script need not carry a second list of them per page. Stylesheets stay
+        // in the bundler's list, which applies them before the page runs.
+        modulePreload: { resolveDependencies: (file, deps) => (pageChunks.has(file) ? [] : deps) },
+      },
+    }),
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        pageChunks.clear()
+        for (const c of Object.values(bundle as unknown as Record<string, ChunkLike>)) {
+          if (c.type === 'chunk' && c.isDynamicEntry && c.facadeModuleId && pagePathOf(c.facadeModuleId, srcDir)) {
+            pageChunks.add(c.fileName)
+          }
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {

@@ -39,3 +39,27 @@ export function readPageFileMap(answer: unknown): PageFiles | null {
   const named = (list: unknown) => (Array.isArray(list) ? list.map((i) => files[i]).filter((f): f is string => typeof f === 'string') : [])
   return { of: (path) => named(pages[path]), common: named(map.common) }
 }
+
+const asked = new Set<string>()
+
+/**
+ * Ask for the scripts of a page as it starts opening, beside its own chunk, so the ones that chunk
+ * imports do not wait for it to arrive first; each file is asked for once. Stylesheets come with
+ * the chunk's import, and warmed files are in the cache already.
+ */
+export function preloadPageScripts(files: readonly string[], doc: Document = document): void {
+  for (const file of files) {
+    if (!file.endsWith('.js') || asked.has(file)) continue
+    asked.add(file)
+    const link = doc.createElement('link')
+    link.rel = 'modulepreload'
+    link.crossOrigin = ''
+    link.href = new URL(file, doc.baseURI).href
+    doc.head.appendChild(link)
+  }
+}
+
+/** Forget what was asked for (tests). */
+export function resetPreloadedScripts(): void {
+  asked.clear()
+}

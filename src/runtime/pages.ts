@@ -1,8 +1,10 @@
 import { defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue'
 import type { PlaceholderKind } from './PlaceholderPage.vue'
 import { findRoute } from './routes'
+import { pageFilesOf, preloadPageScripts, type PageFiles } from './page-files'
 
-// Each page is its own chunk, found by its path: /pages/a/b -> src/pages/a/b.vue.
+// Each page is its own chunk, found by its path: /pages/a/b -> src/pages/a/b.vue. The build narrows
+// the glob to the route table's files (scripts/vite-plugins/route-pages.ts).
 const modules = import.meta.glob(['../pages/**/*.vue', '../components/changePassModal/changePassModal.vue'])
 
 function fileOf(path: string): string {
@@ -100,6 +102,7 @@ export async function loadPage(path: string): Promise<Component> {
   const loader = modules[fileOf(path)]
   opening++
   notePageOpening(path)
+  askForScripts(path)
   try {
     return keep(path, (await loader()) as { default: Component })
   } catch (err) {
@@ -108,6 +111,14 @@ export async function loadPage(path: string): Promise<Component> {
   } finally {
     opened()
   }
+}
+
+// The release build's map of each page's files (none on the dev server, which serves modules one by one).
+let fileMap: PageFiles | null | undefined
+function askForScripts(path: string): void {
+  if (typeof document === 'undefined') return
+  fileMap ??= pageFilesOf(document)
+  if (fileMap) preloadPageScripts(fileMap.of(path))
 }
 
 // Components whose code has arrived, so a page opened again (or warmed) needs no wait at all.

@@ -9,10 +9,8 @@ const api = vi.hoisted(() => ({
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), redirectTo: vi.fn(async () => {}) }))
 const toast = vi.hoisted(() => vi.fn())
 
-vi.mock('@/apis', () => ({
-  openingApplication: { getUserInfo: api.getUserInfo },
-  merchantActivation: { getDetail: api.getDetail },
-}))
+vi.mock('@/apis/modules/openingApplication', () => ({ openingApplication: { getUserInfo: api.getUserInfo } }))
+vi.mock('@/apis/modules/merchantActivation', () => ({ merchantActivation: { getDetail: api.getDetail } }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 

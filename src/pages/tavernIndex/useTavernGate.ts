@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { showToast } from 'vant'
-import { openingApplication, merchantActivation } from '@/apis'
+import { openingApplication } from '@/apis/modules/openingApplication'
+import { merchantActivation } from '@/apis/modules/merchantActivation'
 import type { MerchantDetail, TavernOwnerInfo } from '@/apis/types'
 import { openMenuTile } from '@/composables/menuTile'
 import { navigateTo, redirectTo, type PageLink, type PagePath } from '@/runtime'
