@@ -53,6 +53,7 @@ const MERCHANT_ROAD: Record<string, Scenario> = Object.fromEntries(
 const DEVICE_ROAD: Record<string, Scenario> = {
   'devices-none': { description: '未申请设备，无押金单', phone: OWNER_PHONE, stage: 'merchant-done', merchant: 'OPEN-authorized', devices: { noBills: true, status: 1 } },
   'devices-no-packages': { description: '未申请设备，申请无开业礼包', phone: OWNER_PHONE, stage: 'merchant-done', merchant: 'OPEN-authorized', devices: { noBills: true, status: 1, defaults: 'no-packages' } },
+  'devices-three-machines': { description: '未申请设备，申请三台酒机', phone: OWNER_PHONE, stage: 'merchant-done', merchant: 'OPEN-authorized', devices: { noBills: true, status: 1, defaults: 'three-machines' } },
   'devices-review': { description: '设备申请审核中，无押金单', phone: OWNER_PHONE, stage: 'merchant-done', merchant: 'OPEN-authorized', devices: { noBills: true, status: 2 } },
   'devices-refused': { description: '设备申请未通过，无押金单', phone: OWNER_PHONE, stage: 'merchant-done', merchant: 'OPEN-authorized', devices: { noBills: true, status: 3 } },
 }

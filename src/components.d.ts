@@ -72,6 +72,7 @@ declare module 'vue' {
     XRadio: typeof import('./components/x-radio/XRadio.vue')['default']
     XRadioGroup: typeof import('./components/x-radio-group/XRadioGroup.vue')['default']
     XRichText: typeof import('./components/x-rich-text/XRichText.vue')['default']
+    XSection: typeof import('./components/x-section/XSection.vue')['default']
     XSteps: typeof import('./components/x-steps/XSteps.vue')['default']
     XStepsItem: typeof import('./components/x-steps-item/XStepsItem.vue')['default']
     XTimeRange: typeof import('./components/x-time-range/XTimeRange.vue')['default']

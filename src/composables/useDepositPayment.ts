@@ -123,8 +123,9 @@ export function useApplyPayOutcome() {
     if (message) showToast({ message, duration: 1500 })
     indicator.show('支付失败，正在取消设备申请...')
     setTimeout(() => {
-      // The indicator goes in any case; the back step only while this page is the one on top.
-      hideLoading()
+      // The indicator goes in any case (at once, should the page go first); the back step only
+      // while this page is the one on top.
+      indicator.hide()
       if (isPageOnTop(ctx)) void navigateBack()
     }, APPLY_PAY_TIMES.cancelling)
   }

@@ -1,0 +1,2 @@
+export { default as XSection } from './XSection.vue'
+export type { XSectionProps } from './types'

@@ -1,0 +1,3 @@
+import XSection from './XSection.vue'
+
+export default { 'x-section': XSection }
