@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, ref } from 'vue'
 import { captureRequests } from '@/apis/testing'
-import { mountWithApp } from '@/test/mount'
+import { fake, mountWithApp } from '@/test/mount'
+import { createFakeScanner, scannerService } from '@/platform/scanner'
 import { useFakeTimers } from '@/test/timers'
 import { useReturnStep } from './useReturnStep'
 
-function setup() {
+function setup(scans: Parameters<typeof createFakeScanner>[0] = []) {
+  const scanner = createFakeScanner(scans)
   let step!: ReturnType<typeof useReturnStep>
   const done = { count: 0 }
   const mounted = mountWithApp(
@@ -15,10 +17,10 @@ function setup() {
         return () => null
       },
     }),
-    { store: { token: 'tok' } },
+    { store: { token: 'tok' }, fakes: [fake(scannerService, scanner.service)] },
   )
   Object.assign(step.replaceForm, { newDeviceNo: 'N1', logisticsCompany: '京东物流', logisticsNo: ' SF1 ' })
-  return { ...mounted, step, done }
+  return { ...mounted, step, done, scanner }
 }
 
 let capture: ReturnType<typeof captureRequests> | undefined
@@ -65,5 +67,19 @@ describe('the risk confirmation', () => {
     await page.unload()
     await timers.advance(3000)
     expect(step.riskCountdown.value).toBe(4)
+  })
+})
+
+describe('scanning the new machine', () => {
+  it('takes a readable number, keeps the old one on a refused code or a failed scan', async () => {
+    const { step, scanner } = setup(['https://qr.tongcun.net/d?deviceCode=NEW%201&x=1', 'https://qr.tongcun.net/d?deviceModel=QH-300', { errMsg: 'scanCode:fail timeout' }, 'PLAIN-2'])
+    await step.scan()
+    expect(step.replaceForm.newDeviceNo).toBe('NEW 1')
+    await step.scan()
+    await step.scan()
+    expect(step.replaceForm.newDeviceNo).toBe('NEW 1')
+    await step.scan()
+    expect(step.replaceForm.newDeviceNo).toBe('PLAIN-2')
+    expect(scanner.calls.scans).toBe(4)
   })
 })
