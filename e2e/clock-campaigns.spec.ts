@@ -56,3 +56,83 @@ test('a photo that cannot be compressed is reported as "站长打卡" and frees 
   await clock.getByRole('button', { name: '打卡', exact: true }).click()
   await again
 })
+
+const CAMPAIGNS = '/pages/activeManage/activeList'
+const DETAIL = '/pages/activeManage/activeDetail'
+const STAFF = '/pages/activeManage/employeeSelect'
+
+async function fillNewCampaign(app: AppDriver, page: import('@playwright/test').Page) {
+  const list = app.page(CAMPAIGNS)
+  await list.getByRole('tab', { name: '我创建的' }).click()
+  await expect(list.getByText('冬季用电安全宣传')).toBeVisible()
+  await list.getByRole('button', { name: '创建活动' }).click()
+  const form = app.page(DETAIL)
+  await form.getByLabel('活动形式:').click()
+  await page.locator('.van-action-sheet__item', { hasText: '集市摆摊' }).click()
+  await form.getByLabel('活动类型:').click()
+  await page.locator('.van-action-sheet__item', { hasText: '反诈宣传' }).click()
+  await form.getByPlaceholder('请输入活动主题').fill('新春反诈宣传')
+  await form.getByPlaceholder('请输入整数').fill('12-3')
+  await expect(form.getByPlaceholder('请输入整数')).toHaveValue('123')
+  await form.getByRole('button', { name: '上传活动照片' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '从相册中选择' }).click()
+  await (await chooser).setFiles({ name: 'act.png', mimeType: 'image/png', buffer: PNG })
+  await expect(form.locator('.x-upload-preview__success')).toBeVisible()
+  return form
+}
+
+test('create a campaign with two staff from the picker', async ({ page, app, backend }) => {
+  await openFromStation(app, '营销活动')
+  const form = await fillNewCampaign(app, page)
+  await form.getByRole('radio', { name: '是' }).click()
+  await form.getByLabel('参与人员:').click()
+  const staff = app.page(STAFF)
+  await expect(staff.locator('.staff-row').first()).toBeVisible()
+  await staff.locator('.staff-row').nth(0).click()
+  await staff.locator('.staff-row').nth(1).click()
+  await expect(staff.locator('.van-tag')).toHaveCount(2)
+  const names = await staff.locator('.van-tag').allInnerTexts()
+  await page.screenshot({ path: test.info().outputPath('staff.png') })
+  await staff.getByRole('button', { name: '确定' }).click()
+  await expect(form.getByLabel('参与人员:')).toHaveValue(names.map((n) => n.trim()).join(','))
+  // Restored as it was left.
+  await expect(form.getByPlaceholder('请输入活动主题')).toHaveValue('新春反诈宣传')
+  await expect(form.locator('.x-upload-preview')).toHaveCount(1)
+  await page.screenshot({ path: test.info().outputPath('campaign-form.png') })
+  await form.getByRole('button', { name: '提交' }).click()
+  await page.getByRole('dialog').filter({ hasText: '提交后不可更改，请确认信息无误后提交' }).getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('创建成功')).toBeVisible()
+  await expect(app.page(CAMPAIGNS).getByText('新春反诈宣传')).toBeVisible()
+  const [sent] = await backend.requests('/biz/bizNodeActivity/addActivity')
+  expect(sent.body).toMatchObject({ topic: '新春反诈宣传', activityForm: '2', type: '3', joinNumber: '123', companyIsJoin: 1, createType: '1', nodeId: '501', activityGpsLat: '', joinPicture: '' })
+  expect((sent.body as { employeeInfo: unknown[] }).employeeInfo).toHaveLength(2)
+  expect((sent.body as { pictureUrl: { url: string }[] }).pictureUrl[0].url).toContain('/mock-files/upload/')
+})
+
+test('an empty create answer goes back to the list without "创建成功"', async ({ page, app, backend }) => {
+  await openFromStation(app, '营销活动')
+  const form = await fillNewCampaign(app, page)
+  await backend.queue({ path: '/biz/bizNodeActivity/addActivity', code: 200, result: null })
+  await form.getByRole('button', { name: '提交' }).click()
+  await page.getByRole('dialog').filter({ hasText: '提交后不可更改' }).getByRole('button', { name: '确定' }).click()
+  await expect(app.page(CAMPAIGNS)).toBeVisible()
+  await expect.poll(() => app.stack()).not.toContain(DETAIL)
+  await expect(page.getByText('创建成功')).toHaveCount(0)
+})
+
+test('a company campaign is confirmed from the list', async ({ page, app, backend }) => {
+  await openFromStation(app, '营销活动')
+  const list = app.page(CAMPAIGNS)
+  const card = list.locator('.campaign-card', { hasText: '反诈宣传进万家' })
+  await expect(card).toContainText('待确认')
+  await page.screenshot({ path: test.info().outputPath('campaigns.png') })
+  await card.getByRole('button', { name: '立即确认' }).click()
+  const form = app.page(DETAIL)
+  await expect(form.getByPlaceholder('请输入活动主题')).toHaveValue('反诈宣传进万家')
+  await form.getByRole('button', { name: '活动确认' }).click()
+  await page.getByRole('dialog').filter({ hasText: '提交后不可更改' }).getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('确认成功')).toBeVisible()
+  await expect(card).toContainText('已参加')
+  expect((await backend.requests('/biz/bizNodeActivity/confirmActivity')).map((r) => r.body)).toEqual([{ id: '3901' }])
+})

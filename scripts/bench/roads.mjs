@@ -29,6 +29,8 @@ export const ROADS = [
   { name: '修改密码', trips: 0, kind: 'form', steps: [{ tab: '我的', path: MINE }, { cell: '个人设置', path: '/pages/personalsetting/personalsetting' }, { cell: '修改密码', path: '/pages/personalsetting/changePass/changePass' }] },
   { name: '会议管理', trips: 2, kind: 'list', steps: [{ tab: '桐村小站', path: STATION }, { tile: '全部应用', path: ALL_APPS }, { tile: '会议管理', path: '/pages/monthMeeting/monthMeeting' }] },
   { name: '基础培训', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: STATION }, { tile: '全部应用', path: ALL_APPS }, { tile: '基础培训', path: '/pages/baseTrain/baseTrainList/baseTrainList' }] },
+  { name: '站长打卡', trips: 1, kind: 'detail', steps: [{ tab: '桐村小站', path: STATION }, { tile: '全部应用', path: ALL_APPS }, { tile: '站长打卡', path: '/pages/nodeClock/nodeClock' }] },
+  { name: '营销活动', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: STATION }, { tile: '全部应用', path: ALL_APPS }, { tile: '营销活动', path: '/pages/activeManage/activeList' }] },
 ]
 
 export function isBuilt(root, path) {

@@ -32,4 +32,6 @@ export const WARMED_AFTER: Readonly<Partial<Record<PagePath, readonly PagePath[]
   '/pages/personalsetting/personalsetting': ['/pages/personalsetting/changePhone/changePhone', '/pages/personalsetting/changePass/changePass'],
   '/pages/monthMeeting/monthMeeting': ['/pages/monthMeeting/monthMeetingSign', '/pages/monthMeeting/monthMeetingScore'],
   '/pages/baseTrain/baseTrainList/baseTrainList': ['/pages/baseTrain/baseTrainExam/baseTrainExam', '/pages/baseTrain/baseTrainEval/baseTrainEval', '/pages/baseTrain/baseTrainSign/baseTrainSign'],
+  '/pages/activeManage/activeList': ['/pages/activeManage/activeDetail'],
+  '/pages/activeManage/activeDetail': ['/pages/activeManage/employeeSelect'],
 }
