@@ -57,6 +57,22 @@ test('a photo that cannot be compressed is reported as "站长打卡" and frees 
   await again
 })
 
+test.describe('with the position refused', () => {
+  test.use({ permissions: [] })
+  test('a storefront station says so and keeps the button disabled', async ({ page, app, backend }) => {
+    await openFromStation(app, '站长打卡')
+    // The app offers the settings; the manager declines.
+    await page.getByRole('dialog').filter({ hasText: '您拒绝了定位权限，站长打卡需要您开启定位权限' }).getByRole('button', { name: '取消' }).click()
+    const clock = app.page(CLOCK)
+    await expect(clock.getByText('没有开启定位权限')).toBeVisible()
+    const button = clock.getByRole('button', { name: '打卡', exact: true })
+    await expect(button).toHaveAttribute('aria-disabled', 'true')
+    await button.dispatchEvent('click')
+    expect(await backend.requests('/biz/bizNodeManagerClock/clickClock')).toEqual([])
+    expect(await backend.requests('/hrm/gpsCarHistory/getFormattedAddress')).toEqual([])
+  })
+})
+
 const CAMPAIGNS = '/pages/activeManage/activeList'
 const DETAIL = '/pages/activeManage/activeDetail'
 const STAFF = '/pages/activeManage/employeeSelect'
@@ -135,4 +151,30 @@ test('a company campaign is confirmed from the list', async ({ page, app, backen
   await expect(page.getByText('确认成功')).toBeVisible()
   await expect(card).toContainText('已参加')
   expect((await backend.requests('/biz/bizNodeActivity/confirmActivity')).map((r) => r.body)).toEqual([{ id: '3901' }])
+})
+
+test('while a photo uploads, "提交" sends nothing', async ({ page, app, backend }) => {
+  await openFromStation(app, '营销活动')
+  const list = app.page(CAMPAIGNS)
+  await list.getByRole('tab', { name: '我创建的' }).click()
+  await list.getByRole('button', { name: '创建活动' }).click()
+  const form = app.page(DETAIL)
+  await form.getByLabel('活动形式:').click()
+  await page.locator('.van-action-sheet__item', { hasText: '集市摆摊' }).click()
+  await form.getByLabel('活动类型:').click()
+  await page.locator('.van-action-sheet__item', { hasText: '反诈宣传' }).click()
+  await form.getByPlaceholder('请输入活动主题').fill('慢上传')
+  await form.getByPlaceholder('请输入整数').fill('8')
+  await backend.queue({ path: '/biz/ali/oss/upload', delay: 2500 })
+  await form.getByRole('button', { name: '上传活动照片' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '从相册中选择' }).click()
+  await (await chooser).setFiles({ name: 'act.png', mimeType: 'image/png', buffer: PNG })
+  await expect(form.getByText('上传中')).toBeVisible()
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByRole('dialog').filter({ hasText: '提交后不可更改' })).toHaveCount(0)
+  await expect(form.locator('.x-upload-preview__success')).toBeVisible()
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByRole('dialog').filter({ hasText: '提交后不可更改' })).toBeVisible()
+  expect(await backend.requests('/biz/bizNodeActivity/addActivity')).toEqual([])
 })
