@@ -35,7 +35,8 @@ import {
 export const PICKER_REFUSED_TEXT = '请先开启相机或相册权限,才能上传图片'
 const BACK_AFTER_MS = 500
 const actionsOf = (dict: DictData[]): ActionSheetEntry[] => dict.map((d) => ({ name: String(d.dictLabel ?? ''), key: d.dictValue as string | number }))
-const itemsOf = (urls: unknown[]): UploadItem[] => urls.filter((u) => typeof u === 'string' && u).map((url) => reactive<UploadItem>({ url: url as string, thumb: url as string, status: 'success' }))
+const itemsOf = (urls: unknown[], status: UploadItem['status'] = ''): UploadItem[] =>
+  urls.filter((u) => typeof u === 'string' && u).map((url) => reactive<UploadItem>({ url: url as string, thumb: url as string, status }))
 
 /** The campaign form: create (with the staff hand-off), confirm or view. */
 export function useActiveDetail(options: { validate: () => Promise<boolean> }) {
@@ -123,8 +124,7 @@ export function useActiveDetail(options: { validate: () => Promise<boolean> }) {
     const params = readJson(storage().getItem(CREATE_PARAMS_KEY))
     if (isRecord(params)) {
       fill({ ...params, employeeInfo: staff.value } as CampaignRecord)
-      photos.value = (Array.isArray(params.pictureUrl) ? params.pictureUrl : []).filter(isRecord).map((p) => reactive<UploadItem>({ url: String(p.url ?? ''), thumb: String(p.url ?? '') }))
-      group.value = itemsOf(String(params.joinPicture ?? '').split(','))
+      group.value = itemsOf(String(params.joinPicture ?? '').split(','), 'success')
     }
     storage().removeItem(EMPLOYEE_SELECT_KEY)
   })
