@@ -52,6 +52,7 @@ declare module 'vue' {
     VanTabbar: typeof import('vant/es')['Tabbar']
     VanTabbarItem: typeof import('vant/es')['TabbarItem']
     VanTabs: typeof import('vant/es')['Tabs']
+    VanTag: typeof import('vant/es')['Tag']
     XActionSheet: typeof import('./components/x-action-sheet/XActionSheet.vue')['default']
     XAlbum: typeof import('./components/x-album/XAlbum.vue')['default']
     XCalendar: typeof import('./components/uni-calendar/UniCalendar.vue')['default']

@@ -63,6 +63,10 @@ export const ROADS = [
   { name: '光伏列表', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '光伏列表', path: '/pages/nodeManagerTools/pvSystem/pvList/pvList' }], list: '/solar/solarApp/pageAll' },
   { name: '站点监控', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '站点监控', path: '/pages/nodeManagerTools/monitorList/monitorList' }] },
   { name: '客户列表', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: '/pages/index/index' }, { tile: '客户管理', path: '/pages/nodeManagerTools/customerManage/customerList' }] },
+  { name: '会议管理', trips: 2, kind: 'list', steps: [{ tab: '桐村小站', path: STATION }, { tile: '全部应用', path: ALL_APPS }, { tile: '会议管理', path: '/pages/monthMeeting/monthMeeting' }] },
+  { name: '基础培训', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: STATION }, { tile: '全部应用', path: ALL_APPS }, { tile: '基础培训', path: '/pages/baseTrain/baseTrainList/baseTrainList' }] },
+  { name: '站长打卡', trips: 1, kind: 'detail', steps: [{ tab: '桐村小站', path: STATION }, { tile: '全部应用', path: ALL_APPS }, { tile: '站长打卡', path: '/pages/nodeClock/nodeClock' }] },
+  { name: '营销活动', trips: 1, kind: 'list', steps: [{ tab: '桐村小站', path: STATION }, { tile: '全部应用', path: ALL_APPS }, { tile: '营销活动', path: '/pages/activeManage/activeList' }] },
 ]
 
 export function isBuilt(root, path) {

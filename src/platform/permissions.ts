@@ -44,6 +44,33 @@ function createBrowserPermissions(): PermissionsService {
   return {
     request: async (id) => (id === 'RECORD_AUDIO' ? askMicrophone() : 'granted'),
     check: async (id) => (id === 'RECORD_AUDIO' ? microphoneState() : 'granted'),
+// The browser's own answer for the position; elsewhere it grants what it is asked for when the
+// feature is used. A page that asks first (the clock-in) must see a refused position as refused.
+async function browserLocationState(): Promise<PermissionState> {
+  try {
+    const status = await globalThis.navigator?.permissions?.query({ name: 'geolocation' as PermissionName })
+    return status ? normalise(status.state) : 'granted'
+  } catch {
+    return 'granted'
+  }
+}
+
+function askBrowserLocation(): Promise<PermissionState> {
+  const geo = globalThis.navigator?.geolocation
+  if (!geo) return Promise.resolve('granted')
+  // Only a refusal (code 1) counts; a slow or failed fix is the position step's to handle.
+  return new Promise((resolve) => geo.getCurrentPosition(() => resolve('granted'), (e) => resolve(e?.code === 1 ? 'denied' : 'granted'), { timeout: 10_000, maximumAge: 60_000 }))
+}
+
+// A browser has no settings page for the app.
+function createBrowserPermissions(): PermissionsService {
+  return {
+    request: async (id) => {
+      if (id !== 'ACCESS_FINE_LOCATION') return 'granted'
+      const state = await browserLocationState()
+      return state === 'prompt' ? askBrowserLocation() : state
+    },
+    check: async (id) => (id === 'ACCESS_FINE_LOCATION' ? browserLocationState() : 'granted'),
     openAppSettings: async () => {},
   }
 }

@@ -213,6 +213,9 @@ export type PageQueries = {
   /** `type` the tab index (0 online, 1 offline); `status` other than 0: read-only. */
   '/pages/baseTrain/baseTrainEval/baseTrainEval': { id: string; type: string; status: string }
   '/pages/baseTrain/baseTrainExam/baseTrainExam': { id: string; examId: string; answerId: string; passScore: string; examStatus: string }
+  /** Create with `createType` and `nodeId`; `activityId` with `isDisabled` 1 confirms (`isAttend` 0) or views it. */
+  '/pages/activeManage/activeDetail': { createType: string; nodeId: string; isAttend?: string; activityId?: string; isDisabled?: string; isDetail?: string }
+  '/pages/activeManage/employeeSelect': { createType: string; nodeId: string }
 }
 
 /** A target letter's keys, as the letter list hands them on. */

@@ -66,4 +66,6 @@ export const WARMED_AFTER: Readonly<Partial<Record<PagePath, readonly PagePath[]
   '/pages/baseTrain/baseTrainList/baseTrainList': ['/pages/baseTrain/baseTrainExam/baseTrainExam', '/pages/baseTrain/baseTrainEval/baseTrainEval', '/pages/baseTrain/baseTrainSign/baseTrainSign'],
   '/pages/renewalContract/renewalContract': ['/pages/renewalContract/renewalExamList/renewalExamList', '/pages/contract/contract', '/pages/webView/webView'],
   '/pages/contract/contract': ['/pages/webView/webView'],
+  '/pages/activeManage/activeList': ['/pages/activeManage/activeDetail'],
+  '/pages/activeManage/activeDetail': ['/pages/activeManage/employeeSelect'],
 }
