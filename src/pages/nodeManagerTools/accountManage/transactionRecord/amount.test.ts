@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { formatterBalance, submitProblem } from './amount'
+import { needsCompression } from './useCreatTrade'
 
 describe('the amount formatter', () => {
   it.each([
@@ -39,5 +40,15 @@ describe('the submit checks, in order', () => {
     ['0.01', '2', null],
   ])('amount %j, kind %j → %s', (money, type, problem) => {
     expect(submitProblem(money, type)).toBe(problem)
+  })
+})
+
+describe('the voucher upload', () => {
+  it.each([
+    [10485760, false],
+    [10485761, true],
+    [0, false],
+  ])('a picture of %i bytes is compressed first: %s', (size, compressed) => {
+    expect(needsCompression(size)).toBe(compressed)
   })
 })

@@ -19,6 +19,7 @@ import { looseEquals } from '@/common/dictionaries'
 export const SUCCESS_PAGE = '/pages/nodeManagerTools/accountManage/transactionRecord/creatSuccess'
 /** Pictures above this many bytes are compressed before the upload. */
 export const VOUCHER_COMPRESS_ABOVE = 10485760
+export const needsCompression = (size: number) => size > VOUCHER_COMPRESS_ABOVE
 export const MIN_TRADE_DATE = new Date(2022, 0, 1)
 export const SUBMITTED_TEXT = '提交成功'
 
@@ -98,7 +99,7 @@ export function useCreatTrade() {
 
   async function storeVoucher(file: ChosenFile, pick: number): Promise<boolean> {
     let path = file.path
-    if (file.size > VOUCHER_COMPRESS_ABOVE) {
+    if (needsCompression(file.size)) {
       try {
         path = await imageCompressService.get().compress(path)
       } catch (e) {
