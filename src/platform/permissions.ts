@@ -39,11 +39,6 @@ async function askMicrophone(): Promise<PermissionState> {
   }
 }
 
-// A browser grants the rest when the feature is used; there is no settings page.
-function createBrowserPermissions(): PermissionsService {
-  return {
-    request: async (id) => (id === 'RECORD_AUDIO' ? askMicrophone() : 'granted'),
-    check: async (id) => (id === 'RECORD_AUDIO' ? microphoneState() : 'granted'),
 // The browser's own answer for the position; elsewhere it grants what it is asked for when the
 // feature is used. A page that asks first (the clock-in) must see a refused position as refused.
 async function browserLocationState(): Promise<PermissionState> {
@@ -62,15 +57,17 @@ function askBrowserLocation(): Promise<PermissionState> {
   return new Promise((resolve) => geo.getCurrentPosition(() => resolve('granted'), (e) => resolve(e?.code === 1 ? 'denied' : 'granted'), { timeout: 10_000, maximumAge: 60_000 }))
 }
 
-// A browser has no settings page for the app.
+// The microphone and the position are the browser's own to grant; it grants the rest when the
+// feature is used. A browser has no settings page for the app.
 function createBrowserPermissions(): PermissionsService {
   return {
     request: async (id) => {
+      if (id === 'RECORD_AUDIO') return askMicrophone()
       if (id !== 'ACCESS_FINE_LOCATION') return 'granted'
       const state = await browserLocationState()
       return state === 'prompt' ? askBrowserLocation() : state
     },
-    check: async (id) => (id === 'ACCESS_FINE_LOCATION' ? browserLocationState() : 'granted'),
+    check: async (id) => (id === 'RECORD_AUDIO' ? microphoneState() : id === 'ACCESS_FINE_LOCATION' ? browserLocationState() : 'granted'),
     openAppSettings: async () => {},
   }
 }
