@@ -1,5 +1,5 @@
 import type { TrainAnswerItem, TrainQuestion } from '@/apis/types'
-import { answerKeys, type AnswerSheet, type PaperQuestion } from '@/components/exam-paper'
+import type { ExamQuestionView, ExamSheet } from '@/components/x-exam-paper'
 import { sumDecimal } from '@/common/money'
 import { isRecord } from '@/common/records'
 import type { PageQuery } from '@/runtime'
@@ -24,7 +24,7 @@ export function questionsOf(answer: unknown): TrainQuestion[] {
   return Array.isArray(answer) ? (answer.filter((q) => isRecord(q)) as TrainQuestion[]) : []
 }
 
-export function paperView(questions: TrainQuestion[]): PaperQuestion[] {
+export function paperView(questions: TrainQuestion[]): ExamQuestionView[] {
   return questions.map((q) => ({
     id: text(q.id),
     text: text(q.name),
@@ -34,7 +34,7 @@ export function paperView(questions: TrainQuestion[]): PaperQuestion[] {
 }
 
 /** A sheet from a submitted paper: a single choice's keys joined by ",", a multiple choice's as a list. */
-export function sheetOf(questions: TrainQuestion[], filled: boolean): AnswerSheet {
+export function sheetOf(questions: TrainQuestion[], filled: boolean): ExamSheet {
   return Object.fromEntries(
     questions.map((q) => {
       const keys = filled && Array.isArray(q.examAnswer) ? q.examAnswer.map((a) => text(a?.key)) : []
@@ -48,8 +48,16 @@ export const totalPoints = (questions: TrainQuestion[]) => sumDecimal(questions.
 
 export const examNotice = (count: number, total: string, passScore: string) => `本试卷共有${count}道考题，满分${total}分，${passScore}分及格`
 
+export const INCOMPLETE_SHEET_TEXT = '有题目未选择答案未完成评分，请完成后再提交！'
+
+/** An answer as the backend takes it: one {key} for a single choice, one per ticked key otherwise. */
+export function answerKeys(answer: string | string[] | undefined): { key: string }[] {
+  if (Array.isArray(answer)) return answer.map((key) => ({ key }))
+  return answer ? [{ key: answer }] : []
+}
+
 /** Each question as loaded, with the sheet's id and its answer as [{key}]. */
-export function answerItems(questions: TrainQuestion[], sheet: AnswerSheet, answerId: string): TrainAnswerItem[] {
+export function answerItems(questions: TrainQuestion[], sheet: ExamSheet, answerId: string): TrainAnswerItem[] {
   return questions.map((q) => ({ ...q, basicTrainingAnswerId: answerId, examAnswer: answerKeys(sheet[text(q.id)]) }))
 }
 

@@ -70,7 +70,7 @@ describe('the exam page', () => {
     const { wrapper: w } = await open({ examStatus: '0', examId: '' })
     expect(api.getTrainQuestionList).toHaveBeenCalledWith({ basicTrainingQuestionId: '1654386424281198594' })
     expect(w.get('.exam__notice').text()).toBe('本试卷共有3道考题，满分5.5分，60分及格')
-    expect(w.findAll('.exam-paper__title').map((t) => t.text())).toEqual(['1.单选(单选题)', '2.多选(多选题)', '3.又单选(单选题)'])
+    expect(w.findAll('.x-exam-paper__title').map((t) => t.text())).toEqual(['1.单选(单选题)', '2.多选(多选题)', '3.又单选(单选题)'])
     await w.get('.exam__footer button').trigger('click')
     expect(toast).toHaveBeenCalledWith('有题目未选择答案未完成评分，请完成后再提交！')
 

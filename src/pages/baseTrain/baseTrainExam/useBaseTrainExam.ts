@@ -2,17 +2,17 @@ import { computed, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import { train } from '@/apis'
 import type { TrainQuestion } from '@/apis/types'
-import { INCOMPLETE_SHEET_TEXT, isSheetComplete, type AnswerSheet } from '@/components/exam-paper'
+import { isPaperComplete, type ExamSheet } from '@/components/x-exam-paper'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { isPageOnTop, navigateBack, onLoad, usePageContext, type PageQuery } from '@/runtime'
-import { answerItems, examNotice, examQuery, paperView, questionsOf, scoreText, sheetOf, totalPoints, type ExamMode } from './baseTrainExam.logic'
+import { INCOMPLETE_SHEET_TEXT, answerItems, examNotice, examQuery, paperView, questionsOf, scoreText, sheetOf, totalPoints, type ExamMode } from './baseTrainExam.logic'
 
 /** The training exam: the paper or the submitted sheet, the completeness check, the score. */
 export function useBaseTrainExam() {
   const ctx = usePageContext()
   const mode = ref<ExamMode>('review')
   const questions = shallowRef<TrainQuestion[]>([])
-  const sheet = ref<AnswerSheet>({})
+  const sheet = ref<ExamSheet>({})
   const passScore = ref('')
   let answerId = ''
   const confirmShow = ref(false)
@@ -37,7 +37,7 @@ export function useBaseTrainExam() {
   })
 
   function handleShowConfirm(): void {
-    if (!isSheetComplete(sheet.value)) return void showToast(INCOMPLETE_SHEET_TEXT)
+    if (!isPaperComplete(paper.value, sheet.value)) return void showToast(INCOMPLETE_SHEET_TEXT)
     confirmShow.value = true
   }
 
@@ -49,7 +49,7 @@ export function useBaseTrainExam() {
 
   function handleCompleteExam(): void {
     confirmShow.value = false
-    if (!isSheetComplete(sheet.value)) return void showToast(INCOMPLETE_SHEET_TEXT)
+    if (!isPaperComplete(paper.value, sheet.value)) return void showToast(INCOMPLETE_SHEET_TEXT)
     // a failure leaves the answers as they are; the pipeline has told
     void submit.run().catch(() => {})
   }

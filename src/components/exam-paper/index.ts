@@ -1,2 +1,0 @@
-export { default as ExamPaper } from './ExamPaper.vue'
-export * from './utils'
