@@ -108,6 +108,8 @@ test('live view and playback hand the host the whole player address with their t
   await expect(monitors.getByText('在线')).toHaveCount(1)
 
   await monitors.getByRole('button', { name: '实时监控' }).first().click()
+  // A browser without a microphone refuses it: live view still opens after "继续".
+  await page.locator('.van-dialog', { hasText: '您拒绝了麦克风权限，监控实时对话功能会无法使用' }).getByRole('button', { name: '继续' }).click()
   const host = app.page(WEB_VIEW)
   await expect(host.locator('iframe')).toHaveAttribute('src', 'https://open.ys7.com/ezopen/h5/iframe?url=ezopen://open.ys7.com/F81230156/1.live&autoplay=1')
   await expect(page.locator('.rt-navbar .van-nav-bar__title').getByText('实时监控')).toBeVisible()
