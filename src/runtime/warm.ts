@@ -183,9 +183,13 @@ export function installWarming(): void {
 export function warmAfterShow(path: string, ready: Promise<unknown>): void {
   const plan = WARMED_AFTER[path as keyof typeof WARMED_AFTER]
   if (!warming || !plan) return
-  void ready.then(() => {
-    // The loaders first, all at once: they are small, and a tap's requests wait for nothing else.
-    for (const p of plan) preloadPageLoader(p)
-    return warmPages(plan)
-  })
+  void ready
+    // The first screen is drawn before any of it: evaluating a page's worth of loaders at once
+    // would hold back the frame that shows the answers just in.
+    .then(() => new Promise<void>((resolve) => whenIdle(resolve)))
+    .then(() => {
+      // The loaders first, all at once: they are small, and a tap's requests wait for nothing else.
+      for (const p of plan) preloadPageLoader(p)
+      return warmPages(plan)
+    })
 }
