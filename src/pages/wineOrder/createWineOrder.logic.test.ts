@@ -52,7 +52,7 @@ describe('quote figures', () => {
 
   it.each<[string, Parameters<typeof quoteFigures>, { volumeText: string; giftText: string; amountText: string }]>([
     ['30 + 5', [{ orderVolume: 30, giftVolume: 5, prepayAmount: 1196 }, spec, false], { volumeText: '35L', giftText: '5L', amountText: '¥1196.00' }],
-    ['orderVolume 0 falls back to the spec', [{ orderVolume: 0, giftVolume: 0 }, spec, false], { volumeText: '21L', giftText: '无', amountText: '—' }],
+    ['orderVolume 0 falls back to the chosen barrel size', [{ orderVolume: 0, giftVolume: 0 }, spec, false], { volumeText: '21L', giftText: '无', amountText: '—' }],
     ['while quoting', [{ orderVolume: 30, prepayAmount: 1 }, spec, true], { volumeText: '30L', giftText: '无', amountText: '试算中…' }],
     ['nothing chosen', [null, null, false], { volumeText: '—', giftText: '无', amountText: '—' }],
   ])('%s', (_name, args, expected) => {

@@ -13,7 +13,7 @@ export const QUOTE_DEBOUNCE_MS = 300
 const LIMIT_TEXT = '单笔金额超限，请减少桶数'
 const CLOSED_TEXT = '该商品暂未开通自采'
 
-/** Self-purchase ordering: the list, the spec panel, the debounced quote and the submission. */
+/** Self-purchase ordering: the list, the barrel-size panel, the debounced quote and the submission. */
 export function useSelfPurchase(storeId: () => Id | null | undefined) {
   const products = shallowRef<WineProduct[]>([])
   const loaded = ref(false)
