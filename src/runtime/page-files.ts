@@ -40,6 +40,14 @@ export function readPageFileMap(answer: unknown): PageFiles | null {
   return { of: (path) => named(pages[path]), common: named(map.common) }
 }
 
+let cached: PageFiles | null | undefined
+
+/** The map of the release build the app runs in, read from the page once; null on the dev server. */
+export function releasePageFiles(): PageFiles | null {
+  if (typeof document === 'undefined') return null
+  return (cached ??= pageFilesOf(document))
+}
+
 const asked = new Set<string>()
 
 /**

@@ -1,7 +1,7 @@
 import { defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue'
 import type { PlaceholderKind } from './PlaceholderPage.vue'
 import { findRoute } from './routes'
-import { pageFilesOf, preloadPageScripts, type PageFiles } from './page-files'
+import { preloadPageScripts, releasePageFiles } from './page-files'
 
 // Each page is its own chunk, found by its path: /pages/a/b -> src/pages/a/b.vue. The build narrows
 // the glob to the route table's files (scripts/vite-plugins/route-pages.ts).
@@ -113,12 +113,10 @@ export async function loadPage(path: string): Promise<Component> {
   }
 }
 
-// The release build's map of each page's files (none on the dev server, which serves modules one by one).
-let fileMap: PageFiles | null | undefined
+// The dev server has no map: it serves modules one by one.
 function askForScripts(path: string): void {
-  if (typeof document === 'undefined') return
-  fileMap ??= pageFilesOf(document)
-  if (fileMap) preloadPageScripts(fileMap.of(path))
+  const files = releasePageFiles()
+  if (files) preloadPageScripts(files.of(path))
 }
 
 // Components whose code has arrived, so a page opened again (or warmed) needs no wait at all.

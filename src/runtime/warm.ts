@@ -1,5 +1,5 @@
 import { onPageOpening, pageStatus, preloadPage, whenNoPageOpening, type PageOpening } from './pages'
-import { pageFilesOf, type PageFiles } from './page-files'
+import { releasePageFiles, type PageFiles } from './page-files'
 import { routes } from './routes'
 import { WARMED_AFTER } from './warming'
 import { preloadPageLoader } from './loaders'
@@ -28,8 +28,7 @@ async function download(url: string, signal: AbortSignal): Promise<void> {
   await res.arrayBuffer()
 }
 
-/** The release build's page file map, read from the page; null where there is none (dev server). */
-const releaseFileMap = async (): Promise<PageFiles | null> => (typeof document === 'undefined' ? null : pageFilesOf(document))
+const releaseFileMap = async (): Promise<PageFiles | null> => releasePageFiles()
 
 export type Download = (url: string, signal: AbortSignal) => Promise<unknown>
 
