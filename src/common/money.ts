@@ -35,16 +35,9 @@ export function readDecimal(value: unknown): Decimal | null {
 function round(d: Decimal, decimals: number): { negative: boolean; units: bigint } {
   // Shift so the wanted digits are whole, keep one more digit to round on.
   const keep = d.point + decimals
-  let head: string
-  let next = 0
-  if (keep <= 0) head = '0'
-  else {
-    const padded = d.digits.padEnd(keep, '0')
-    head = padded.slice(0, keep)
-    next = Number(padded.charAt(keep) || '0')
-  }
-  if (keep < 0) next = 0
-  else if (keep === 0) next = Number(d.digits.charAt(0) || '0')
+  const head = keep > 0 ? d.digits.padEnd(keep, '0').slice(0, keep) : '0'
+  // The digit right after the last place kept rounds; before the value's first digit it is a leading 0.
+  const next = keep >= 0 ? Number(d.digits.charAt(keep) || '0') : 0
   let units = BigInt(head || '0')
   if (next >= 5) units += 1n
   return { negative: d.negative && units !== 0n, units }
