@@ -81,6 +81,16 @@ describe('the files of one page', () => {
       css: ['home.css'],
     })
   })
+
+  it('finds a loader the page also imports in the shared chunk that holds it, so it still comes first', () => {
+    const bundle = {
+      'index.js': chunk('index.js', { isEntry: true }),
+      'home.js': chunk('home.js', { facadeModuleId: '/app/src/pages/home/home.vue', imports: ['index.js', 'shared.js'] }),
+      'shared.js': chunk('shared.js', { moduleIds: ['/app/src/apis/user.ts', '/app/src/pages/home/home.load.ts'], imports: ['index.js'] }),
+      'pipe.js': chunk('pipe.js', { facadeModuleId: '/app/src/apis/http.interceptor.ts', imports: ['index.js'] }),
+    }
+    expect(startFiles(bundle, 'src/pages/home/home.vue', ['src/pages/home/home.load.ts', 'src/apis/http.interceptor.ts']).js).toEqual(['shared.js', 'pipe.js', 'home.js'])
+  })
 })
 
 describe('what the start-up script carries per page', () => {

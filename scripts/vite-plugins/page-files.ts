@@ -5,6 +5,7 @@ export interface ChunkLike {
   type: 'chunk' | 'asset'
   fileName: string
   facadeModuleId?: string | null
+  moduleIds?: string[]
   imports?: string[]
   isEntry?: boolean
   isDynamicEntry?: boolean
@@ -17,7 +18,10 @@ export interface ChunkLike {
  */
 export function pageFiles(bundle: Record<string, ChunkLike>, pageFile: string): { js: string[]; css: string[]; assets: string[] } {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-  const page = chunks.find((c) => c.facadeModuleId?.split('?')[0].replaceAll('\\', '/').endsWith(pageFile))
+  const holds = (id: string | null | undefined) => !!id && id.split('?')[0].replaceAll('\\', '/').endsWith(pageFile)
+  // A module that is also imported statically (the start page's loader) may sit in a shared chunk
+  // with no facade: that chunk is the one holding it.
+  const page = chunks.find((c) => holds(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds?.some(holds))
   const js: string[] = []
   const css = new Set<string>()
   const assets = new Set<string>()

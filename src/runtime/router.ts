@@ -439,13 +439,13 @@ export function entered(entry: PageEntry) {
   bump()
 }
 
-/** Open the page the address names (`#/pages/...?...`), or the entry page. */
 /** The page a start opens: the address's page, or the entry page. */
 export function initialPath(hash: string): string {
   const raw = hash.replace(/^#/, '')
   return raw.startsWith('/') ? normalizePath(splitUrl(raw).path) : ENTRY_PAGE
 }
 
+/** Open the page the address names (`#/pages/...?...`), or the entry page. */
 export function openInitial(hash: string): Promise<void> {
   const raw = hash.replace(/^#/, '')
   const target = raw.startsWith('/') ? raw : ENTRY_PAGE
