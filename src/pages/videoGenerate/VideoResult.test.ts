@@ -35,7 +35,7 @@ function setup(props: ReturnType<typeof job>, options: { download?: number | 'of
   return { wrapper, download, album, clipboard }
 }
 
-const bottom = (w: ReturnType<typeof setup>['wrapper']) => w.find('.bottom-bar button')
+const bottom = (w: ReturnType<typeof setup>['wrapper']) => w.find('.fixed-footer button')
 
 beforeEach(() => {
   toast.mockClear()

@@ -34,7 +34,7 @@ async function open(query: Record<string, string>) {
   await flushPromises()
   return wrapper
 }
-const refreshButton = (w: Awaited<ReturnType<typeof open>>) => w.find('.bottom-bar button')
+const refreshButton = (w: Awaited<ReturnType<typeof open>>) => w.find('.fixed-footer button')
 const toasts = () => toast.mock.calls.map(([t]) => (typeof t === 'string' ? t : t.message))
 
 describe('video detail', () => {
