@@ -246,6 +246,28 @@ describe('page stack and hooks', () => {
     expect(paths()).toEqual([TAVERN, ORDERS])
   })
 
+  it('draws the bar of a page whose code is here in the first frame, without a spinner, and its body right after', async () => {
+    atHand.add(ORDERS)
+    let paint!: FrameRequestCallback
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => ((paint = cb), 1))
+    try {
+      const opening = navigateTo(ORDERS)
+      await flushPromises()
+      expect(page(ORDERS).find('.van-nav-bar__title').text()).toBe('订单管理')
+      expect(page(ORDERS).find('.rt-page__loading').exists()).toBe(false)
+      expect(page(ORDERS).find('.trace').exists()).toBe(false)
+      expect(log).toEqual(['tavern:hide'])
+      raf.mockRestore()
+      paint(performance.now())
+      await go(opening)
+      expect(log).toEqual(['tavern:hide', 'orders:load', 'orders:show'])
+      expect(page(ORDERS).text()).toContain('orders')
+    } finally {
+      raf.mockRestore()
+      atHand.clear()
+    }
+  })
+
   it('switches to a tab whose code is on its way at once, and runs its hooks once it arrives', async () => {
     let arrive!: () => void
     codeArrives[STATION] = new Promise<void>((resolve) => (arrive = resolve))

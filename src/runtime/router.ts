@@ -14,6 +14,8 @@ export interface PageEntry {
   route: RouteDef | undefined
   /** Null while the page's code is on its way: its frame (bar and background) shows meanwhile. */
   component: Component | null
+  /** The code is here, and the body waits only for the frame that shows the bar: no spinner meanwhile. */
+  codeHere?: boolean
   ctx: PageContext
   isTab: boolean
   /** Set once load has fired (when the page's component has set up, before its first render). */
@@ -85,6 +87,11 @@ async function createEntry(path: string, query: PageQuery): Promise<PageEntry> {
   const entry = makeEntry(path, query, componentAtOnce(path) ?? null)
   await arrive(entry)
   return entry
+}
+
+/** Resolves once the frame in which the bar was placed has been painted. */
+function barPainted(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 }
 
 /** An entry shown before its code arrived gets its component now. */
@@ -286,14 +293,20 @@ function push(page: string, query?: object): Promise<void> {
     if (isTabPage(path)) return doSwitchTab(path)
     const current = top()
     if (current && current.path === path && sameQuery(current.query, q)) return
-    // A page whose code is still on its way slides in at once with its bar; it fills in on arrival.
-    const entry = makeEntry(path, q, componentAtOnce(path) ?? null)
+    // A page slides in at once with its bar. Its body follows: on arrival when its code is still
+    // on its way, else right after that first frame, so the tap answers before the body sets up
+    // (its loader's requests have left already).
+    const here = componentAtOnce(path)
+    const entry = makeEntry(path, q, null)
+    entry.codeHere = Boolean(here)
     hideEntry(current)
     entry.entering = state.stack.length > 0
     state.stack = [...state.stack, entry]
     bump()
     writeHistory('push')
-    await arrive(entry)
+    if (here && entry.entering) await barPainted()
+    if (here) entry.component = here
+    else await arrive(entry)
     await showEntry(entry)
   })
 }
