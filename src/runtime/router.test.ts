@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- test pages are declared inline */
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref, type Component } from 'vue'
@@ -133,9 +133,6 @@ afterEach(() => {
   setLoaderFiles(null)
 })
 
-// The kit's nav bar measures itself on timers up to 300 ms after mounting, unmounted or not; let
-// them run while the test window still exists.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 describe('page stack and hooks', () => {
   it('opens the entry tab with load then show', async () => {

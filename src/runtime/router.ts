@@ -6,6 +6,7 @@ import { beginPageLoad, endPageLoads, firstLoadSettled, startPageLoadAhead } fro
 import { warmAfterShow } from './warm'
 import { addressOf, buildUrl, normalizePath, splitUrl, type Query, type PageQuery } from './url'
 import { appService } from '@/platform/app'
+import { afterNextPaint } from '@/common/afterPaint'
 
 export interface PageEntry {
   id: number
@@ -87,11 +88,6 @@ async function createEntry(path: string, query: PageQuery): Promise<PageEntry> {
   const entry = makeEntry(path, query, componentAtOnce(path) ?? null)
   await arrive(entry)
   return entry
-}
-
-/** Resolves once the frame in which the bar was placed has been painted. */
-function barPainted(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 }
 
 /** An entry shown before its code arrived gets its component now. */
@@ -304,7 +300,7 @@ function push(page: string, query?: object): Promise<void> {
     state.stack = [...state.stack, entry]
     bump()
     writeHistory('push')
-    if (here && entry.entering) await barPainted()
+    if (here && entry.entering) await new Promise<void>((resolve) => afterNextPaint(resolve))
     if (here) entry.component = here
     else await arrive(entry)
     await showEntry(entry)
