@@ -9,6 +9,21 @@ export const DEFAULT_CLAMP_HINT = '...'
 /** Line limit of a wrapping text without maxLine: effectively unlimited. */
 export const UNLIMITED_LINES = 9999999
 
+/** A text that wraps inside its box (`maxBoxWidht` wide), at most `maxLine` lines, the last one ending in "..." when cut. */
+export function wrappedText(
+  text: string,
+  left: number,
+  top: number,
+  maxBoxWidht: number,
+  font: string,
+  color: string,
+  align: PosterTextElement['align'],
+  maxLine: number,
+  linHeight: number,
+): PosterTextElement {
+  return { type: 'text', text, left, top, maxBoxWidht, font, color, align, maxLine, linHeight, autoLineBreak: true, clampHint: DEFAULT_CLAMP_HINT }
+}
+
 const PX_LENGTH = /(\d+(?:\.\d+)?)px/g
 
 export function isHttp(src: unknown): boolean {

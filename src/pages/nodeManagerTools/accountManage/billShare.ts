@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings'
-import type { PosterElement, PosterTextElement } from '@/components/diy-canvas'
+import type { PosterElement } from '@/components/diy-canvas'
+import { wrappedText } from '@/components/diy-canvas/utils'
 import type { AlbumSaveTexts } from '@/composables/useAlbumSave'
 
 /** The share picture's canvas: 750 × 1334, exported at its own size. */
@@ -30,21 +31,6 @@ export interface BillPicture {
 
 export const billBackground = () => `${settings.imageStorage.replace(/\/+$/, '')}/tongcunApp/static/bill_bg.png`
 
-const text = (t: string, left: number, top: number, maxBoxWidht: number, font: string, color: string, align: PosterTextElement['align'], maxLine: number, linHeight: number): PosterTextElement => ({
-  type: 'text',
-  text: t,
-  left,
-  top,
-  maxBoxWidht,
-  font,
-  color,
-  align,
-  maxLine,
-  linHeight,
-  autoLineBreak: true,
-  clampHint: '...',
-})
-
 const LIGHT = 'lighter 28px Fira Sans'
 const BOLD = 'bold 28px Fira Sans'
 
@@ -52,12 +38,12 @@ const BOLD = 'bold 28px Fira Sans'
 export function billElements({ nodeName, money, tradeTime }: BillPicture): PosterElement[] {
   const list: PosterElement[] = [
     { type: 'img', src: billBackground(), left: 0, top: 0, width: 750, height: 1334, objectFit: 'cover' },
-    text('站点名称:', 140, 460, 445, '40px PingFang-SC', '#000000', 'left', 1, 44),
-    text(nodeName, 140, 525, 440, LIGHT, '#707070', 'left', 2, 28),
-    text('转入金额:', 140, 625, 143, LIGHT, '#707070', 'center', 1, 28),
-    text(`¥${money}`, 307, 622, 300, BOLD, 'black', 'right', 2, 28),
+    wrappedText('站点名称:', 140, 460, 445, '40px PingFang-SC', '#000000', 'left', 1, 44),
+    wrappedText(nodeName, 140, 525, 440, LIGHT, '#707070', 'left', 2, 28),
+    wrappedText('转入金额:', 140, 625, 143, LIGHT, '#707070', 'center', 1, 28),
+    wrappedText(`¥${money}`, 307, 622, 300, BOLD, 'black', 'right', 2, 28),
   ]
   if (tradeTime === undefined) return list
-  list.push(text('转入时间:', 140, 716, 143, LIGHT, '#707070', 'center', 1, 28), text(tradeTime.replaceAll('-', '.'), 307, 716, 300, BOLD, 'black', 'right', 2, 28))
+  list.push(wrappedText('转入时间:', 140, 716, 143, LIGHT, '#707070', 'center', 1, 28), wrappedText(tradeTime.replaceAll('-', '.'), 307, 716, 300, BOLD, 'black', 'right', 2, 28))
   return list
 }

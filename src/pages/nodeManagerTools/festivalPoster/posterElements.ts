@@ -1,4 +1,5 @@
 import type { PosterElement, PosterTextElement } from '@/components/diy-canvas'
+import { wrappedText } from '@/components/diy-canvas/utils'
 import type { AlbumSaveTexts } from '@/composables/useAlbumSave'
 import companyQr from '@/static/poster/zrkjgzh.png'
 import appletQr from '@/static/poster/xftcxcx.jpg'
@@ -24,20 +25,9 @@ export interface PosterValues {
   headImg: string
 }
 
-const text = (t: string, left: number, top: number, maxBoxWidht: number, font: string, color: string, align: PosterTextElement['align'], linHeight: number): PosterTextElement => ({
-  type: 'text',
-  text: t,
-  left,
-  top,
-  maxBoxWidht,
-  font,
-  color,
-  align,
-  maxLine: 2,
-  linHeight,
-  autoLineBreak: true,
-  clampHint: '...',
-})
+// Every text of the poster wraps to at most two lines.
+const text = (t: string, left: number, top: number, width: number, font: string, color: string, align: PosterTextElement['align'], lineHeight: number) =>
+  wrappedText(t, left, top, width, font, color, align, 2, lineHeight)
 
 const qr = (src: string, left: number, late: boolean): PosterElement => ({
   type: 'img',
