@@ -132,6 +132,8 @@ for (const [path, title, heading, paragraphs] of LEGAL) {
     if (path.endsWith('tcCollectedList')) {
       await expect(legal.locator('td.is-sensitive')).toHaveCount(5)
       await expect(legal.getByRole('heading', { name: '用户权利说明' })).toBeVisible()
+      // Four numbered points: the kit's list reset must not drop the numbers.
+      await expect(legal.locator('.rights__points')).toHaveCSS('list-style-type', 'decimal')
       await expect(legal.getByRole('listitem').last()).toHaveText('如有疑问或投诉，请联系桐村服务网络运营方。客服电话：400-027-8866')
     }
     if (path.endsWith('tcThirdSharedList')) await expect(legal.getByText('合规郑重承诺：')).toBeVisible()
