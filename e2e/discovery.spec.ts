@@ -92,25 +92,51 @@ test('a failed page says "加载失败，请重试" and the next scroll asks the
   expect(await pagesAsked(backend)).toEqual(['1', '2', '2'])
 })
 
-const LEGAL: [path: string, title: string, heading: string][] = [
-  ['/pages/h5Pages/appAgreement/appAgreement', '软件许可及服务协议', '一、【待运营方提供：第一条 标题】'],
-  ['/pages/h5Pages/TCprivacyRight/TCprivacyRight', '桐村隐私权条款', '十二、【待运营方提供：第十二条 标题】'],
-  ['/pages/h5Pages/tcCollectedList/tcCollectedList', '已收集个人信息清单', '已收集个人信息清单'],
-  ['/pages/h5Pages/tcThirdSharedList/tcThirdSharedList', '第三方共享个人信息清单', '第三方共享个人信息清单'],
+// Each page's heading and its first paragraphs, as a reader meets them (the operator's name is the settings' default).
+const LEGAL: [path: string, title: string, heading: string, paragraphs: string[]][] = [
+  [
+    '/pages/h5Pages/appAgreement/appAgreement',
+    '软件许可及服务协议',
+    '引言',
+    ['欢迎使用“桐村”软件及相关服务。请您在使用前仔细阅读并充分理解本协议的全部条款', '您下载、安装、登录或以其他方式使用本软件，即表示您已阅读并同意受本协议约束。'],
+  ],
+  [
+    '/pages/h5Pages/TCprivacyRight/TCprivacyRight',
+    '桐村隐私权条款',
+    '一、定义',
+    ['桐村服务网络运营方（以下简称“我们”）深知个人信息对您的重要性。', '发布日期：2022年5月9日'],
+  ],
+  [
+    '/pages/h5Pages/tcCollectedList/tcCollectedList',
+    '已收集个人信息清单',
+    '已收集个人信息清单',
+    ['更新时间：2026年6月16日', '本清单依据《桐村隐私权条款》列出“桐村”应用收集的个人信息。'],
+  ],
+  [
+    '/pages/h5Pages/tcThirdSharedList/tcThirdSharedList',
+    '第三方共享个人信息清单',
+    '第三方共享个人信息清单',
+    ['更新时间：2026年6月15日', '我们不会出售或者擅自向他人提供您的个人信息。'],
+  ],
 ]
 
-for (const [path, title, heading] of LEGAL) {
-  test(`${title} opens by address with every request blocked`, async ({ page, app }) => {
+for (const [path, title, heading, paragraphs] of LEGAL) {
+  test(`${title} opens by address with every request blocked and shows its text`, async ({ page, app }) => {
     await page.route(/\/(stage|pre|prod)-api\//, (route) => route.abort())
     await app.open(path)
     const legal = app.page(path)
     await expect(legal.getByRole('heading', { name: heading })).toBeVisible()
     await expect(legal.locator('.van-nav-bar__title')).toHaveText(title)
+    for (const [i, text] of paragraphs.entries()) await expect(legal.locator('p').nth(i)).toContainText(text)
+    await expect(legal.getByText('待运营方提供')).toHaveCount(0)
     if (path.endsWith('tcCollectedList')) {
       await expect(legal.locator('td.is-sensitive')).toHaveCount(5)
       await expect(legal.getByRole('heading', { name: '用户权利说明' })).toBeVisible()
-      await page.screenshot({ path: test.info().outputPath('collected-list.png'), fullPage: true })
+      // Four numbered points: the kit's list reset must not drop the numbers.
+      await expect(legal.locator('.rights__points')).toHaveCSS('list-style-type', 'decimal')
+      await expect(legal.getByRole('listitem').last()).toHaveText('如有疑问或投诉，请联系桐村服务网络运营方。客服电话：400-027-8866')
     }
     if (path.endsWith('tcThirdSharedList')) await expect(legal.getByText('合规郑重承诺：')).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath(`${path.split('/').at(-1)}.png`) })
   })
 }

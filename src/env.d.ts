@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   /** "1" only in the browser tests' build: see src/platform/phone-double.ts. */
   readonly VITE_PHONE_DOUBLE?: string
   readonly VITE_GIFT_OPENING_IMAGE?: string
+  readonly VITE_OPERATOR_NAME?: string
   readonly VITE_FEEDBACK_EMAIL?: string
 }
 

@@ -37,9 +37,11 @@ export const settings = {
   mapScriptHost: setting(env.VITE_MAP_SCRIPT_HOST, 'https://api.tianditu.gov.cn'),
   /** The maker's WeChat mini-program (original id). */
   miniProgramId: setting(env.VITE_MINI_PROGRAM_ID, 'gh_tongcun_pay'),
-  /** The service hotline shown in the settings. */
+  /** The service hotline shown in the settings and given in the legal texts. */
   serviceHotline: setting(env.VITE_SERVICE_HOTLINE, '400-027-8866'),
-  /** The maker's feedback e-mail address of the information lists; empty until the maker supplies it. */
+  /** The operator named in the legal texts (agreement, privacy policy, information lists). */
+  operatorName: setting(env.VITE_OPERATOR_NAME, '桐村服务网络运营方'),
+  /** The feedback e-mail address of the legal texts; empty leaves it out and only the hotline is given. */
   feedbackEmail: setting(env.VITE_FEEDBACK_EMAIL, ''),
   /** QR picture the merchant wizard shows before the acquirer sends the owner's own. */
   merchantDefaultQrcode: setting(env.VITE_MERCHANT_DEFAULT_QRCODE, 'https://tongcun-app.oss-cn-beijing.aliyuncs.com/img/qrcode.png'),

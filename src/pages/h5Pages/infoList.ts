@@ -1,5 +1,3 @@
-import { slot } from './legal'
-
 /** A cell of an information list; a sensitive one shows in red. */
 export interface Cell {
   text: string
@@ -20,8 +18,6 @@ export interface InfoList {
 }
 
 export const cell = (text: string, sensitive = false): Cell => (sensitive ? { text, sensitive } : { text })
-/** A cell whose text is the maker's: a marked slot. */
-export const slotCell = (where: string): Cell => ({ text: slot(where) })
 
 /** The cells shown in red. */
 export function sensitiveCells(list: InfoList): Cell[] {
