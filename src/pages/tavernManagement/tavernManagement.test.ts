@@ -87,6 +87,15 @@ describe('tavern management lifecycle', () => {
     wrapper.unmount()
   })
 
+  it('a null order among the records is skipped and missing fields show empty, never "null"', async () => {
+    rows.orders = [null as never, order('A', { userName: null, payAmount: undefined }), { ...order('B'), orderNo: null }]
+    const { wrapper } = await open()
+    await vi.waitFor(() => expect(wrapper.findAll('.trade-card')).toHaveLength(2))
+    expect(wrapper.text()).toContain('订单编号：A')
+    expect(wrapper.text()).not.toMatch(/null|undefined/)
+    wrapper.unmount()
+  })
+
   it('follows the table: show, tabs with and without rows, pull-down', async () => {
     const { wrapper, page, asked, tab, pick } = await open()
     asked()
