@@ -1,4 +1,5 @@
 import { test, expect, type AppDriver } from './fixtures'
+import { reachEndAgain, scrollToEnd } from './lists'
 
 const STATION = '/pages/index/index'
 const CLOCK = '/pages/nodeClock/nodeClock'
@@ -97,6 +98,31 @@ async function fillNewCampaign(app: AppDriver, page: import('@playwright/test').
   await expect(form.locator('.x-upload-preview__success')).toBeVisible()
   return form
 }
+
+const STAFF_LIST = '/system/user/list2'
+const staffRows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, realName: `员工${from + i}`, phone: '138****0000', roleNames: '站长' }))
+
+test('the staff picker: a failed page 2 keeps the rows, says nothing, and is asked again at the next scroll to the end', async ({ app, backend }) => {
+  await app.signIn('station-manager')
+  await backend.queue({ path: STAFF_LIST, code: 200, result: { records: staffRows(1, 20), total: 25, pages: 2 } })
+  await app.open(`${STAFF}?createType=1&nodeId=501`)
+  const staff = app.page(STAFF)
+  await expect(staff.locator('.staff-row')).toHaveCount(20)
+  const asked = async () => (await backend.requests(STAFF_LIST)).map((r) => r.query.pageNum)
+  await backend.queue({ path: STAFF_LIST, code: 500, msg: '服务繁忙' })
+  await scrollToEnd(staff)
+  await expect.poll(asked).toEqual(['1', '2'])
+  await expect(staff.locator('.staff-row')).toHaveCount(20)
+  await expect(staff.getByText('加载失败，点击重试')).toHaveCount(0)
+  await staff.evaluate(() => new Promise((r) => setTimeout(r, 1000)))
+  expect(await asked()).toEqual(['1', '2'])
+
+  await backend.queue({ path: STAFF_LIST, code: 200, result: { records: staffRows(21, 5), total: 25, pages: 2 } })
+  await reachEndAgain(staff)
+  await expect(staff.locator('.staff-row')).toHaveCount(25)
+  expect(await asked()).toEqual(['1', '2', '2'])
+  await expect(staff.getByText('没有更多了')).toHaveCount(0)
+})
 
 test('create a campaign with two staff from the picker', async ({ page, app, backend }) => {
   await openFromStation(app, '营销活动')

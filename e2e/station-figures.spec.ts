@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { reachEndAgain, scrollToEnd } from './lists'
 import { test, expect, type AppDriver } from './fixtures'
 
 const STATION = '/pages/index/index'
@@ -61,13 +62,34 @@ test('performance: figures, the 12 months, and the import history to its end', a
   const bank = app.page(BANK)
   await expect(bank.locator('.import-card').first()).toContainText('2025-11-28 09:00:00')
   await page.screenshot({ path: test.info().outputPath('bank-imports.png') })
-  // Scrolled to the end until the list is done: the full second page asks once more.
+  // Scrolled to the end until the list is done: the full second page asks once more; the list has no end line.
   await expect(async () => {
-    await bank.locator('.rt-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(bank.getByText('没有更多了')).toBeVisible({ timeout: 500 })
+    await reachEndAgain(bank)
+    expect((await backend.requests(IMPORTS)).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 1, 2, 3])
   }).toPass()
   await expect(bank.locator('.import-card')).toHaveCount(20)
-  await expect.poll(async () => (await backend.requests(IMPORTS)).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 1, 2, 3])
+  await expect(bank.getByText('没有更多了')).toHaveCount(0)
+})
+
+test('bank import history: the first page asks no second until a scroll; a failed page 2 is asked again at the next scroll to the end', async ({ page, app, backend }) => {
+  await openTile(app, '站点业绩', PERFORMANCE)
+  await app.page(PERFORMANCE).getByRole('button', { name: '查看历史记录' }).click()
+  const bank = app.page(BANK)
+  await expect(bank.locator('.import-card')).toHaveCount(10)
+  await bank.evaluate(() => new Promise((r) => setTimeout(r, 300)))
+  const asked = async () => (await backend.requests(IMPORTS)).map((r) => (r.body as { pageNum: number; pageSize: number })).filter((b) => b.pageSize === 10).map((b) => b.pageNum)
+  expect(await asked()).toEqual([1])
+
+  await backend.queue({ path: IMPORTS, code: 500, msg: '服务繁忙' })
+  await scrollToEnd(bank)
+  await expect(page.getByText('服务繁忙')).toBeVisible()
+  await expect(bank.locator('.import-card')).toHaveCount(10)
+  await expect(bank.getByText('加载失败，点击重试')).toHaveCount(0)
+  await bank.evaluate(() => new Promise((r) => setTimeout(r, 1000)))
+  expect(await asked()).toEqual([1, 2])
+  await reachEndAgain(bank)
+  await expect(bank.locator('.import-card')).toHaveCount(20)
+  expect(await asked()).toEqual([1, 2, 2])
 })
 
 test('ranking: 全国排名 asks for level 1', async ({ page, app, backend }) => {

@@ -92,7 +92,8 @@ test('the all-apps page opens the user own solar devices', async ({ page, app, b
   await expect(mine.locator('.solar-row').first()).toBeVisible()
   await mine.locator('.rt-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(mine.locator('.solar-row')).toHaveCount(13)
-  await expect(mine.getByText('没有更多了')).toBeVisible()
+  // The solar list has no end line.
+  await expect(mine.getByText('没有更多了')).toHaveCount(0)
   const pages = await backend.requests('/solar/solarApp/page')
   expect(pages.map((r) => (r.body as { pageNum: number; pageSize: number }).pageNum)).toEqual([1, 2])
   expect(pages[0].body).toMatchObject({ pageSize: 10, appUserId: expect.anything() })

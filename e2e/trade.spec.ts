@@ -88,12 +88,15 @@ test('forced settlement and remote refill each confirm, toast and reload', async
   expect(sent.map((r) => (r.body as { dispenseAmount: number }).dispenseAmount)).toEqual([380])
 })
 
-test('a failed order call shows the network toast and the retry row, which loads again', async ({ page, app, backend }) => {
+test('a failed order call shows the network toast and the empty state; the next push at the list end loads again', async ({ page, app, backend }) => {
   await backend.queue({ path: ORDER_PAGE, code: 500, msg: '服务繁忙' })
   await app.open(ORDERS)
   const orders = app.page(ORDERS)
   await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
-  await orders.getByText('加载失败，点击重试').click()
+  await expect(orders.getByText('暂无数据')).toBeVisible()
+  await expect(orders.getByText('加载失败，点击重试')).toHaveCount(0)
+  await orders.getByText('暂无数据').hover()
+  await page.mouse.wheel(0, 300)
   await expect(orders.locator('.trade-card').first()).toBeVisible()
 })
 

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
 import { mockBackendUrl } from '../src/test/backend'
+import { pullDownFrom, reachEndAgain, scrollToEnd } from './lists'
 
 const LIST = '/pages/wineOrder/wineOrderList'
 const CREATE = '/pages/wineOrder/createWineOrder'
@@ -25,6 +26,50 @@ test('the list opens with one request and 订货中; a tab switch while a page i
   await app.page(LIST).evaluate(() => new Promise((r) => setTimeout(r, 1800)))
   await expect(list.getByText('WO20251118W201')).toHaveCount(0)
   await expect(list.getByRole('tab', { name: '待签收' })).toHaveAttribute('aria-selected', 'true')
+})
+
+const orderRows = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ orderId: `Q${i}`, orderNo: `WOQ${100 + i}`, statusGroup: 1, orderStatus: 1, supplyMode: 1, productName: '青禾酱香 53度', orderTime: '2025-11-18 10:00:00' }))
+
+test('a failed page 2 keeps the rows and no retry line; the next scroll to the end asks page 2 again', async ({ page, app, backend }) => {
+  await app.signIn('devices-signed')
+  await backend.queue({ method: 'GET', path: PAGE_PATH, code: 200, result: { records: orderRows(20), total: 23, pages: 2 } })
+  await app.open(LIST)
+  const list = app.page(LIST)
+  await expect(list.locator('.wine-card')).toHaveCount(20)
+  // A first page that fills more than the screen asks nothing more until a scroll.
+  await list.evaluate(() => new Promise((r) => setTimeout(r, 300)))
+  expect((await backend.requests(PAGE_PATH)).map((r) => r.query.pageNum)).toEqual(['1'])
+
+  await backend.queue({ method: 'GET', path: PAGE_PATH, code: 500, msg: '服务繁忙' })
+  await scrollToEnd(list)
+  await expect(page.getByText('服务繁忙')).toBeVisible()
+  await expect(list.locator('.wine-card')).toHaveCount(20)
+  await expect(list.getByText('加载失败，点击重试')).toHaveCount(0)
+  // The end stays in view and nothing is asked by itself.
+  await list.evaluate(() => new Promise((r) => setTimeout(r, 1000)))
+  expect((await backend.requests(PAGE_PATH)).map((r) => r.query.pageNum)).toEqual(['1', '2'])
+
+  await backend.queue({ method: 'GET', path: PAGE_PATH, code: 200, result: { records: orderRows(23).slice(20), total: 23, pages: 2 } })
+  await reachEndAgain(list)
+  await expect.poll(async () => (await backend.requests(PAGE_PATH)).map((r) => r.query.pageNum)).toEqual(['1', '2', '2'])
+  await expect(list.locator('.wine-card')).toHaveCount(23)
+  await expect(list.getByText('没有更多了')).toBeVisible()
+})
+
+test('a failed first load shows 暂无数据; a pull-down started low on the empty page loads the tab again', async ({ page, app, backend }) => {
+  await app.signIn('devices-signed')
+  await backend.queue({ method: 'GET', path: PAGE_PATH, code: 500, msg: '服务繁忙' })
+  await app.open(LIST)
+  const list = app.page(LIST)
+  await expect(page.getByText('服务繁忙')).toBeVisible()
+  await expect(list.getByText('暂无数据')).toBeVisible()
+  await expect(list.getByText('加载失败，点击重试')).toHaveCount(0)
+  await page.screenshot({ path: test.info().outputPath('wine-list-failed.png') })
+
+  await pullDownFrom(page, 187, 600)
+  await expect(list.getByText('WO20251118W101')).toBeVisible()
+  expect((await backend.requests(PAGE_PATH)).map((r) => r.query.pageNum)).toEqual(['1', '1'])
 })
 
 test('list → "+" → a consignment order → back on the list at page 1 with the new order', async ({ page, app, backend }) => {

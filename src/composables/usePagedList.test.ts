@@ -41,6 +41,7 @@ describe('usePagedList', () => {
     ['no records', { pages: 1 }],
     ['null records', { records: null }],
     ['a bare empty list', []],
+    ['records that are all null', { records: [null, null] }],
   ])('an answer of %s gives an empty, finished list', async (_, answer) => {
     const l = usePagedList<Row>(async () => answer as PageAnswer<Row>)
     await l.load()
@@ -94,13 +95,14 @@ describe('usePagedList', () => {
     expect(l.state.value).toBe('error')
     expect(l.error.value).toBe(true)
     expect(l.firstLoaded.value).toBe(true)
+    expect(l.isEmpty.value).toBe(true)
     expect(onError).toHaveBeenCalledOnce()
-    // Scrolling to the end again (van-list or onReachBottom) does not re-request.
+    // Loading again does not re-request: only the user's retry (a gesture the list shell tells) does.
     await l.load()
     await flush()
     expect(fetch).toHaveBeenCalledOnce()
 
-    // The user taps van-list's error text: it clears `error`, then asks for the page.
+    // Clearing `error` (a bound control's retry) lets the next load ask for the page.
     l.error.value = false
     await l.load()
     expect(fetch).toHaveBeenCalledTimes(2)

@@ -56,10 +56,10 @@ export class MissingRecordsError extends Error {
   }
 }
 
+// A `null` element of a page is the backend's hole, not a row: it is skipped.
 function recordsOf<T>(answer: PageAnswer<T>): T[] {
-  if (Array.isArray(answer)) return answer
-  if (answer && typeof answer === 'object' && Array.isArray(answer.records)) return answer.records
-  return []
+  const records = Array.isArray(answer) ? answer : answer && typeof answer === 'object' && Array.isArray(answer.records) ? answer.records : []
+  return records.some((r) => r == null) ? records.filter((r) => r != null) : records
 }
 
 /**
@@ -212,7 +212,8 @@ export function usePagedList<T, F = undefined, A extends PageAnswer<T> = PageAns
     },
   })
   const finished = computed(() => state.value === 'done')
-  const isEmpty = computed(() => firstLoaded.value && state.value === 'done' && list.value.length === 0)
+  // A list without rows is empty once its first answer came, also when that answer was a failure.
+  const isEmpty = computed(() => firstLoaded.value && (state.value === 'done' || state.value === 'error') && list.value.length === 0)
 
   return {
     list,

@@ -13,8 +13,9 @@ export interface XPagedListProps<T, F> {
   filters?: F
   /** Page 1's answer (or its promise) from the page's loader, taken instead of asking on the first load. */
   first?: PageAnswer<T> | Promise<PageAnswer<T>>
+  /** The empty state's text (or the `empty` slot): no rows, after an answer or a failure alike. */
   emptyText?: string
-  /** Under the last row once the list has ended. */
+  /** Under the last row once the list has ended; none by default. */
   finishedText?: string
   /** Also finish when the next page number exceeds the answer's `pages`. */
   finishAtPages?: boolean
@@ -22,21 +23,23 @@ export interface XPagedListProps<T, F> {
   endBy?: 'shortPage' | 'pages'
   /** An answer without `records` counts as a failed load. */
   recordsRequired?: boolean
-  /** After a failure, scrolling to the page's end again asks for the failed page (as a tap does). */
-  retryAtEnd?: boolean
+  /** The empty state also stands while the first page of an empty list loads (else the spinner). */
+  emptyWhileLoading?: boolean
+  /** A pull-down keeps the rows until page 1 replaces them (else it empties the list at once). */
+  keepRowsOnRefresh?: boolean
   /** Empty the list and start again at page 1 on every show after the first. */
   reloadOnShow?: boolean
-  /** Vant List's distance to the end that asks for the next page (px). */
+  /** How near (px) the list's end must come to the bottom of its scroll area to ask the next page. */
   offset?: number
   rowKey?: (row: T, index: number) => PropertyKey
   /** Outside values the rows draw from: the rows draw again only when these or the records change. */
   memo?: readonly unknown[]
-  /** Told about each failed load (e.g. a toast); the list waits for a tap either way. */
+  /** Told about each failed load (e.g. a toast); the list waits for the user's next reach of its end either way. */
   onError?: (error: unknown) => void
 }
 
 export interface XPagedListExpose<T, F> {
-  /** Pull-down: page 1 again, the rows stay until it replaces them. */
+  /** Pull-down: page 1 again (on an emptied list unless `keepRowsOnRefresh`). */
   refresh: () => Promise<void>
   /** Empty the list and start again at page 1. */
   reload: () => Promise<void>

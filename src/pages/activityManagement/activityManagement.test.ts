@@ -11,6 +11,7 @@ import dayjs from 'dayjs'
 import { formatTime, getStatusColorClass, pickerColumn } from './useActivityManagement'
 import { pageQuery } from './activityManagement.load'
 import { beginPageLoad } from '@/runtime/loaders'
+import { reachListEnd } from '@/test/listEnd'
 
 const PAGE = '/pages/activityManagement/activityManagement'
 
@@ -100,7 +101,7 @@ describe('activity list', () => {
     await flushPromises()
     expect(wrapper.text()).not.toContain('没有更多了')
     // the list's end was reached: the page asks for page 2
-    await wrapper.findComponent({ name: 'van-list' }).vm.check()
+    await reachListEnd(wrapper)
     await vi.waitFor(() => expect(b.pages.map((p) => p.req.query.pageNum)).toEqual(['1', '2']))
     b.pages[1].answer({ records: many(21, 6), pages: 2 })
     await flushPromises()

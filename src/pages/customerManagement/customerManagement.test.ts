@@ -8,6 +8,7 @@ const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 import CustomerManagement from './customerManagement.vue'
+import { reachListEnd } from '@/test/listEnd'
 
 const PAGE = '/pages/customerManagement/customerManagement'
 const WANG = { userId: 60100, nickname: '王建华', mobile: '135****3100', orderCount: 3, orderAmount: 88, remark: '' }
@@ -42,8 +43,7 @@ describe('customers', () => {
     await vi.waitFor(() => expect(wrapper.findAll('.trade-card')).toHaveLength(14))
     expect(wrapper.findAll('.trade-card__title').map((h) => h.text()).slice(0, 2)).toEqual(['王建华', '爱喝酱香'])
     expect(wrapper.text()).toContain('88.00 元')
-    wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
-    await flushPromises()
+    await reachListEnd(wrapper)
     expect(lists()).toHaveLength(1)
     wrapper.unmount()
   })

@@ -10,6 +10,7 @@ vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), sho
 
 import OrderManager from './orderManager.vue'
 import { orderActionOf } from './useOrderManager'
+import { reachListEnd } from '@/test/listEnd'
 
 const PAGE = '/pages/orderManager/orderManager'
 const today = dayjs().format('YYYY-MM-DD')
@@ -83,8 +84,7 @@ describe('dispensing orders', () => {
     expect(wrapper.text()).not.toContain('9笔')
     // The list's end while the second load runs starts nothing.
     const asked = backend.sent.length
-    wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
-    await flushPromises()
+    await reachListEnd(wrapper)
     expect(backend.sent.length).toBe(asked)
     await answerLast([order('NEW')])
     expect(wrapper.text()).toContain('NEW')
@@ -101,14 +101,17 @@ describe('dispensing orders', () => {
     wrapper.unmount()
   })
 
-  it('a failed count fails the load: the toast, no rows, the retry row', async () => {
+  it('a failed count fails the load: the toast, no rows, the empty state; the next reach of the end asks again', async () => {
     const { wrapper } = await open()
     lists()[0].answer({ records: [order('A')], pages: 1 })
     counts()[0].fail()
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
     expect(wrapper.text()).not.toContain('订单编号：A')
-    expect(wrapper.text()).toContain('加载失败，点击重试')
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(wrapper.text()).not.toContain('加载失败，点击重试')
+    await reachListEnd(wrapper)
+    expect(lists().map((h) => h.req.query.pageNum)).toEqual(['1', '1'])
     wrapper.unmount()
   })
 

@@ -9,6 +9,7 @@ vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), sho
 
 import RevenueManagement from './revenueManagement.vue'
 import { summaryTotals } from '@/common/tavernTrade'
+import { reachListEnd } from '@/test/listEnd'
 
 const PAGE = '/pages/revenueManagement/revenueManagement'
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ orderNo: `P${i}`, actualPayAmount: 12.5, storeManagerProfit: 2 }))
@@ -87,19 +88,22 @@ describe('revenue', () => {
     expect(toast).toHaveBeenCalledWith('收益汇总获取失败')
     expect(totals(wrapper)).toEqual(['0.00元', '0.00元'])
     expect(wrapper.findAll('.trade-card').length).toBeGreaterThan(0)
-    wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
+    await reachListEnd(wrapper)
     await vi.waitFor(() => expect(summaries()).toHaveLength(2))
     expect(summaries()[1].req.query.pageNum).toBe('2')
     wrapper.unmount()
   })
 
-  it('a failed summary fails the load with the toast and the retry row', async () => {
+  it('a failed summary fails the load with the toast and the empty state; the next reach of the end asks again', async () => {
     const { wrapper } = await open()
     pages()[0].answer({ records: rows(1) })
     summaries()[0].fail()
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
-    expect(wrapper.text()).toContain('加载失败，点击重试')
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(wrapper.text()).not.toContain('加载失败，点击重试')
+    await reachListEnd(wrapper)
+    expect(pages().map((h) => h.req.query.pageNum)).toEqual(['1', '1'])
     wrapper.unmount()
   })
 

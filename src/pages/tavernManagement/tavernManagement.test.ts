@@ -12,6 +12,7 @@ vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), sho
 import TavernManagement from './tavernManagement.vue'
 import { checkStockChange } from './useStockDialog'
 import { useTavernManagement } from './useTavernManagement'
+import { reachListEnd } from '@/test/listEnd'
 
 const PAGE = '/pages/tavernManagement/tavernManagement'
 const today = dayjs().format('YYYY-MM-DD')
@@ -83,6 +84,15 @@ describe('tavern management lifecycle', () => {
     await flushPromises()
     expect(asked()).toEqual([`orders 1 ${today}..${today} "2"`, `count ${today}..${today} 3`])
     expect(wrapper.text()).toContain('您有3笔异常订单需要联系客户处理')
+    wrapper.unmount()
+  })
+
+  it('a null order among the records is skipped and missing fields show empty, never "null"', async () => {
+    rows.orders = [null as never, order('A', { userName: null, payAmount: undefined }), { ...order('B'), orderNo: null }]
+    const { wrapper } = await open()
+    await vi.waitFor(() => expect(wrapper.findAll('.trade-card')).toHaveLength(2))
+    expect(wrapper.text()).toContain('订单编号：A')
+    expect(wrapper.text()).not.toMatch(/null|undefined/)
     wrapper.unmount()
   })
 
@@ -159,12 +169,16 @@ describe('tavern management lifecycle', () => {
 
   it('a failed order request or an empty count adds nothing and shows no toast of its own', async () => {
     hold.add('count')
-    const { wrapper } = await open()
+    const { wrapper, asked } = await open()
     backend.of('/order/page').find((h) => h.req.query.pageNum === '0')!.answer(null)
     await flushPromises()
     expect(wrapper.text()).not.toContain('订单编号')
-    expect(wrapper.text()).toContain('加载失败，点击重试')
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(wrapper.text()).not.toContain('加载失败，点击重试')
     expect(toast).not.toHaveBeenCalled()
+    asked()
+    await reachListEnd(wrapper)
+    expect(asked().filter((a) => a.startsWith('orders'))).toHaveLength(1)
     wrapper.unmount()
   })
 
