@@ -152,3 +152,45 @@ test('a festival poster is drawn from the template shown and saved, with its int
   const [saved] = await backend.requests('/biz/bizPosterDownload/downloadPoster')
   expect(saved.body).toMatchObject({ appPosterId: 4101 })
 })
+
+test('the ledger scrolls only its bills, clear of the floating buttons, and a range picked backwards is sent earliest first', async ({ page, app, backend }) => {
+  await app.signIn('station-manager')
+  const bills = Array.from({ length: 7 }, (_, i) => ({ customerName: `客户${i}`, customerPhone: '', money: `${1000 + i}.5`, tradeTime: '2025-11-01', type: '1' }))
+  await backend.queue({ path: '/biz/bizNodeCustomerBill/getCustomerBillPage', result: { records: bills, total: 14 }, times: 2 })
+  await openTile(page, app, '记账管理')
+  const ledger = app.page(LEDGER)
+  await expect(ledger.locator('.bill-row')).toHaveCount(7)
+
+  const box = async (selector: string) => (await ledger.locator(selector).first().boundingBox())!
+  const windowHeight = await ledger.locator('.rt-scroll').evaluate((el) => el.clientHeight)
+  expect((await box('.ledger__list')).height).toBeCloseTo(windowHeight - 300, 0)
+  const tabBarTop = (await page.locator('.van-tabbar').boundingBox())!.y
+  const listBox = await box('.ledger__list')
+  expect(listBox.y + listBox.height).toBeLessThanOrEqual(tabBarTop + 1)
+  const summaryAt = (await box('.ledger__summary')).y
+  await ledger.locator('.ledger__list').hover()
+  await page.mouse.wheel(0, 400)
+  await expect.poll(() => ledger.locator('.ledger__list').evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  expect((await box('.ledger__summary')).y).toBe(summaryAt)
+  await expect(ledger.getByText('请输入姓名/手机号').or(ledger.getByPlaceholder('请输入姓名/手机号'))).toBeInViewport()
+
+  const floats = await Promise.all(['记一笔', '分享晒单'].map(async (name) => (await ledger.getByLabel(name).boundingBox())!))
+  for (const money of await ledger.locator('.bill-row__money').all()) {
+    const m = (await money.boundingBox())!
+    for (const f of floats) expect(m.x + m.width <= f.x || m.y + m.height <= f.y || m.y >= f.y + f.height).toBe(true)
+  }
+
+  // The 22nd, then the 10th, of last month (every day of it can be picked).
+  await ledger.getByText('交易时间').click()
+  const calendar = page.locator('.van-calendar:visible')
+  await calendar.locator('.van-calendar__header-action').first().click()
+  const dayCell = (n: number) => calendar.locator('.van-calendar__day').filter({ hasText: new RegExp(`^\\D*${n}\\D*$`) })
+  await dayCell(22).click()
+  await dayCell(10).click()
+  await calendar.getByRole('button', { name: '确定' }).click()
+  const now = new Date()
+  const month = new Date(now.getFullYear(), now.getMonth() - 1, 1)
+  const day = (n: number) => `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}-${n}`
+  await expect(ledger.getByText(`${day(10)}至${day(22)}`)).toBeVisible()
+  await expect.poll(async () => (await backend.requests('/biz/bizNodeCustomerBill/getCustomerBillPage')).at(-1)?.query).toMatchObject({ startTime: day(10), endTime: day(22) })
+})
