@@ -156,7 +156,7 @@ test('a festival poster is drawn from the template shown and saved, with its int
 test('the ledger scrolls only its bills, clear of the floating buttons, and a range picked backwards is sent earliest first', async ({ page, app, backend }) => {
   await app.signIn('station-manager')
   const bills = Array.from({ length: 7 }, (_, i) => ({ customerName: `客户${i}`, customerPhone: '', money: `${1000 + i}.5`, tradeTime: '2025-11-01', type: '1' }))
-  await backend.queue({ path: '/biz/bizNodeCustomerBill/getCustomerBillPage', result: { records: bills, total: 14 }, times: 2 })
+  await backend.queue({ path: '/biz/bizNodeCustomerBill/getCustomerBillPage', code: 200, result: { records: bills, total: 14 }, times: 2 })
   await openTile(page, app, '记账管理')
   const ledger = app.page(LEDGER)
   await expect(ledger.locator('.bill-row')).toHaveCount(7)
