@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { campaignLink, campaignQuery, campaignStatus, formActions, isCardIssuing } from './activeList.logic'
 
 const IS_ATTEND = [{ dictValue: '0', dictLabel: '待确认' }, { dictValue: '1', dictLabel: '已参加' }, { dictValue: '2', dictLabel: '未参加' }]
-const APPROVE = [{ dictValue: '0', dictLabel: '待审核' }, { dictValue: '1', dictLabel: '审核通过' }, { dictValue: '2', dictLabel: '审核驳回' }]
+const APPROVE = [{ dictValue: '0', dictLabel: '待审核' }, { dictValue: '1', dictLabel: '审核驳回' }, { dictValue: '2', dictLabel: '审核通过' }]
 
 describe('campaign cards', () => {
   it.each([
@@ -11,8 +11,8 @@ describe('campaign cards', () => {
     [0, { isAttend: 2 }, '未参加', '#7C7C7C', '查看详情'],
     [0, { isAttend: 5 }, '', '#7C7C7C', '查看详情'],
     [1, { approveStatus: 0, isAttend: 0 }, '待审核', '#7C7C7C', '查看详情'],
-    [1, { approveStatus: '1' }, '审核通过', '#E73522', '查看详情'],
-    [1, { approveStatus: 2 }, '审核驳回', '#41B24E', '查看详情'],
+    [1, { approveStatus: '1' }, '审核驳回', '#E73522', '查看详情'],
+    [1, { approveStatus: 2 }, '审核通过', '#41B24E', '查看详情'],
     [1, { approveStatus: 3 }, '', '#7C7C7C', '查看详情'],
   ] as const)('tab %s, %o: %s in %s, "%s"', (tab, row, label, color, link) => {
     expect(campaignStatus(row, tab, IS_ATTEND, APPROVE)).toEqual({ label, color })
