@@ -43,6 +43,16 @@ test('an incoming transfer is recorded, shared to the album, and the ledger, det
 
   await ledger.getByLabel('记一笔').click()
   const entry = app.page(ENTRY)
+  // The amount's required mark stands where the cells' marks stand: the label texts line up.
+  const textLeft = (text: string) => entry.getByText(text, { exact: true }).evaluate((el) => el.getBoundingClientRect().left)
+  const labelsAt = await Promise.all(['客户姓名:', '金额(元):', '交易类型:'].map(textLeft))
+  expect(new Set(labelsAt).size).toBe(1)
+  await entry.getByRole('button', { name: '交易凭证' }).click()
+  const sheet = page.locator('.van-action-sheet:visible')
+  await expect(sheet.getByText('拍照')).toBeVisible()
+  await expect(sheet.getByText('取消', { exact: true })).toHaveCount(1)
+  await sheet.getByText('取消', { exact: true }).click()
+  await expect(sheet).toHaveCount(0)
   await entry.getByText('请选择客户信息').click()
   await page.locator('.van-picker:visible').getByRole('button', { name: '确认' }).click()
   await entry.getByPlaceholder('请输入交易金额').fill('88.888')
@@ -56,7 +66,8 @@ test('an incoming transfer is recorded, shared to the album, and the ledger, det
   // The success page replaced the entry page.
   expect(await app.stack()).toEqual([STATION, LEDGER, SUCCESS])
   const [bill] = await backend.requests('/biz/bizNodeCustomerBill/addBill')
-  expect(bill.body).toMatchObject({ money: '88.88', type: '1', tradeVoucher: '' })
+  // The customer's id as the customer list gave it (a number).
+  expect(bill.body).toMatchObject({ money: '88.88', type: '1', tradeVoucher: '', customerId: 8800 })
 
   await success.getByRole('button', { name: '分享晒单' }).click()
   await expect(page.getByAltText('晒单图片')).toBeVisible()
@@ -155,8 +166,6 @@ test('a festival poster is drawn from the template shown and saved, with its int
 
 test('the ledger scrolls only its bills, clear of the floating buttons, and a range picked backwards is sent earliest first', async ({ page, app, backend }) => {
   await app.signIn('station-manager')
-  const bills = Array.from({ length: 7 }, (_, i) => ({ customerName: `客户${i}`, customerPhone: '', money: `${1000 + i}.5`, tradeTime: '2025-11-01', type: '1' }))
-  await backend.queue({ path: '/biz/bizNodeCustomerBill/getCustomerBillPage', code: 200, result: { records: bills, total: 14 }, times: 2 })
   await openTile(page, app, '记账管理')
   const ledger = app.page(LEDGER)
   await expect(ledger.locator('.bill-row')).toHaveCount(7)
