@@ -136,20 +136,38 @@ test('a festival poster is drawn from the template shown and saved, with its int
   await openTile(page, app, '节日海报')
   const poster = app.page(POSTER)
   await expect(poster.getByText('春节快乐！', { exact: false })).toBeVisible()
+  /** A picture shows at each side of the one in the middle. */
+  const neighboursShow = () =>
+    poster.getByAltText('海报模板').evaluateAll((imgs) => {
+      const width = document.documentElement.clientWidth
+      const boxes = imgs.map((i) => i.getBoundingClientRect())
+      return [boxes.some((b) => b.left < 0 && b.right > 10), boxes.some((b) => b.right > width && b.left < width - 10)]
+    })
+  const swipe = (direction: 'left' | 'right') =>
+    poster.locator('.van-swipe__track').evaluate(async (track, toLeft) => {
+      const rect = track.getBoundingClientRect()
+      const at = (x: number) => [new Touch({ identifier: 1, target: track, clientX: x, clientY: rect.top + 200 })]
+      const fire = (type: string, x: number) =>
+        track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(x), changedTouches: at(x) }))
+      const [from, to] = toLeft ? [300, 60] : [60, 300]
+      fire('touchstart', from)
+      for (let i = 1; i <= 12; i++) {
+        fire('touchmove', from + ((to - from) * i) / 12)
+        await new Promise((r) => setTimeout(r, 16))
+      }
+      fire('touchend', to)
+    }, direction === 'left')
+  await expect.poll(neighboursShow).toEqual([true, true])
+  // Back from the first template to the last one, which has its neighbours too.
+  await swipe('right')
+  await expect(poster.getByText('中秋快乐！', { exact: false })).toBeVisible()
+  await expect.poll(neighboursShow).toEqual([true, true])
+  await swipe('left')
+  await expect(poster.getByText('春节快乐！', { exact: false })).toBeVisible()
   // A finger swipe to the left brings the next template.
-  await poster.locator('.van-swipe__track').evaluate(async (track) => {
-    const rect = track.getBoundingClientRect()
-    const at = (x: number) => [new Touch({ identifier: 1, target: track, clientX: x, clientY: rect.top + 200 })]
-    const fire = (type: string, x: number) =>
-      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(x), changedTouches: at(x) }))
-    fire('touchstart', 300)
-    for (let x = 280; x >= 60; x -= 20) {
-      fire('touchmove', x)
-      await new Promise((r) => setTimeout(r, 16))
-    }
-    fire('touchend', 60)
-  })
+  await swipe('left')
   await expect(poster.getByText('端午快乐！', { exact: false })).toBeVisible()
+  await expect.poll(neighboursShow).toEqual([true, true])
 
   await poster.getByRole('button', { name: '下载海报并复制活动文案' }).click()
   await expect(page.getByAltText('海报预览')).toBeVisible()
