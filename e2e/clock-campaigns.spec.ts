@@ -129,7 +129,7 @@ test('create a campaign with two staff from the picker', async ({ page, app, bac
 const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
 
-test('the last card of my campaigns stays clear of the create button, and the form labels stand on one line', async ({ page, app }) => {
+test('the last card of my campaigns stays clear of the create button, and the form labels stand on one line', async ({ app }) => {
   await openFromStation(app, '营销活动')
   const list = app.page(CAMPAIGNS)
   await list.getByRole('tab', { name: '我创建的' }).click()

@@ -17,7 +17,7 @@ vi.mock('./useSignIn', async (orig) => ({
 
 import SignInView from './SignInView.vue'
 
-const MapStub = defineComponent({ name: 'XMap', props: ['lonlat', 'zoom', 'mapKey'], setup: (_, { expose }) => {
+const MapStub = defineComponent({ name: 'XMap', props: { lonlat: Array, zoom: Number, mapKey: String }, setup: (_, { expose }) => {
   expose({ setOption: () => {} })
   return () => h('div')
 } })
