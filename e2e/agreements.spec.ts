@@ -39,6 +39,9 @@ test('renewal from 我的: apply, then the exam passes and lands on 我的; a sc
   await app.signIn('station-manager')
   const cards = await openRenewals(app)
   await expect(cards.first()).toContainText('负\u00a0责\u00a0人\u00a0：李建国')
+  // Every value of a card, the one after "负 责 人：" included, starts at the same place.
+  const valuesAt = await cards.first().locator('dd').evaluateAll((dds) => dds.map((d) => Math.round(d.getBoundingClientRect().left)))
+  expect(new Set(valuesAt).size).toBe(1)
   await page.screenshot({ path: test.info().outputPath('renewals.png') })
   await cards.first().getByRole('button', { name: '发起续约' }).click()
   await page.getByRole('dialog').filter({ hasText: '确定要发起续约吗？' }).getByRole('button', { name: '确定' }).click()

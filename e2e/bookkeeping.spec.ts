@@ -43,6 +43,16 @@ test('an incoming transfer is recorded, shared to the album, and the ledger, det
 
   await ledger.getByLabel('记一笔').click()
   const entry = app.page(ENTRY)
+  // The amount's required mark stands where the cells' marks stand: the label texts line up.
+  const textLeft = (text: string) => entry.getByText(text, { exact: true }).evaluate((el) => el.getBoundingClientRect().left)
+  const labelsAt = await Promise.all(['客户姓名:', '金额(元):', '交易类型:'].map(textLeft))
+  expect(new Set(labelsAt).size).toBe(1)
+  await entry.getByRole('button', { name: '交易凭证' }).click()
+  const sheet = page.locator('.van-action-sheet:visible')
+  await expect(sheet.getByText('拍照')).toBeVisible()
+  await expect(sheet.getByText('取消', { exact: true })).toHaveCount(1)
+  await sheet.getByText('取消', { exact: true }).click()
+  await expect(sheet).toHaveCount(0)
   await entry.getByText('请选择客户信息').click()
   await page.locator('.van-picker:visible').getByRole('button', { name: '确认' }).click()
   await entry.getByPlaceholder('请输入交易金额').fill('88.888')
@@ -56,7 +66,8 @@ test('an incoming transfer is recorded, shared to the album, and the ledger, det
   // The success page replaced the entry page.
   expect(await app.stack()).toEqual([STATION, LEDGER, SUCCESS])
   const [bill] = await backend.requests('/biz/bizNodeCustomerBill/addBill')
-  expect(bill.body).toMatchObject({ money: '88.88', type: '1', tradeVoucher: '' })
+  // The customer's id as the customer list gave it (a number).
+  expect(bill.body).toMatchObject({ money: '88.88', type: '1', tradeVoucher: '', customerId: 8800 })
 
   await success.getByRole('button', { name: '分享晒单' }).click()
   await expect(page.getByAltText('晒单图片')).toBeVisible()
@@ -125,20 +136,38 @@ test('a festival poster is drawn from the template shown and saved, with its int
   await openTile(page, app, '节日海报')
   const poster = app.page(POSTER)
   await expect(poster.getByText('春节快乐！', { exact: false })).toBeVisible()
+  /** A picture shows at each side of the one in the middle. */
+  const neighboursShow = () =>
+    poster.getByAltText('海报模板').evaluateAll((imgs) => {
+      const width = document.documentElement.clientWidth
+      const boxes = imgs.map((i) => i.getBoundingClientRect())
+      return [boxes.some((b) => b.left < 0 && b.right > 10), boxes.some((b) => b.right > width && b.left < width - 10)]
+    })
+  const swipe = (direction: 'left' | 'right') =>
+    poster.locator('.van-swipe__track').evaluate(async (track, toLeft) => {
+      const rect = track.getBoundingClientRect()
+      const at = (x: number) => [new Touch({ identifier: 1, target: track, clientX: x, clientY: rect.top + 200 })]
+      const fire = (type: string, x: number) =>
+        track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(x), changedTouches: at(x) }))
+      const [from, to] = toLeft ? [300, 60] : [60, 300]
+      fire('touchstart', from)
+      for (let i = 1; i <= 12; i++) {
+        fire('touchmove', from + ((to - from) * i) / 12)
+        await new Promise((r) => setTimeout(r, 16))
+      }
+      fire('touchend', to)
+    }, direction === 'left')
+  await expect.poll(neighboursShow).toEqual([true, true])
+  // Back from the first template to the last one, which has its neighbours too.
+  await swipe('right')
+  await expect(poster.getByText('中秋快乐！', { exact: false })).toBeVisible()
+  await expect.poll(neighboursShow).toEqual([true, true])
+  await swipe('left')
+  await expect(poster.getByText('春节快乐！', { exact: false })).toBeVisible()
   // A finger swipe to the left brings the next template.
-  await poster.locator('.van-swipe__track').evaluate(async (track) => {
-    const rect = track.getBoundingClientRect()
-    const at = (x: number) => [new Touch({ identifier: 1, target: track, clientX: x, clientY: rect.top + 200 })]
-    const fire = (type: string, x: number) =>
-      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(x), changedTouches: at(x) }))
-    fire('touchstart', 300)
-    for (let x = 280; x >= 60; x -= 20) {
-      fire('touchmove', x)
-      await new Promise((r) => setTimeout(r, 16))
-    }
-    fire('touchend', 60)
-  })
+  await swipe('left')
   await expect(poster.getByText('端午快乐！', { exact: false })).toBeVisible()
+  await expect.poll(neighboursShow).toEqual([true, true])
 
   await poster.getByRole('button', { name: '下载海报并复制活动文案' }).click()
   await expect(page.getByAltText('海报预览')).toBeVisible()
@@ -151,4 +180,44 @@ test('a festival poster is drawn from the template shown and saved, with its int
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('端午快乐！')
   const [saved] = await backend.requests('/biz/bizPosterDownload/downloadPoster')
   expect(saved.body).toMatchObject({ appPosterId: 4101 })
+})
+
+test('the ledger scrolls only its bills, clear of the floating buttons, and a range picked backwards is sent earliest first', async ({ page, app, backend }) => {
+  await app.signIn('station-manager')
+  await openTile(page, app, '记账管理')
+  const ledger = app.page(LEDGER)
+  await expect(ledger.locator('.bill-row')).toHaveCount(7)
+
+  const box = async (selector: string) => (await ledger.locator(selector).first().boundingBox())!
+  const windowHeight = await ledger.locator('.rt-scroll').evaluate((el) => el.clientHeight)
+  expect((await box('.ledger__list')).height).toBeCloseTo(windowHeight - 300, 0)
+  const tabBarTop = (await page.locator('.van-tabbar').boundingBox())!.y
+  const listBox = await box('.ledger__list')
+  expect(listBox.y + listBox.height).toBeLessThanOrEqual(tabBarTop + 1)
+  const summaryAt = (await box('.ledger__summary')).y
+  await ledger.locator('.ledger__list').hover()
+  await page.mouse.wheel(0, 400)
+  await expect.poll(() => ledger.locator('.ledger__list').evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  expect((await box('.ledger__summary')).y).toBe(summaryAt)
+  await expect(ledger.getByText('请输入姓名/手机号').or(ledger.getByPlaceholder('请输入姓名/手机号'))).toBeInViewport()
+
+  const floats = await Promise.all(['记一笔', '分享晒单'].map(async (name) => (await ledger.getByLabel(name).boundingBox())!))
+  for (const money of await ledger.locator('.bill-row__money').all()) {
+    const m = (await money.boundingBox())!
+    for (const f of floats) expect(m.x + m.width <= f.x || m.y + m.height <= f.y || m.y >= f.y + f.height).toBe(true)
+  }
+
+  // The 22nd, then the 10th, of last month (every day of it can be picked).
+  await ledger.getByText('交易时间').click()
+  const calendar = page.locator('.van-calendar:visible')
+  await calendar.locator('.van-calendar__header-action').first().click()
+  const dayCell = (n: number) => calendar.locator('.van-calendar__day').filter({ hasText: new RegExp(`^\\D*${n}\\D*$`) })
+  await dayCell(22).click()
+  await dayCell(10).click()
+  await calendar.getByRole('button', { name: '确定' }).click()
+  const now = new Date()
+  const month = new Date(now.getFullYear(), now.getMonth() - 1, 1)
+  const day = (n: number) => `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}-${n}`
+  await expect(ledger.getByText(`${day(10)}至${day(22)}`)).toBeVisible()
+  await expect.poll(async () => (await backend.requests('/biz/bizNodeCustomerBill/getCustomerBillPage')).at(-1)?.query).toMatchObject({ startTime: day(10), endTime: day(22) })
 })

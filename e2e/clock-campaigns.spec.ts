@@ -152,6 +152,25 @@ test('create a campaign with two staff from the picker', async ({ page, app, bac
   expect((sent.body as { pictureUrl: { url: string }[] }).pictureUrl[0].url).toContain('/mock-files/upload/')
 })
 
+const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+
+test('the last card of my campaigns stays clear of the create button, and the form labels stand on one line', async ({ app }) => {
+  await openFromStation(app, '营销活动')
+  const list = app.page(CAMPAIGNS)
+  await list.getByRole('tab', { name: '我创建的' }).click()
+  const lastLink = list.locator('.campaign-card').last().getByRole('button', { name: '查看详情' })
+  await lastLink.scrollIntoViewIfNeeded()
+  await list.locator('.rt-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const create = (await list.getByRole('button', { name: '创建活动' }).boundingBox())!
+  expect(overlaps((await lastLink.boundingBox())!, create)).toBe(false)
+
+  await list.getByRole('button', { name: '创建活动' }).click()
+  const label = app.page(DETAIL).locator('.van-field__label', { hasText: '公司人员是否参与:' })
+  const lineHeight = await label.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight))
+  expect((await label.boundingBox())!.height).toBeLessThan(lineHeight * 1.5)
+})
+
 test('an empty create answer goes back to the list without "创建成功"', async ({ page, app, backend }) => {
   await openFromStation(app, '营销活动')
   const form = await fillNewCampaign(app, page)
@@ -171,7 +190,9 @@ test('a company campaign is confirmed from the list', async ({ page, app, backen
   await page.screenshot({ path: test.info().outputPath('campaigns.png') })
   await card.getByRole('button', { name: '立即确认' }).click()
   const form = app.page(DETAIL)
-  await expect(form.getByPlaceholder('请输入活动主题')).toHaveValue('反诈宣传进万家')
+  // Read-only fields show no placeholder.
+  await expect(form.getByLabel('活动主题:')).toHaveValue('反诈宣传进万家')
+  await expect(form.getByLabel('活动主题:')).toHaveAttribute('placeholder', '')
   await form.getByRole('button', { name: '活动确认' }).click()
   await page.getByRole('dialog').filter({ hasText: '提交后不可更改' }).getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('确认成功')).toBeVisible()

@@ -13,8 +13,9 @@ const TRAINING_EVAL = '/pages/baseTrain/baseTrainEval/baseTrainEval'
 test.use({ geolocation: { latitude: 38, longitude: 114 }, permissions: ['geolocation'] })
 
 /** Through the station gate (which fetches the station), as a manager opens the page. */
-async function openFromStation(app: AppDriver, name: string) {
+async function openFromStation(app: AppDriver, name: string, afterSignIn?: () => Promise<unknown>) {
   await app.signIn('station-manager')
+  await afterSignIn?.()
   await app.open(STATION)
   const tools = app.page(STATION).getByRole('region', { name: '站长工具箱' })
   await tools.getByText('全部应用', { exact: true }).click()
@@ -83,6 +84,25 @@ test('a meeting: sign in at 1.7544 km, evaluate, then view the evaluation read-o
   await expect(view.getByPlaceholder('请输入评分')).toHaveValue('0')
   await expect(view.getByRole('button', { name: '提交' })).toHaveCount(0)
   await expect(view.getByPlaceholder('请输入评分')).toBeDisabled()
+})
+
+test('a signed meeting offers "评价" only while its evaluation state is 0, and an odd state opens read-only', async ({ app, backend }) => {
+  const row = (meetingId: string, name: string, evaluateStatus: unknown) => ({ meetingId, name, status: 1, isAttend: 1, evaluateStatus, meetingDate: '2026-01-05 09:00:00', meetingAddress: '站点会议室' })
+  const rows = [row('1950', '待评价的例会', 0), row('1951', '评价状态未知的例会', null), row('1952', '评价状态为2的例会', 2)]
+  // The scenario starts with an empty queue, so the list is queued once signed in.
+  await openFromStation(app, '会议管理', () => backend.queue({ path: '/biz/bizMeetingNodeManager/getAppMeetingList', code: 200, result: rows, times: 0 }))
+  const list = app.page(MEETINGS)
+  await expect(list.locator('.field-card')).toHaveCount(3)
+  await expect(card(list, '待评价的例会').getByRole('button')).toHaveText(['评价'])
+  await expect(card(list, '评价状态未知的例会').getByRole('button')).toHaveCount(0)
+  await expect(card(list, '评价状态未知的例会')).toContainText('未评价')
+  await expect(card(list, '评价状态为2的例会').getByRole('button')).toHaveCount(0)
+
+  await app.open(`${MEETING_SCORE}?id=1952&status=2&meetingName=${encodeURIComponent('评价状态为2的例会')}`)
+  const view = app.page(MEETING_SCORE)
+  await expect(view.getByRole('heading', { name: '评价状态为2的例会' })).toBeVisible()
+  await expect(view.getByPlaceholder('请输入评分')).toBeDisabled()
+  await expect(view.getByRole('button', { name: '提交' })).toHaveCount(0)
 })
 
 test('a meeting 2.2264 km away: the warning and a grey button that sends nothing', async ({ app, backend }) => {

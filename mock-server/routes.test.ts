@@ -218,3 +218,23 @@ describe('tavern trade', () => {
     expect((await api.get('/pub/nodeManager/order/profit/summary', q)).json.result.profitAmount).toBe(20.456)
   })
 })
+
+describe('station records tell the truth', () => {
+  it('a signed letter carries its filled text, an unsigned one its template', async () => {
+    await api.scenario('station-manager')
+    const letters = (await api.get('/biz/bizNewTempletSend/getSendTemplatesByLoginAppUser', { pageNum: '1', pageSize: '30' })).json.result.records as { receiveStatus: number; templateSendContent: string }[]
+    const signed = letters.filter((l) => l.receiveStatus === 1)
+    expect(signed.length).toBeGreaterThan(0)
+    for (const l of signed) expect(l.templateSendContent).not.toContain('{{')
+    expect(signed.map((l) => l.templateSendContent).join('')).toContain('<b>3800</b>')
+    expect(letters.find((l) => l.receiveStatus === 0)!.templateSendContent).toContain('{{quarterly_target}}')
+  })
+
+  it('labels the campaign review states as their colours read: 1 refused (red), 2 approved (green)', async () => {
+    await api.scenario('station-manager')
+    const dict = (await api.get('/system/dict/data/type/activity_approveStatus')).json.result as { dictValue: string; dictLabel: string }[]
+    const label = (v: string) => dict.find((d) => d.dictValue === v)?.dictLabel
+    expect(label('1')).toMatch(/驳回|不通过/)
+    expect(label('2')).toBe('审核通过')
+  })
+})

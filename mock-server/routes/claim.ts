@@ -1,5 +1,5 @@
 import { fail } from '../envelope.ts'
-import { MIN_PERFORMANCE, PROGRESS, progressRank, TEMPLATE_PARAMS } from '../fixtures/claim.ts'
+import { fillLetter, MIN_PERFORMANCE, PROGRESS, progressRank, TEMPLATE_PARAMS } from '../fixtures/claim.ts'
 import type { Rec } from '../fixtures/owner.ts'
 import type { MockRequest, Router } from '../router.ts'
 import { auth, bodyOf, checkSms, pageOf } from './helpers.ts'
@@ -31,9 +31,8 @@ export function registerClaim(r: Router): void {
     const b = bodyOf(req)
     const l = letter(req, b.id)
     if (!l) return fail(500, '确认书不存在')
-    let html = String(l.templateSendContent)
-    for (const p of (Array.isArray(b.bizNewTempletParams) ? b.bizNewTempletParams : []) as Rec[]) html = html.replaceAll(`{{${p.paramContent}}}`, String(p.paramValue ?? ''))
-    return { templateSendContent: html }
+    const params = (Array.isArray(b.bizNewTempletParams) ? b.bizNewTempletParams : []) as Rec[]
+    return { templateSendContent: fillLetter(String(l.templateSendContent), Object.fromEntries(params.map((p) => [String(p.paramContent), p.paramValue]))) }
   })
   r.post('/biz/bizNewTempletSend/signTemplate', (req) => {
     auth(req)

@@ -58,6 +58,29 @@ describe('range calendar', () => {
     expect(w.emitted('confirm')).toEqual([[{ range: { before: '2024-05-03', after: '2024-05-09' } }]])
   })
 
+  it('a second tap before the first sets the other end, and a third starts over', async () => {
+    const w = await setup()
+    day(12).click()
+    await flushPromises()
+    day(4).click()
+    await flushPromises()
+    expect(day(4).classList.contains('van-calendar__day--start')).toBe(true)
+    expect(day(12).classList.contains('van-calendar__day--end')).toBe(true)
+    confirmButton().click()
+    await flushPromises()
+    expect(w.emitted('confirm')![0]).toEqual([{ range: { before: '2024-05-12', after: '2024-05-04' } }])
+    await w.setProps({ showCalendar: false })
+    await w.setProps({ showCalendar: true })
+    await flushPromises()
+    for (const n of [12, 4, 2]) {
+      day(n).click()
+      await flushPromises()
+    }
+    confirmButton().click()
+    await flushPromises()
+    expect(w.emitted('confirm')![1]).toEqual([{ range: { before: '2024-05-02', after: '' } }])
+  })
+
   it('can open again after a confirm once the page cleared its flag on close', async () => {
     const w = await setup()
     day(3).click()

@@ -106,3 +106,48 @@ describe('the campaign form hand-off', () => {
     expect(m.storage.getItem('createParams')).not.toBeNull()
   })
 })
+
+describe('the campaign form on screen', () => {
+  beforeEach(() => {
+    api.getDicts.mockReset().mockResolvedValue([{ dictValue: '1', dictLabel: '发卡' }])
+    api.getActDetail.mockReset()
+  })
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+  const VIEW = { createType: '1', nodeId: '501', activityId: '9', isDisabled: '1', isDetail: '1' }
+  const inputs = (w: { findAll: (s: string) => { element: Element }[] }) => w.findAll('input, textarea').map((i) => i.element as HTMLInputElement)
+
+  it('a record that fails to load leaves the viewed form empty: no day, no placeholder, no add tile', async () => {
+    api.getActDetail.mockRejectedValue({ code: 500, msg: '活动不存在' })
+    const { wrapper: w } = await mountPage(ActiveDetail, { page: { path: '/pages/activeManage/activeDetail', query: VIEW }, store: { token: 't' } })
+    await flushPromises()
+    expect(api.getActDetail).toHaveBeenCalledWith('9')
+    expect(inputs(w).map((i) => [i.value, i.placeholder])).toEqual(inputs(w).map(() => ['', '']))
+    expect(w.find('.x-upload__button').exists()).toBe(false)
+  })
+
+  it('a viewed record without photos shows no add tile; a create form shows one and today', async () => {
+    api.getActDetail.mockResolvedValue({ id: 9, activityForm: '1', type: '1', topic: '宣传', time: '2026-11-02', pictureUrl: [], joinNumber: '8', companyIsJoin: 0 })
+    const view = await mountPage(ActiveDetail, { page: { path: '/pages/activeManage/activeDetail', query: VIEW }, store: { token: 't' } })
+    await flushPromises()
+    expect(view.wrapper.find('.x-upload__button').exists()).toBe(false)
+    expect(inputs(view.wrapper).map((i) => i.value)).toContain('2026-11-02')
+    view.wrapper.unmount()
+    const create = await mountPage(ActiveDetail, { page: { path: '/pages/activeManage/activeDetail', query: { createType: '1', nodeId: '501' } }, store: { token: 't' } })
+    expect(create.wrapper.find('.x-upload__button').exists()).toBe(true)
+    expect(inputs(create.wrapper).map((i) => i.value)).toContain(new Date().toLocaleDateString('sv'))
+  })
+
+  it.each([
+    ['abc', ''],
+    ['1.2.3', ''],
+    ['12-3', '123'],
+    ['1.5', ''],
+  ])('typing %s in the participants field shows %o', async (typed, shown) => {
+    const { wrapper: w } = await mountPage(ActiveDetail, { page: { path: '/pages/activeManage/activeDetail', query: { createType: '1', nodeId: '501' } }, store: { token: 't' } })
+    const field = w.findAll('input').find((i) => (i.element as HTMLInputElement).name === 'joinNumber' || i.attributes('placeholder') === '请输入整数')!
+    await field.setValue(typed)
+    expect((field.element as HTMLInputElement).value).toBe(shown)
+  })
+})

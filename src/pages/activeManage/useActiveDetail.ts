@@ -47,7 +47,8 @@ export function useActiveDetail(options: { validate: () => Promise<boolean> }) {
   const mode = ref<DetailMode>('create')
   const button = ref<string | null>('提交')
   let activityId = ''
-  const form = reactive<CampaignForm>({ activityForm: '', type: '', topic: '', time: dayjs().format('YYYY-MM-DD'), summary: '', increaseCardCount: '', joinNumber: '', companyIsJoin: 0, createType: '', nodeId: '' })
+  // The day is set on open in create mode only: a record that fails to load leaves the form empty.
+  const form = reactive<CampaignForm>({ activityForm: '', type: '', topic: '', time: '', summary: '', increaseCardCount: '', joinNumber: '', companyIsJoin: 0, createType: '', nodeId: '' })
   const labels = reactive({ form: '请选择活动形式', type: '请选择活动类型' })
   const photos = ref<UploadItem[]>([])
   const group = ref<UploadItem[]>([])
@@ -61,7 +62,13 @@ export function useActiveDetail(options: { validate: () => Promise<boolean> }) {
   const radio = computed({ get: () => (form.companyIsJoin === 1 ? '是' : '否'), set: (v: string) => (form.companyIsJoin = v === '是' ? 1 : 0) })
   const cardIssuing = computed(() => looseEquals(form.activityForm, 1) && form.activityForm !== '')
   const showGroupPhoto = computed(() => form.companyIsJoin === 1 && cardIssuing.value && String(form.createType) === '1')
-  const staffText = computed(() => (staff.value.length ? staff.value.map((s) => s.userName).join(',') : '请选择公司参与人员'))
+  const staffText = computed(() => (staff.value.length ? staff.value.map((s) => s.userName).join(',') : readOnly.value ? '' : '请选择公司参与人员'))
+  // Read-only fields invite nothing: no placeholder, no "请选择…" in place of a value.
+  const placeholders = computed(() => (readOnly.value ? { topic: '', summary: '', number: '' } : { topic: '请输入活动主题', summary: '请输入活动概要', number: '请输入整数' }))
+  const shownLabels = computed(() => ({
+    form: readOnly.value && form.activityForm === '' ? '' : labels.form,
+    type: readOnly.value && form.type === '' ? '' : labels.type,
+  }))
   const busy = computed(() => hasUploading(photos.value, group.value))
 
   function setLabels(): void {
@@ -97,7 +104,8 @@ export function useActiveDetail(options: { validate: () => Promise<boolean> }) {
     activityId = m.activityId
     form.createType = m.createType
     form.nodeId = m.nodeId
-    if (m.mode !== 'create') setNavigationBarTitle('活动详情')
+    if (m.mode === 'create') form.time = dayjs().format('YYYY-MM-DD')
+    else setNavigationBarTitle('活动详情')
     const answers = await loads.first()
     const [f, t] = await Promise.allSettled([answers.forms, answers.types])
     if (f.status === 'fulfilled') forms.value = dictsOf(f.value)
@@ -139,12 +147,6 @@ export function useActiveDetail(options: { validate: () => Promise<boolean> }) {
     setLabels()
   }
 
-  function onCardCount(v: string): void {
-    form.increaseCardCount = formatCardCount(v)
-  }
-  function onJoinNumber(v: string): void {
-    form.joinNumber = formatJoinNumber(v)
-  }
 
   function afterRead(list: 'photos' | 'group', e: AfterReadEvent): void {
     if (list === 'group') group.value = []
@@ -204,7 +206,8 @@ export function useActiveDetail(options: { validate: () => Promise<boolean> }) {
     button,
     readOnly,
     form,
-    labels,
+    labels: shownLabels,
+    placeholders,
     photos,
     group,
     staff,
@@ -221,8 +224,9 @@ export function useActiveDetail(options: { validate: () => Promise<boolean> }) {
     submitting: submit.pending,
     openSheet,
     choose,
-    onCardCount,
-    onJoinNumber,
+    // As the fields' formatters, so the input always shows what the form holds.
+    formatCardCount,
+    formatJoinNumber,
     afterRead,
     remove,
     onPickError,

@@ -20,7 +20,8 @@ export function useActiveList() {
   const formLabel = ref(FORM_PLACEHOLDER)
   const sheetOpen = ref(false)
   const monthOpen = ref(false)
-  const forms = shallowRef<ActionSheetEntry[]>(formActions([]))
+  // Nothing to offer until the dictionary answers: "全部" comes with its entries.
+  const forms = shallowRef<ActionSheetEntry[]>([])
   const isAttendDict = shallowRef<DictData[]>([])
   const approveDict = shallowRef<DictData[]>([])
   const list = useAsyncState(given<CampaignRecord[]>, null)

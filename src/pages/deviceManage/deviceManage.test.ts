@@ -57,6 +57,27 @@ describe('station items', () => {
     wrapper.unmount()
   })
 
+  it('only the bill being paid shows its spinner', async () => {
+    const { wrapper } = await open()
+    capture!.restore()
+    let answerPay: (v: unknown) => void = () => {}
+    capture = answerByPath({
+      [BILLS]: { code: 200, result: [BILL, { ...BILL, billNo: 'NCK2' }] },
+      [GOODS]: { code: 200, result: [] },
+      [PAY]: () => new Promise((r) => (answerPay = r)),
+    })
+    await tabTo(wrapper, '待付款')
+    const buttons = () => wrapper.findAll('.item-card__foot .van-button')
+    expect(buttons()).toHaveLength(2)
+    await buttons()[1].trigger('click')
+    await flushPromises()
+    expect(buttons().map((b) => b.classes('van-button--loading'))).toEqual([false, true])
+    answerPay({ code: 500, msg: '支付失败' })
+    await flushPromises()
+    expect(buttons().map((b) => b.classes('van-button--loading'))).toEqual([false, false])
+    wrapper.unmount()
+  })
+
   it('a double tap on 确定 confirms the receipt once, then reloads', async () => {
     const { wrapper } = await open()
     await tabTo(wrapper, '待签收')

@@ -46,7 +46,17 @@ export function useDeviceManage() {
     return getList()
   }
 
+  /** The bill whose payment runs: only its button shows the spinner. */
+  const payingBill = shallowRef<DeviceBill | null>(null)
   const pay = useSubmitOnce(async (bill: DeviceBill) => {
+    payingBill.value = bill
+    try {
+      await payBill(bill)
+    } finally {
+      payingBill.value = null
+    }
+  })
+  async function payBill(bill: DeviceBill) {
     const payment = paymentService.get()
     try {
       await payment.getProviders()
@@ -67,7 +77,7 @@ export function useDeviceManage() {
       return
     }
     await reload()
-  })
+  }
 
   const confirming = useSubmitOnce(async () => {
     showConfirm.value = false
@@ -94,7 +104,7 @@ export function useDeviceManage() {
     start: getList,
     reload,
     handlePay: (bill: DeviceBill) => pay.run(bill).catch(() => {}),
-    paying: pay.pending,
+    payingBill,
     askConfirm,
     confirmReceipt: () => confirming.run().catch(() => {}),
   }

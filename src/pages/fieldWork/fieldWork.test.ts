@@ -69,6 +69,8 @@ describe('evaluation', () => {
   it.each([
     ['meeting', '1', true],
     ['meeting', '0', false],
+    ['meeting', '2', true],
+    ['meeting', '', true],
     ['training', '0', false],
     ['training', '1', true],
     ['training', '2', true],

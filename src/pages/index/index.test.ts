@@ -52,6 +52,12 @@ describe('station home', () => {
     expect(section(wrapper, '桐村头条').text()).toContain('春耕贷款上线')
   })
 
+  it('failed headlines leave the headline bar as it was, without a text of its own', async () => {
+    answering({ [MENU_PATH]: { code: 200, result: MENU }, [ARTICLES_PATH]: { code: 500, msg: '头条错误' } })
+    const { wrapper } = await mountPage(StationHome, { page: PAGE })
+    expect(section(wrapper, '桐村头条').text()).toBe('桐村头条')
+  })
+
   it('a tile shows its colour, or the default one when it has none', async () => {
     answering({ [MENU_PATH]: { code: 200, result: MENU } })
     const { wrapper } = await mountPage(StationHome, { page: PAGE })

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { mountPage } from '@/test/mount'
 import { monthRange } from '@/composables/dateRange'
+import type { MeetingRecord } from '@/apis/types'
 
 const api = vi.hoisted(() => ({ getDicts: vi.fn(), getMeetingList: vi.fn(), getMeetingTotal: vi.fn() }))
 vi.mock('@/apis', () => ({ getDicts: api.getDicts, meeting: { getMeetingList: api.getMeetingList, getMeetingTotal: api.getMeetingTotal } }))
@@ -24,9 +25,11 @@ describe('meeting buttons', () => {
     ['yesterday', { status: 1, isAttend: 0, meetingDate: '2026-12-26 23:59:59' }, [false, false, false]],
     ['an unreadable day', { status: 1, isAttend: 0, meetingDate: '明天' }, [false, false, false]],
     ['signed, not evaluated', { status: 1, isAttend: 1, evaluateStatus: 0, meetingDate: '2026-12-28' }, [false, true, false]],
+    ['signed, evaluation state missing', { status: 1, isAttend: 1, evaluateStatus: null, meetingDate: '2026-12-28' }, [false, false, false]],
+    ['signed, evaluation state unknown', { status: 1, isAttend: 1, evaluateStatus: 3, meetingDate: '2026-12-28' }, [false, false, false]],
     ['signed and evaluated', { status: 2, isAttend: 1, evaluateStatus: 1, meetingDate: '2026-12-01' }, [false, false, true]],
   ])('%s', (_, row, [sign, evaluate, viewEvaluation]) => {
-    expect(meetingButtons(row, NOW)).toEqual({ sign, evaluate, viewEvaluation })
+    expect(meetingButtons(row as MeetingRecord, NOW)).toEqual({ sign, evaluate, viewEvaluation })
   })
 
   it('opens on the query kind and attendance, or the first kind', () => {

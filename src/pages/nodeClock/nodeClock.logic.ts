@@ -45,6 +45,12 @@ export function clockButton(info: ClockInfo | null, doorHead: unknown, inRange: 
   return 'none'
 }
 
+/** The backend's rule with its distance read as a decimal number ("2.50" is 2.5); an unreadable one stays as sent. */
+export function ruleOf(answer: ClockRule): ClockRule {
+  const distance = readDecimal(answer.distance) ? Number(String(answer.distance).trim()) : answer.distance
+  return { ...answer, distance }
+}
+
 /** "(1) 05:00:00-22:00:00", and for a storefront "(2) 站点定位2KM范围内". */
 export function ruleLines(rule: ClockRule, doorHead: unknown): string[] {
   const lines = [`(1) ${rule.begin ?? ''}-${rule.end ?? ''}`]

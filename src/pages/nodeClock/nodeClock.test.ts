@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { clockButton, isInRange, lineDistanceOf, rangeLine, ruleLines, timeOf } from './nodeClock.logic'
+import type { ClockRule } from '@/apis/types'
+import { clockButton, isInRange, lineDistanceOf, rangeLine, ruleLines, ruleOf, timeOf } from './nodeClock.logic'
 
 describe('clock-in range', () => {
   it.each([
@@ -37,6 +38,14 @@ describe('clock-in range', () => {
     [null, 0, false, 'none'],
   ])('info %o, doorHead %s, in range %s: %s', (info, doorHead, inRange, button) => {
     expect(clockButton(info, doorHead, inRange)).toBe(button)
+  })
+
+  it.each([
+    ['2.50', '(2) 站点定位2.5KM范围内'],
+    [' 3 ', '(2) 站点定位3KM范围内'],
+    [1.25, '(2) 站点定位1.25KM范围内'],
+  ])('reads the rule distance %o as a decimal: %s', (distance, line) => {
+    expect(ruleLines(ruleOf({ distance, begin: '05:00:00', end: '22:00:00' } as ClockRule), 1)[1]).toBe(line)
   })
 
   it('writes the rule lines, the second only for a storefront', () => {

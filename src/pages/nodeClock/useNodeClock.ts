@@ -17,7 +17,7 @@ import { imageCompressService } from '@/platform/imageCompress'
 import { onLoad, setNavigationBarTitle, usePageLoad, type LoadAnswers } from '@/runtime'
 import { storeValue } from '@/store'
 import { load } from './nodeClock.load'
-import { clockButton, DEFAULT_RULE, isInRange, lineDistanceOf, NO_LOCATION_TEXT, rangeLine, timeOf } from './nodeClock.logic'
+import { clockButton, DEFAULT_RULE, isInRange, lineDistanceOf, NO_LOCATION_TEXT, rangeLine, ruleOf, timeOf } from './nodeClock.logic'
 
 export const REPORT_NAME = '站长打卡'
 const POSITION_WAIT_MS = 20000
@@ -65,7 +65,7 @@ export function useNodeClock() {
       return locate()
     }, () => {})
     const withRule = answers.rule.then((answer) => {
-      if (isRecord(answer) && Object.keys(answer).length) rule.value = answer
+      if (isRecord(answer) && Object.keys(answer).length) rule.value = ruleOf(answer)
     }, () => {})
     return Promise.all([withInfo, withRule])
   }

@@ -53,8 +53,14 @@ describe('documentAddress', () => {
     expect(documentAddress({ url: SIGNED })).toBe(SIGNED)
   })
 
-  it('joins the two keys back when a caller sent them apart, the signature escaped', () => {
-    expect(documentAddress({ url: 'https://oss.example.com/c/1.pdf?Expires=1700', OSSAccessKeyId: 'LTAI5', Signature: 'ab+c/=' })).toBe(SIGNED)
+  it.each([
+    ['android', SIGNED],
+    ['ios', 'https://oss.example.com/c/1.pdf?Expires=1700&OSSAccessKeyId=LTAI5&Signature=ab+c/='],
+    ['', 'https://oss.example.com/c/1.pdf?Expires=1700&OSSAccessKeyId=LTAI5&Signature=ab+c/='],
+  ])('joins the two keys back when a caller sent them apart; on %o the signature reads %s', (os, address) => {
+    const query = { url: 'https://oss.example.com/c/1.pdf?Expires=1700', OSSAccessKeyId: 'LTAI5', Signature: 'ab+c/=' }
+    expect(documentAddress(query, os)).toBe(address)
+    expect(planWebView(query, APP, os)).toEqual({ mode: 'pdf', file: address })
   })
 
   it('ignores the keys when the address already carries its signature', () => {

@@ -40,24 +40,25 @@ export function sandboxFor(url: URL, appOrigin: string): string {
 
 /**
  * The signed document address. It normally arrives whole (its own OSSAccessKeyId and Signature
- * included); a caller that hands those two as keys of the page's query gets them joined back.
+ * included); a caller that hands those two as keys of the page's query gets them joined back:
+ * on Android with the signature escaped, elsewhere with the signature as received.
  */
-export function documentAddress(query: PageQuery): string {
+export function documentAddress(query: PageQuery, osName = ''): string {
   const url = query.url ?? ''
   const key = query.OSSAccessKeyId
-  const signature = query.Signature
+  const signature = query.Signature ?? ''
   if (/[?&]Signature=/.test(url) || (!isSet(key) && !isSet(signature))) return url
-  return `${url}&OSSAccessKeyId=${encodeURIComponent(key ?? '')}&Signature=${encodeURIComponent(signature ?? '')}`
+  return `${url}&OSSAccessKeyId=${encodeURIComponent(key ?? '')}&Signature=${osName === 'android' ? encodeURIComponent(signature) : signature}`
 }
 
 /** What the host shows for its query, decided once at load. */
-export function planWebView(query: PageQuery, appOrigin: string): WebViewPlan {
+export function planWebView(query: PageQuery, appOrigin: string, osName = ''): WebViewPlan {
   if (isSet(query.isNotPdf)) {
     if (!isSet(query.url)) return { mode: 'empty' }
     const url = parseWebAddress(query.url)
     return url ? { mode: 'web', src: query.url, sandbox: sandboxFor(url, appOrigin) } : { mode: 'refused' }
   }
-  const file = documentAddress(query)
+  const file = documentAddress(query, osName)
   if (!file) return { mode: 'empty' }
   return parseWebAddress(file) ? { mode: 'pdf', file } : { mode: 'refused' }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { compactName, customerProblem, typeChoice } from './customers'
+import { compactName, customerProblem, typeChoice, typeColumn } from './customers'
 import { personaTags, personaUrl, tagBoxHeight } from './persona'
 
 describe('creating a customer', () => {
@@ -15,6 +15,11 @@ describe('creating a customer', () => {
 
   it('drops every white space from the name', () => {
     expect(compactName(' 王 建\t华 ')).toBe('王建华')
+  })
+
+  it('offers no type, not even "全部", while the dictionary is missing', () => {
+    expect(typeColumn([])).toEqual([])
+    expect(typeColumn([{ dictLabel: '本站客户', dictValue: 1 }]).map((t) => t.dictLabel)).toEqual(['全部', '本站客户'])
   })
 
   it('sends "全部" as the empty type and shows "客户类型"', () => {

@@ -21,6 +21,9 @@ export function dictEntries(answer: unknown): DictData[] {
   return recordsOf(answer).map((e) => ({ dictLabel: textOf(e.dictLabel), dictValue: e.dictValue as DictData['dictValue'] }))
 }
 
+/** The type picker's one column: "全部" and the entries once the dictionary has them, else nothing. */
+export const typeColumn = (types: readonly DictData[]): DictData[] => (types.length ? [ALL_TYPES, ...types] : [])
+
 /** The filter's label and the type sent: "全部" sends the empty text and shows "客户类型". */
 export function typeChoice(entry: DictData): { label: string; type: string } {
   const all = String(entry.dictValue) === ALL_TYPES.dictValue

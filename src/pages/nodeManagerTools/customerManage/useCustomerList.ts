@@ -1,10 +1,10 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import type { DictData, NodeCustomer } from '@/apis/types'
 import { selectDictLabel } from '@/common/dictionaries'
 import { isRecord, recordsOf, textOf } from '@/common/records'
 import { useAsyncState } from '@/composables/useAsyncState'
 import { navigateTo, onLoad, onShow, usePageLoad } from '@/runtime'
-import { ALL_TYPES, dictEntries, fetchCounts, fetchCustomers, TYPE_TITLE, typeChoice } from './customers'
+import { dictEntries, fetchCounts, fetchCustomers, TYPE_TITLE, typeChoice, typeColumn } from './customers'
 import { load } from './customerList.load'
 
 export const DETAIL_PAGE = '/pages/nodeManagerTools/customerManage/customDetail'
@@ -18,6 +18,7 @@ export function useCustomerList() {
   const types = shallowRef<DictData[]>([])
   const totalData = shallowRef<{ total?: unknown; today?: unknown }>({})
   const showTypes = ref(false)
+  const typesColumn = computed(() => typeColumn(types.value))
   let searchStr = ''
   let canGoDetail = true
   let shown = false
@@ -62,7 +63,7 @@ export function useCustomerList() {
 
   function confirmType(index: number) {
     showTypes.value = false
-    const entry = [ALL_TYPES, ...types.value][index]
+    const entry = typesColumn.value[index]
     if (!entry) return
     const choice = typeChoice(entry)
     selectCustomType.value = choice.label
@@ -80,6 +81,7 @@ export function useCustomerList() {
     queryStr,
     selectCustomType,
     types,
+    typesColumn,
     totalData,
     showTypes,
     rows: rows.state,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { filterBarAfter, isOffline, kw, STATUS_OPTIONS, two } from './solar'
+import { cumulativeIncome, filterBarAfter, isOffline, kw, STATUS_OPTIONS, two } from './solar'
 import { presentPeriod, solarOption, stepBack, stepForward, xLabels } from './pvEcharts/pvCharts'
 
 describe('solar figures', () => {
@@ -20,6 +20,14 @@ describe('solar figures', () => {
     [undefined, '0.00'],
   ])('money %j → %s', (v, shown) => {
     expect(two(v)).toBe(shown)
+  })
+
+  it.each([
+    [[], '0'],
+    [[{ income: 12.5 }, { income: 99 }], '12.50'],
+    [[{}], '0.00'],
+  ])('income rows %j head the page with %s', (rows, shown) => {
+    expect(cumulativeIncome(rows)).toBe(shown)
   })
 
   it.each([

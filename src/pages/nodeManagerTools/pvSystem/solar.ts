@@ -14,6 +14,8 @@ export const INCOME_PAGE = '/pages/nodeManagerTools/pvSystem/pvProfitDetail/pvPr
 export const kw = (v: unknown) => `${formatMoney(v, { decimals: 3 })}KW`
 /** Money and the other figures: two decimals, zero when missing. */
 export const two = (v: unknown) => formatMoney(v, { decimals: 2 })
+/** The income page's header: the first row's cumulative income, or a bare 0 while there is no row. */
+export const cumulativeIncome = (rows: readonly { income?: unknown }[]) => (rows.length ? two(rows[0].income) : '0')
 /** Only "离线" shows red; any other text is green. */
 export const isOffline = (status: unknown) => status === '离线'
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { amountAxisMax, chartQuery, countAxisMax, stepBack, stepForward, tradeSeries, typeSlices } from './analysis'
+import * as echarts from 'echarts'
+import { amountAxisMax, chartQuery, countAxisMax, pieOption, stepBack, stepForward, tradeSeries, typeSlices } from './analysis'
 
 describe('the analysis axes never end below the data', () => {
   it.each([
@@ -64,5 +65,24 @@ describe('the analysis periods', () => {
       { name: '转出', value: 2.5 },
     ])
     expect(typeSlices(null)).toEqual([])
+  })
+})
+
+describe('the pie as the chart library draws it', () => {
+  /** The percentage labels and the slices with an area of the pie drawn off-screen. */
+  function drawn(slices: { name: string; value: number }[]) {
+    const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 340, height: 270 })
+    chart.setOption(pieOption(slices) as echarts.EChartsOption)
+    const svg = chart.renderToSVGString()
+    chart.dispose()
+    const sectors = [...svg.matchAll(/<path d="([^"]*)"[^>]*ecmeta_ssr_type="chart"/g)].filter((m) => m[1].includes('A'))
+    return { labels: [...svg.matchAll(/>([^<>]*%)</g)].map((m) => m[1]), slices: sectors.length }
+  }
+
+  it.each([
+    [0, 0, [], 0],
+    [3, 1, ['75%', '25%'], 2],
+  ])('in %s and out %s are labelled %o on %s slices', (inAmount, outAmount, labels, slices) => {
+    expect(drawn(typeSlices({ inAmount, outAmount }))).toEqual({ labels, slices })
   })
 })

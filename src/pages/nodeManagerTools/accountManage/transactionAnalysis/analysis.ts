@@ -118,6 +118,8 @@ export function typeSlices(answer: unknown): { name: string; value: number }[] {
 }
 
 export function pieOption(slices: { name: string; value: number }[]): ChartOption {
+  // A period without money draws no pie and no 0% labels; the legend stays.
+  const moneyless = slices.every((s) => s.value === 0)
   return {
     tooltip: { trigger: 'item', formatter: '{b}: {c} {d}%' },
     legend: { left: 'center', bottom: 0, icon: 'circle', itemWidth: 8, itemHeight: 8, selectedMode: false },
@@ -127,7 +129,8 @@ export function pieOption(slices: { name: string; value: number }[]): ChartOptio
         type: 'pie',
         radius: '60%',
         center: ['50%', '40%'],
-        label: { formatter: '{d}%', color: '#7C7C7C' },
+        label: { show: !moneyless, formatter: '{d}%', color: '#7C7C7C' },
+        stillShowZeroSum: false,
         emphasis: { itemStyle: { shadowBlur: 10, shadowOffsetX: 0, shadowColor: 'rgba(0, 0, 0, 0.5)' } },
         data: slices,
       },

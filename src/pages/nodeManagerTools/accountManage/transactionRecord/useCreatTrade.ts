@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { showToast } from 'vant'
 import { customManage, uploadFile } from '@/apis'
-import type { DictData, NodeCustomer } from '@/apis/types'
+import type { DictData, Id, NodeCustomer } from '@/apis/types'
 import { chooseImg } from '@/common/tools'
 import { reportPlatformError } from '@/common/errorReports'
 import { requestPermissions } from '@/common/permissions'
@@ -29,14 +29,15 @@ export const VOUCHER_PERMISSIONS: Record<SourceType, PermissionRequest> = {
 }
 
 export interface CustomerChoice {
-  id: string
+  /** As the customer list gave it (a number stays a number in the bill). */
+  id: Id | ''
   name: string
   nameShow: string
 }
 
 /** The customer picker's column: "name(phone)". */
 export function customerColumn(answer: unknown): CustomerChoice[] {
-  return recordsOf(answer).map((c: NodeCustomer) => ({ id: textOf(c.id), name: textOf(c.name), nameShow: `${textOf(c.name)}(${textOf(c.phone)})` }))
+  return recordsOf(answer).map((c: NodeCustomer) => ({ id: typeof c.id === 'number' || typeof c.id === 'string' ? c.id : '', name: textOf(c.name), nameShow: `${textOf(c.name)}(${textOf(c.phone)})` }))
 }
 
 export function dictColumn(answer: unknown): DictData[] {
@@ -47,7 +48,7 @@ export function useCreatTrade() {
   const loads = usePageLoad(load)
   const ctx = usePageContext()
   const customName = ref('')
-  const customId = ref('')
+  const customId = ref<Id | ''>('')
   const money = ref('')
   const type = ref('')
   const typeName = ref('')
