@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { APP_VERSION } from '@/config/app-version'
+import { APP_VERSION } from '../src/config/app-version.ts'
 
 const read = (path: string) => readFileSync(path, 'utf8')
 

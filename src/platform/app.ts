@@ -1,5 +1,6 @@
 import { defineService, isNativeShell } from './service'
-import { subscribeLater } from './capacitor'
+import { nativePlatform, subscribeLater } from './capacitor'
+import { onEdgeSwipe } from './edgeSwipe'
 import { APP_VERSION } from '@/config/app-version'
 
 /** The app process: leaving, restarting, launch arguments and foreground/background. */
@@ -16,6 +17,10 @@ export interface AppService {
   /** Subscribe to coming to the foreground / going to the background; returns an unsubscribe. */
   onForeground: (fn: () => void) => () => void
   onBackground: (fn: () => void) => () => void
+  /** Subscribe to the phone's back key (Android's key and back gesture); returns an unsubscribe. */
+  onBackButton: (fn: () => void) => () => void
+  /** Subscribe to the swipe from the screen's left edge, iOS's back gesture; returns an unsubscribe. */
+  onSwipeBack: (fn: () => void) => () => void
   /** The installed app's version text. */
   getVersion: () => string
 }
@@ -93,6 +98,9 @@ function createBrowserApp(): AppService {
     setLaunchArgs: args.set,
     onForeground: (fn) => visibilityListener('visible', fn),
     onBackground: (fn) => visibilityListener('hidden', fn),
+    // The browser's back button and swipe move its history, which the page runtime follows already.
+    onBackButton: () => () => {},
+    onSwipeBack: () => () => {},
     getVersion: () => APP_VERSION,
   }
 }
@@ -101,12 +109,13 @@ function createCapacitorApp(): AppService {
   const args = launchArgsHolder('')
   const foreground = new Set<() => void>()
   const notify = () => foreground.forEach((fn) => fn())
-  const plugin = () => import('@capacitor/app').then((m) => m.App)
+  // The module, not the plugin: a plugin object answers `then` too, so a promise resolved with one never settles.
+  const plugin = () => import('@capacitor/app')
 
   // The address the app was opened with (a return from the mini-program) arrives late, and a
   // later return arrives as an event; each one counts as coming to the foreground again.
   void plugin()
-    .then((App) => App.getLaunchUrl())
+    .then(({ App }) => App.getLaunchUrl())
     .then((launch) => {
       const url = unlessHandled(launch?.url ?? '')
       if (url && !args.get()) {
@@ -116,7 +125,7 @@ function createCapacitorApp(): AppService {
     })
     .catch(() => {})
   subscribeLater(async () =>
-    (await plugin()).addListener('appUrlOpen', (e) => {
+    (await plugin()).App.addListener('appUrlOpen', (e) => {
       args.set(e.url)
       notify()
     }),
@@ -125,7 +134,7 @@ function createCapacitorApp(): AppService {
   return {
     exit: async () => {
       try {
-        await (await plugin()).exitApp()
+        await (await plugin()).App.exitApp()
       } catch {
         // nothing left to do when the shell refuses
       }
@@ -137,13 +146,17 @@ function createCapacitorApp(): AppService {
     setLaunchArgs: args.set,
     onForeground: (fn) => {
       foreground.add(fn)
-      const stop = subscribeLater(async () => (await plugin()).addListener('resume', fn))
+      const stop = subscribeLater(async () => (await plugin()).App.addListener('resume', fn))
       return () => {
         foreground.delete(fn)
         stop()
       }
     },
-    onBackground: (fn) => subscribeLater(async () => (await plugin()).addListener('pause', fn)),
+    onBackground: (fn) => subscribeLater(async () => (await plugin()).App.addListener('pause', fn)),
+    // With a listener the shell leaves the back to the app: no history step, no closing of the app.
+    onBackButton: (fn) => subscribeLater(async () => (await plugin()).App.addListener('backButton', () => fn())),
+    // The iOS web view has no back gesture of its own (and Android's arrives as the back key).
+    onSwipeBack: (fn) => (nativePlatform() === 'ios' ? onEdgeSwipe(document, fn) : () => {}),
     getVersion: () => APP_VERSION,
   }
 }
@@ -157,6 +170,8 @@ export const appService = defineService<AppService>('app', () => (isNativeShell(
 export function createFakeApp(launchArgs = '', options: { restarted?: boolean } = {}) {
   const fg = new Set<() => void>()
   const bg = new Set<() => void>()
+  const backKey = new Set<() => void>()
+  const swipe = new Set<() => void>()
   const calls = { exit: 0, restart: 0 }
   const state = { restarted: Boolean(options.restarted) }
   let args = launchArgs
@@ -175,6 +190,8 @@ export function createFakeApp(launchArgs = '', options: { restarted?: boolean } 
     },
     onForeground: (fn) => (fg.add(fn), () => fg.delete(fn)),
     onBackground: (fn) => (bg.add(fn), () => bg.delete(fn)),
+    onBackButton: (fn) => (backKey.add(fn), () => backKey.delete(fn)),
+    onSwipeBack: (fn) => (swipe.add(fn), () => swipe.delete(fn)),
     getVersion: () => APP_VERSION,
   }
   return {
@@ -183,6 +200,10 @@ export function createFakeApp(launchArgs = '', options: { restarted?: boolean } 
     state,
     foreground: () => fg.forEach((f) => f()),
     background: () => bg.forEach((f) => f()),
+    /** Press the phone's back key. */
+    backButton: () => backKey.forEach((f) => f()),
+    /** Swipe in from the left edge. */
+    swipeBack: () => swipe.forEach((f) => f()),
     /** Hand the app new launch arguments, as a return from another app does. */
     setArgs: (t: string) => {
       args = t
