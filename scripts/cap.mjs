@@ -50,6 +50,8 @@ if (process.argv[2] === '--drop-bin-link') {
     process.exit(1)
   }
   const cli = join(MODULES, '@capacitor', 'cli', 'bin', 'capacitor')
-  const run = spawnSync(node, [cli, ...process.argv.slice(2)], { cwd: ROOT, stdio: 'inherit' })
+  // The sync runs in the test command and in CI: it sends none of the CLI's usage reports.
+  const env = { CAP_TELEMETRY_DISABLED: '1', ...process.env }
+  const run = spawnSync(node, [cli, ...process.argv.slice(2)], { cwd: ROOT, stdio: 'inherit', env })
   process.exit(run.status ?? 1)
 }
