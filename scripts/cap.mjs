@@ -3,8 +3,9 @@
 // optional `node-<platform>-<arch>` package of the lockfile ships: the CLI refuses anything older,
 // while the build and the tests stay on the Node the project runs (20).
 //
-// `--drop-bin-link` (the postinstall) removes the `node` that npm links into node_modules/.bin for
-// that package; left there it would put every npm script, the build and the tests included, on Node 24.
+// `--drop-bin-link` (the `dependencies` hook, which npm runs after every change to node_modules)
+// removes the `node` that npm links into node_modules/.bin for that package: left there, it would put
+// every npm script, the build and the tests included, on Node 24.
 import { spawnSync } from 'node:child_process'
 import { existsSync, lstatSync, readlinkSync, readFileSync, rmSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
