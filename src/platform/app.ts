@@ -1,6 +1,5 @@
 import { defineService, isNativeShell } from './service'
-import { nativePlatform, subscribeLater } from './capacitor'
-import { onEdgeSwipe } from './edgeSwipe'
+import { subscribeLater } from './capacitor'
 import { APP_VERSION } from '@/config/app-version'
 
 /** The app process: leaving, restarting, launch arguments and foreground/background. */
@@ -17,10 +16,11 @@ export interface AppService {
   /** Subscribe to coming to the foreground / going to the background; returns an unsubscribe. */
   onForeground: (fn: () => void) => () => void
   onBackground: (fn: () => void) => () => void
-  /** Subscribe to the phone's back key (Android's key and back gesture); returns an unsubscribe. */
-  onBackButton: (fn: () => void) => () => void
-  /** Subscribe to the swipe from the screen's left edge, iOS's back gesture; returns an unsubscribe. */
-  onSwipeBack: (fn: () => void) => () => void
+  /**
+   * Subscribe to the phone's own back: its back key (Android's key and back gesture) and, on iOS, the
+   * swipe from the screen's left edge. Returns an unsubscribe.
+   */
+  onPhoneBack: (fn: (by: 'key' | 'swipe') => void) => () => void
   /** The installed app's version text. */
   getVersion: () => string
 }
@@ -99,8 +99,7 @@ function createBrowserApp(): AppService {
     onForeground: (fn) => visibilityListener('visible', fn),
     onBackground: (fn) => visibilityListener('hidden', fn),
     // The browser's back button and swipe move its history, which the page runtime follows already.
-    onBackButton: () => () => {},
-    onSwipeBack: () => () => {},
+    onPhoneBack: () => () => {},
     getVersion: () => APP_VERSION,
   }
 }
@@ -153,10 +152,7 @@ function createCapacitorApp(): AppService {
       }
     },
     onBackground: (fn) => subscribeLater(async () => (await plugin()).App.addListener('pause', fn)),
-    // With a listener the shell leaves the back to the app: no history step, no closing of the app.
-    onBackButton: (fn) => subscribeLater(async () => (await plugin()).App.addListener('backButton', () => fn())),
-    // The iOS web view has no back gesture of its own (and Android's arrives as the back key).
-    onSwipeBack: (fn) => (nativePlatform() === 'ios' ? onEdgeSwipe(document, fn) : () => {}),
+    onPhoneBack: (fn) => subscribeLater(async () => (await import('./phoneBack')).listenPhoneBack((await plugin()).App, fn)),
     getVersion: () => APP_VERSION,
   }
 }
@@ -170,8 +166,7 @@ export const appService = defineService<AppService>('app', () => (isNativeShell(
 export function createFakeApp(launchArgs = '', options: { restarted?: boolean } = {}) {
   const fg = new Set<() => void>()
   const bg = new Set<() => void>()
-  const backKey = new Set<() => void>()
-  const swipe = new Set<() => void>()
+  const phoneBack = new Set<(by: 'key' | 'swipe') => void>()
   const calls = { exit: 0, restart: 0 }
   const state = { restarted: Boolean(options.restarted) }
   let args = launchArgs
@@ -190,8 +185,7 @@ export function createFakeApp(launchArgs = '', options: { restarted?: boolean } 
     },
     onForeground: (fn) => (fg.add(fn), () => fg.delete(fn)),
     onBackground: (fn) => (bg.add(fn), () => bg.delete(fn)),
-    onBackButton: (fn) => (backKey.add(fn), () => backKey.delete(fn)),
-    onSwipeBack: (fn) => (swipe.add(fn), () => swipe.delete(fn)),
+    onPhoneBack: (fn) => (phoneBack.add(fn), () => phoneBack.delete(fn)),
     getVersion: () => APP_VERSION,
   }
   return {
@@ -200,10 +194,8 @@ export function createFakeApp(launchArgs = '', options: { restarted?: boolean } 
     state,
     foreground: () => fg.forEach((f) => f()),
     background: () => bg.forEach((f) => f()),
-    /** Press the phone's back key. */
-    backButton: () => backKey.forEach((f) => f()),
-    /** Swipe in from the left edge. */
-    swipeBack: () => swipe.forEach((f) => f()),
+    /** Press the phone's back key, or swipe in from the left edge. */
+    phoneBack: (by: 'key' | 'swipe') => phoneBack.forEach((f) => f(by)),
     /** Hand the app new launch arguments, as a return from another app does. */
     setArgs: (t: string) => {
       args = t

@@ -73,31 +73,30 @@ describe('the back in the native shells', () => {
   }
 
   it("hands Android's back key to the app, which has no swipe of its own there", async () => {
-    const app = appService.get()
     const back = vi.fn()
-    const swipe = vi.fn()
-    const stop = app.onBackButton(back)
-    app.onSwipeBack(swipe)
+    const stop = appService.get().onPhoneBack(back)
     await vi.waitFor(() => expect(shell.events.has('App.backButton')).toBe(true))
     shell.fire('App.backButton')
     edgeSwipe()
-    expect(back).toHaveBeenCalledOnce()
-    expect(swipe).not.toHaveBeenCalled()
+    expect(back.mock.calls).toEqual([['key']])
     stop()
     await vi.waitFor(() => expect(shell.events.has('App.backButton')).toBe(false))
   })
 
-  it('turns a swipe from the left edge into the swipe back on iOS, until unsubscribed', () => {
+  it('turns a swipe from the left edge into the swipe back on iOS, until unsubscribed', async () => {
     vi.stubGlobal('androidBridge', undefined)
     vi.stubGlobal('webkit', { messageHandlers: { bridge: {} } })
     try {
-      const swipe = vi.fn()
-      const stop = appService.get().onSwipeBack(swipe)
+      const back = vi.fn()
+      const stop = appService.get().onPhoneBack(back)
+      await vi.waitFor(() => expect(shell.events.has('App.backButton')).toBe(true))
+      // The swipe is taken right after the back key's listener is in place.
+      await new Promise((resolve) => setTimeout(resolve))
       edgeSwipe()
-      expect(swipe).toHaveBeenCalledOnce()
+      expect(back.mock.calls).toEqual([['swipe']])
       stop()
       edgeSwipe()
-      expect(swipe).toHaveBeenCalledOnce()
+      expect(back).toHaveBeenCalledOnce()
     } finally {
       vi.unstubAllGlobals()
     }

@@ -368,7 +368,7 @@ describe('back actions', () => {
     })
     afterEach(() => unbind())
 
-    const press = { key: () => fakeApp.backButton(), swipe: () => fakeApp.swipeBack() }
+    const press = { key: () => fakeApp.phoneBack('key'), swipe: () => fakeApp.phoneBack('swipe') }
 
     it.each(Object.entries(press))('the %s closes the top page unless the page holds the back', async (_, back) => {
       await go(navigateTo(DEVICES))
@@ -384,7 +384,7 @@ describe('back actions', () => {
     })
 
     it('leaves the app from a tab page with the back key', async () => {
-      fakeApp.backButton()
+      press.key()
       await go(settled())
       expect(fakeApp.calls.exit).toBe(1)
     })
@@ -393,11 +393,11 @@ describe('back actions', () => {
       const seen: string[] = []
       holdBack = (from) => (seen.push(from), false)
       await go(navigateTo(PROMPT))
-      fakeApp.swipeBack()
+      press.swipe()
       await go(settled())
       expect(paths()).toEqual([TAVERN, PROMPT])
       expect(seen).toEqual([])
-      fakeApp.backButton()
+      press.key()
       await go(settled())
       expect(paths()).toEqual([TAVERN])
       expect(seen).toEqual(['backbutton'])

@@ -371,33 +371,23 @@ export function navigateBack(delta = 1): Promise<void> {
   })
 }
 
-// A back of the user's own (the bar's arrow, the back key, the swipe): the page's onBackPress may hold it.
-async function backOfUser(): Promise<void> {
-  const t = top()
-  if (t && t.ctx.fire('backPress', { from: 'backbutton' }).some((r) => r === true)) return
-  await doBack(1, true)
-}
-
 /** The user's back (navigation bar arrow, phone back key): the page's onBackPress may hold it. */
 export function userBack(): Promise<void> {
-  return serial(backOfUser)
-}
-
-/** The swipe back: the user's back, except on a page whose window turns the gesture off. */
-export function swipeBack(): Promise<void> {
   return serial(async () => {
-    if (top()?.route?.style?.popGesture !== 'none') await backOfUser()
+    const t = top()
+    if (t && t.ctx.fire('backPress', { from: 'backbutton' }).some((r) => r === true)) return
+    await doBack(1, true)
   })
 }
 
-/** The phone's back key and swipe back, which reach the app from the shell rather than through the history. */
+/**
+ * The phone's back key and swipe back come from the shell, not through the history: each is the user's
+ * back, but a swipe leaves a page whose window turns the gesture off.
+ */
 export function bindPhoneBack(app = appService.get()): () => void {
-  const stopKey = app.onBackButton(() => void userBack())
-  const stopSwipe = app.onSwipeBack(() => void swipeBack())
-  return () => {
-    stopKey()
-    stopSwipe()
-  }
+  return app.onPhoneBack((by) => {
+    if (by === 'key' || top()?.route?.style?.popGesture !== 'none') void userBack()
+  })
 }
 
 async function doSwitchTab(path: string): Promise<void> {

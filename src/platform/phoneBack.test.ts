@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { onEdgeSwipe } from './edgeSwipe'
+import { onEdgeSwipe } from './phoneBack'
 
 type Point = [x: number, y: number]
 

@@ -1,3 +1,5 @@
+import { nativePlatform } from './capacitor'
+
 /** A touch must start this close to the left edge (px), as iOS's own back gesture does. */
 export const EDGE_WIDTH = 24
 /** And travel this far to the right (px) before it counts as a back. */
@@ -40,4 +42,20 @@ export function onEdgeSwipe(target: EventTarget, fn: () => void): () => void {
     target.removeEventListener('touchend', up)
     target.removeEventListener('touchcancel', cancel)
   }
+}
+
+/** The App plugin's part that reports the back key. */
+interface BackKeySource {
+  addListener: (event: 'backButton', fn: () => void) => Promise<{ remove: () => Promise<void> }>
+}
+
+/**
+ * The phone's own back for the app service: the back key through the App plugin (a listener makes the
+ * shell leave it to the app: no history step, no closing of the app), and on iOS, whose web view has no
+ * back gesture of its own, the swipe from the left edge (Android's gesture arrives as the back key).
+ */
+export async function listenPhoneBack(app: BackKeySource, fn: (by: 'key' | 'swipe') => void): Promise<{ remove: () => Promise<void> }> {
+  const key = await app.addListener('backButton', () => fn('key'))
+  const swipe = nativePlatform() === 'ios' ? onEdgeSwipe(document, () => fn('swipe')) : undefined
+  return { remove: async () => (swipe?.(), key.remove()) }
 }
