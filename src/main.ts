@@ -7,7 +7,7 @@ import { installKitDefaults } from './app/kit'
 import { installAppHooks } from './app/launch'
 import { installApiEvents } from './app/api-events'
 import { installRequestOwners } from './app/request-owner'
-import { bindHistory, openInitial } from './runtime/router'
+import { bindHistory, bindPhoneBack, openInitial } from './runtime/router'
 import { installWarming } from './runtime/warm'
 import './styles/runtime.css'
 import './styles/theme.css'
@@ -29,6 +29,8 @@ const app = createApp(App)
 app.use(pinia)
 installKitDefaults(app)
 bindHistory()
+// The phone's back key and the iOS swipe back come from the shell; they take the same road as the browser's back.
+bindPhoneBack()
 // The first page's loader starts now (its requests leave as soon as the backend client is here),
 // and its code is asked for beside it; the page is pushed once that is there, by which time the
 // root is up.

@@ -16,6 +16,11 @@ export interface AppService {
   /** Subscribe to coming to the foreground / going to the background; returns an unsubscribe. */
   onForeground: (fn: () => void) => () => void
   onBackground: (fn: () => void) => () => void
+  /**
+   * Subscribe to the phone's own back: its back key (Android's key and back gesture) and, on iOS, the
+   * swipe from the screen's left edge. Returns an unsubscribe.
+   */
+  onPhoneBack: (fn: (by: 'key' | 'swipe') => void) => () => void
   /** The installed app's version text. */
   getVersion: () => string
 }
@@ -93,6 +98,8 @@ function createBrowserApp(): AppService {
     setLaunchArgs: args.set,
     onForeground: (fn) => visibilityListener('visible', fn),
     onBackground: (fn) => visibilityListener('hidden', fn),
+    // The browser's back button and swipe move its history, which the page runtime follows already.
+    onPhoneBack: () => () => {},
     getVersion: () => APP_VERSION,
   }
 }
@@ -101,12 +108,13 @@ function createCapacitorApp(): AppService {
   const args = launchArgsHolder('')
   const foreground = new Set<() => void>()
   const notify = () => foreground.forEach((fn) => fn())
-  const plugin = () => import('@capacitor/app').then((m) => m.App)
+  // The module, not the plugin: a plugin object answers `then` too, so a promise resolved with one never settles.
+  const plugin = () => import('@capacitor/app')
 
   // The address the app was opened with (a return from the mini-program) arrives late, and a
   // later return arrives as an event; each one counts as coming to the foreground again.
   void plugin()
-    .then((App) => App.getLaunchUrl())
+    .then(({ App }) => App.getLaunchUrl())
     .then((launch) => {
       const url = unlessHandled(launch?.url ?? '')
       if (url && !args.get()) {
@@ -116,7 +124,7 @@ function createCapacitorApp(): AppService {
     })
     .catch(() => {})
   subscribeLater(async () =>
-    (await plugin()).addListener('appUrlOpen', (e) => {
+    (await plugin()).App.addListener('appUrlOpen', (e) => {
       args.set(e.url)
       notify()
     }),
@@ -125,7 +133,7 @@ function createCapacitorApp(): AppService {
   return {
     exit: async () => {
       try {
-        await (await plugin()).exitApp()
+        await (await plugin()).App.exitApp()
       } catch {
         // nothing left to do when the shell refuses
       }
@@ -137,13 +145,14 @@ function createCapacitorApp(): AppService {
     setLaunchArgs: args.set,
     onForeground: (fn) => {
       foreground.add(fn)
-      const stop = subscribeLater(async () => (await plugin()).addListener('resume', fn))
+      const stop = subscribeLater(async () => (await plugin()).App.addListener('resume', fn))
       return () => {
         foreground.delete(fn)
         stop()
       }
     },
-    onBackground: (fn) => subscribeLater(async () => (await plugin()).addListener('pause', fn)),
+    onBackground: (fn) => subscribeLater(async () => (await plugin()).App.addListener('pause', fn)),
+    onPhoneBack: (fn) => subscribeLater(async () => (await import('./phoneBack')).listenPhoneBack((await plugin()).App, fn)),
     getVersion: () => APP_VERSION,
   }
 }
@@ -157,6 +166,7 @@ export const appService = defineService<AppService>('app', () => (isNativeShell(
 export function createFakeApp(launchArgs = '', options: { restarted?: boolean } = {}) {
   const fg = new Set<() => void>()
   const bg = new Set<() => void>()
+  const phoneBack = new Set<(by: 'key' | 'swipe') => void>()
   const calls = { exit: 0, restart: 0 }
   const state = { restarted: Boolean(options.restarted) }
   let args = launchArgs
@@ -175,6 +185,7 @@ export function createFakeApp(launchArgs = '', options: { restarted?: boolean } 
     },
     onForeground: (fn) => (fg.add(fn), () => fg.delete(fn)),
     onBackground: (fn) => (bg.add(fn), () => bg.delete(fn)),
+    onPhoneBack: (fn) => (phoneBack.add(fn), () => phoneBack.delete(fn)),
     getVersion: () => APP_VERSION,
   }
   return {
@@ -183,6 +194,8 @@ export function createFakeApp(launchArgs = '', options: { restarted?: boolean } 
     state,
     foreground: () => fg.forEach((f) => f()),
     background: () => bg.forEach((f) => f()),
+    /** Press the phone's back key, or swipe in from the left edge. */
+    phoneBack: (by: 'key' | 'swipe') => phoneBack.forEach((f) => f(by)),
     /** Hand the app new launch arguments, as a return from another app does. */
     setArgs: (t: string) => {
       args = t

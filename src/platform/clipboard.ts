@@ -49,11 +49,12 @@ function createBrowserClipboard(): ClipboardService {
 }
 
 function createCapacitorClipboard(): ClipboardService {
-  const plugin = () => import('@capacitor/clipboard').then((m) => m.Clipboard)
+  // The module, not the plugin: a plugin object answers `then` too, so a promise resolved with one never settles.
+  const plugin = () => import('@capacitor/clipboard')
   return {
     setText: async (text) => {
       try {
-        await (await plugin()).write({ string: text })
+        await (await plugin()).Clipboard.write({ string: text })
         return true
       } catch {
         return false
@@ -61,7 +62,7 @@ function createCapacitorClipboard(): ClipboardService {
     },
     getText: async () => {
       try {
-        const r = await (await plugin()).read()
+        const r = await (await plugin()).Clipboard.read()
         return r.type.startsWith('text') ? r.value : ''
       } catch {
         return ''

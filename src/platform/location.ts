@@ -54,10 +54,11 @@ function createBrowserLocation(): LocationService {
 }
 
 function createCapacitorLocation(): LocationService {
-  const plugin = () => import('@capacitor/geolocation').then((m) => m.Geolocation)
+  // The module, not the plugin: a plugin object answers `then` too, so a promise resolved with one never settles.
+  const plugin = () => import('@capacitor/geolocation')
   const ask = async (op: string, opts?: { enableHighAccuracy: boolean; timeout?: number }) => {
     try {
-      const p = await (await plugin()).getCurrentPosition(opts)
+      const p = await (await plugin()).Geolocation.getCurrentPosition(opts)
       return { lon: p.coords.longitude, lat: p.coords.latitude }
     } catch (e) {
       throw toError(op, e)

@@ -43,10 +43,11 @@ function createBrowserNetwork(): NetworkService {
 function createCapacitorNetwork(): NetworkService {
   let last = UNKNOWN_ONLINE
   const listeners = new Set<(s: NetworkStatus) => void>()
-  const plugin = () => import('@capacitor/network').then((m) => m.Network)
+  // The module, not the plugin: a plugin object answers `then` too, so a promise resolved with one never settles.
+  const plugin = () => import('@capacitor/network')
   const check = async (): Promise<NetworkStatus> => {
     try {
-      const s = await (await plugin()).getStatus()
+      const s = await (await plugin()).Network.getStatus()
       last = { connected: s.connected, connectionType: s.connectionType }
     } catch {
       // keep the previous result when the plugin cannot answer
@@ -55,7 +56,7 @@ function createCapacitorNetwork(): NetworkService {
   }
   void check()
   subscribeLater(async () =>
-    (await plugin()).addListener('networkStatusChange', (s) => {
+    (await plugin()).Network.addListener('networkStatusChange', (s) => {
       last = { connected: s.connected, connectionType: s.connectionType }
       listeners.forEach((fn) => fn(last))
     }),

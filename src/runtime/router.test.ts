@@ -28,7 +28,7 @@ import {
   appHidden,
   appShown,
 } from './index'
-import { resetRouter, settled, state } from './router'
+import { bindPhoneBack, resetRouter, settled, state } from './router'
 import { BOOT_SPLASH_ID, type PagePath } from './routes'
 import { onPageOpening, pageStatus } from './pages'
 import { setLoaderFiles } from './loaders'
@@ -359,6 +359,58 @@ describe('back actions', () => {
     await go(navigateBack())
     expect(paths()).toEqual([TAVERN])
     expect(seen).toEqual(['backbutton', 'navigateBack'])
+  })
+
+  describe("the phone's back key and swipe back", () => {
+    let unbind: () => void
+    beforeEach(() => {
+      unbind = bindPhoneBack(fakeApp.service)
+    })
+    afterEach(() => unbind())
+
+    const press = { key: () => fakeApp.phoneBack('key'), swipe: () => fakeApp.phoneBack('swipe') }
+
+    it.each(Object.entries(press))('the %s closes the top page unless the page holds the back', async (_, back) => {
+      await go(navigateTo(DEVICES))
+      await go(navigateTo(APPLY))
+      back()
+      await go(settled())
+      expect(paths()).toEqual([TAVERN, DEVICES])
+      holdBack = (from) => from === 'backbutton'
+      back()
+      await go(settled())
+      expect(paths()).toEqual([TAVERN, DEVICES])
+      expect(fakeApp.calls.exit).toBe(0)
+    })
+
+    it('leaves the app from a tab page with the back key', async () => {
+      press.key()
+      await go(settled())
+      expect(fakeApp.calls.exit).toBe(1)
+    })
+
+    it('does not swipe away a page whose window turns the gesture off, while its back key still asks the page', async () => {
+      const seen: string[] = []
+      holdBack = (from) => (seen.push(from), false)
+      await go(navigateTo(PROMPT))
+      press.swipe()
+      await go(settled())
+      expect(paths()).toEqual([TAVERN, PROMPT])
+      expect(seen).toEqual([])
+      press.key()
+      await go(settled())
+      expect(paths()).toEqual([TAVERN])
+      expect(seen).toEqual(['backbutton'])
+    })
+
+    it('stops listening once unbound', async () => {
+      await go(navigateTo(DEVICES))
+      unbind()
+      press.key()
+      press.swipe()
+      await go(settled())
+      expect(paths()).toEqual([TAVERN, DEVICES])
+    })
   })
 })
 

@@ -380,6 +380,16 @@ export function userBack(): Promise<void> {
   })
 }
 
+/**
+ * The phone's back key and swipe back come from the shell, not through the history: each is the user's
+ * back, but a swipe leaves a page whose window turns the gesture off.
+ */
+export function bindPhoneBack(app = appService.get()): () => void {
+  return app.onPhoneBack((by) => {
+    if (by === 'key' || top()?.route?.style?.popGesture !== 'none') void userBack()
+  })
+}
+
 async function doSwitchTab(path: string): Promise<void> {
   const current = top()
   if (current?.path === path && state.stack.length === 1) return
