@@ -25,11 +25,16 @@ async function openPledge(app: AppDriver, answers: () => Promise<unknown>) {
 }
 
 test('the page carries its content security policy, and an inline handler slipped into it runs nothing', async ({ page, app }) => {
+  // The built index.html as served: the policy is its first element, before any script or style.
+  const built = await (await page.request.get('/index.html')).text()
+  expect(built).toMatch(/<head>\s*<meta http-equiv="Content-Security-Policy"/)
   await app.open()
-  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
-  const scripts = policy?.split(';').find((d) => d.trim().startsWith('script-src'))
-  expect(scripts).toMatch(/^ ?script-src 'self'/)
-  expect(scripts).not.toMatch(/unsafe-inline|unsafe-eval/)
+  const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? ''
+  const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `)) ?? ''
+  expect(directive('script-src')).toMatch(/^script-src 'self' 'sha256-[\w+/]+='$/)
+  expect(directive('connect-src')).toBe("connect-src 'self' https://persona.tongcun.net https://tongcun-app.oss-cn-beijing.aliyuncs.com")
+  expect(directive('img-src')).toBe("img-src 'self' data: blob: https://tongcun-app.oss-cn-beijing.aliyuncs.com")
+  expect(directive('object-src')).toBe("object-src 'none'")
   const violations = page.evaluate(
     () => new Promise<string>((resolve) => document.addEventListener('securitypolicyviolation', (e) => resolve(e.violatedDirective), { once: true })),
   )
