@@ -32,8 +32,10 @@ test('the page carries its content security policy, and an inline handler slippe
   const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? ''
   const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `)) ?? ''
   expect(directive('script-src')).toMatch(/^script-src 'self' 'sha256-[\w+/]+='$/)
-  expect(directive('connect-src')).toBe("connect-src 'self' https://persona.tongcun.net https://tongcun-app.oss-cn-beijing.aliyuncs.com")
-  expect(directive('img-src')).toBe("img-src 'self' data: blob: https://tongcun-app.oss-cn-beijing.aliyuncs.com")
+  // The backend double serves documents and pictures from its own origin: the run allows it as a storage host.
+  const double = `http://127.0.0.1:${process.env.E2E_MOCK_PORT}`
+  expect(directive('connect-src')).toBe(`connect-src 'self' data: blob: https://persona.tongcun.net https://tongcun-app.oss-cn-beijing.aliyuncs.com ${double}`)
+  expect(directive('img-src')).toBe(`img-src 'self' data: blob: https://tongcun-app.oss-cn-beijing.aliyuncs.com ${double}`)
   expect(directive('object-src')).toBe("object-src 'none'")
   const violations = page.evaluate(
     () => new Promise<string>((resolve) => document.addEventListener('securitypolicyviolation', (e) => resolve(e.violatedDirective), { once: true })),

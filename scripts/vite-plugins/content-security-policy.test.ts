@@ -15,7 +15,7 @@ describe('the content security policy', () => {
 
   it('allows the default settings\' hosts by kind, and a blank environment host is the app\'s own origin', () => {
     const d = directives(contentSecurityPolicy(policySourcesOf({})))
-    expect(d['connect-src']).toEqual(["'self'", 'https://persona.tongcun.net', 'https://tongcun-app.oss-cn-beijing.aliyuncs.com'])
+    expect(d['connect-src']).toEqual(["'self'", 'data:', 'blob:', 'https://persona.tongcun.net', 'https://tongcun-app.oss-cn-beijing.aliyuncs.com'])
     expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://tongcun-app.oss-cn-beijing.aliyuncs.com'])
     expect(d['media-src']).toEqual(["'self'", 'data:', 'blob:', 'https://tongcun-app.oss-cn-beijing.aliyuncs.com'])
     expect(d['frame-src']).toEqual(["'self'", 'http:', 'https:'])
@@ -42,8 +42,8 @@ describe('the content security policy', () => {
   })
 
   it('leaves the dev server its hot-reload socket only there', () => {
-    expect(directives(contentSecurityPolicy({ dev: true }))['connect-src']).toEqual(["'self'", 'ws:', 'wss:'])
-    expect(directives(contentSecurityPolicy())['connect-src']).toEqual(["'self'"])
+    expect(directives(contentSecurityPolicy({ dev: true }))['connect-src']).toEqual(["'self'", 'data:', 'blob:', 'ws:', 'wss:'])
+    expect(directives(contentSecurityPolicy())['connect-src']).toEqual(["'self'", 'data:', 'blob:'])
   })
 
   it('hashes the inline scripts that run, never a data block or a script file', () => {

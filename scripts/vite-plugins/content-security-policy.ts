@@ -56,7 +56,8 @@ export function contentSecurityPolicy(s: PolicySources = {}): string {
     ['img-src', ["'self'", 'data:', 'blob:', ...storage, ...map]],
     ['media-src', ["'self'", 'data:', 'blob:', ...storage]],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", ...api, ...services, ...storage, ...map, ...(s.dev ? ['ws:', 'wss:'] : [])]],
+    // data: and blob: for the app's own picks and files read back before an upload.
+    ['connect-src', ["'self'", 'data:', 'blob:', ...api, ...services, ...storage, ...map, ...(s.dev ? ['ws:', 'wss:'] : [])]],
     ['frame-src', ["'self'", 'http:', 'https:']],
     ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],
