@@ -2,13 +2,13 @@
  * The app object's hooks: launch (device facts, portrait lock) and foreground
  * (payment return from the maker's mini-program).
  */
-import { appHidden, appShown, emit, once } from '@/runtime'
+import { appHidden, appShown, emit, on } from '@/runtime'
 import { setStoreKey } from '@/store'
 import { appService, type AppService } from '@/platform/app'
 import { systemInfoService, type SystemInfo, type SystemInfoService } from '@/platform/system-info'
 import { orientationService, type OrientationService } from '@/platform/orientation'
 import { storageService, type StorageService } from '@/platform/storage'
-import { consentGiven, PRIVACY_AGREED_EVENT, PRIVACY_AGREED_KEY } from '@/components/privacy-consent/keys'
+import { asksConsent, PRIVACY_AGREED_EVENT, PRIVACY_AGREED_KEY } from '@/components/privacy-consent/keys'
 
 /** Raised when the mini-program hands a paid wine order back; payload `{ orderId }`. */
 export const WINE_ORDER_PAID_EVENT = 'wineOrderPaidInMiniProgram'
@@ -55,8 +55,9 @@ export function onLaunch(s: AppHookServices = services()): void {
         // without the system's answer the device text stays empty
       },
     )
-  if (consentGiven(s.storage.getItem(PRIVACY_AGREED_KEY), info.osName)) void recordDevice()
-  else once(PRIVACY_AGREED_EVENT, () => void recordDevice())
+  // The dialog asks once a start, so the agreement comes at most once.
+  if (s.storage.getItem(PRIVACY_AGREED_KEY) === '1' || !asksConsent(info.osName)) void recordDevice()
+  else on(PRIVACY_AGREED_EVENT, recordDevice)
 }
 
 // Decode the valid escapes and keep any malformed one as it was written.

@@ -6,13 +6,15 @@
  */
 export type SettingsEnv = Record<string, unknown>
 
+// Settings are texts when given (Vite's environment and the build's own both hold strings).
 function setting(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() ? value.trim() : fallback
+  const text = value as string | undefined
+  return text && text.trim() ? text.trim() : fallback
 }
 
 /** A comma list setting, blanks dropped. */
 export const listSetting = (value: unknown): string[] =>
-  (typeof value === 'string' ? value : '').split(',').map((h) => h.trim()).filter(Boolean)
+  ((value as string | undefined) ?? '').split(',').map((h) => h.trim()).filter(Boolean)
 
 export function settingsOf(env: SettingsEnv) {
   const imageStorage = setting(env.VITE_IMAGE_STORAGE, 'https://tongcun-app.oss-cn-beijing.aliyuncs.com')
