@@ -83,7 +83,8 @@ export default defineConfig({
     {
       command: serveApp,
       // The build's phone double lets a road script what only a phone does (src/platform/phone-double.ts).
-      env: { MOCK_PORT: String(MOCK_PORT), VITE_PHONE_DOUBLE: '1' },
+      // The double serves documents and uploads from its own origin: a storage host of this build.
+      env: { MOCK_PORT: String(MOCK_PORT), VITE_PHONE_DOUBLE: '1', VITE_STORAGE_HOSTS: `http://127.0.0.1:${MOCK_PORT}` },
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 180_000,

@@ -11,6 +11,8 @@ import { pageFilesPlugin } from './scripts/vite-plugins/page-files.ts'
 import { svgComponentPlugin } from './scripts/vite-plugins/svg-component.ts'
 import { ENTRY_PAGE, routes } from './src/runtime/routes.ts'
 import { routePagesPlugin } from './scripts/vite-plugins/route-pages.ts'
+import { contentSecurityPolicyPlugin } from './scripts/vite-plugins/content-security-policy.ts'
+import { mapFrameScript } from './scripts/vite-plugins/map-frame-script.ts'
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 3300)
 // Every environment prefix goes to the backend double while developing.
@@ -28,6 +30,7 @@ export default defineConfig(({ mode }) => {
     dts: mode === 'test' ? false : 'src/components.d.ts',
     dirs: [],
   })
+  const mapFrame = mapFrameScript()
   return {
     base: './',
     plugins: [
@@ -43,6 +46,9 @@ export default defineConfig(({ mode }) => {
       declareEveryTag(components, fileURLToPath(new URL('./src', import.meta.url))),
       startPage(),
       pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url)), ENTRY_PAGE),
+      mapFrame,
+      // From the same settings the app reads, so a new environment's host is allowed by its setting.
+      contentSecurityPolicyPlugin({ env, scriptHashes: [mapFrame.hash] }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {

@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from '../src/runtime/rpx-plugin.ts'
+import { mapFrameScript } from '../scripts/vite-plugins/map-frame-script.ts'
 
 const src = fileURLToPath(new URL('../src', import.meta.url))
 
@@ -16,7 +17,7 @@ export function controlsHarnessConfig(configUrl: string): UserConfig {
   const mockPort = Number(process.env.E2E_MOCK_PORT || 4101)
   return defineConfig({
     root: fileURLToPath(new URL('.', configUrl)),
-    plugins: [rpxPlugin(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+    plugins: [rpxPlugin(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), mapFrameScript()],
     resolve: { alias: { '@': src } },
     server: {
       host: '127.0.0.1',

@@ -154,6 +154,9 @@ test('a new customer raises the counts, and the detail shows the persona and ope
   await expect(detail.getByText('备选客户')).toBeVisible()
   await expect(detail.locator('.customer-detail__chart canvas')).toBeVisible()
   await expect(detail.getByText('桐村稳盈定期')).toBeVisible()
+  // The customer's name and phone reach the page, never the address bar or the history.
+  await expect(page).toHaveURL(/#\/pages\/nodeManagerTools\/customerManage\/customDetail\?createTime=[^&]+&typeName=[^&]+$/)
+  expect(await page.evaluate(() => history.state && location.href)).not.toMatch(/13912345678|name=|phone=/)
   expect(personaHeaders).toHaveLength(1)
   expect(personaHeaders[0]).not.toHaveProperty('authorization')
   expect(personaHeaders[0]).not.toHaveProperty('client-device')

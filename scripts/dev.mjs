@@ -45,7 +45,9 @@ process.on('SIGINT', () => stop(0))
 process.on('SIGTERM', () => stop(0))
 
 start('mock', 'npx', ['tsx', 'mock-server/main.ts'], { PORT: MOCK_PORT })
-const vite = start('vite', 'npx', ['vite', '--port', PORT, '--strictPort', '--bypass-lock'], { MOCK_PORT, PORT })
+// The double serves documents and uploads from its own origin: a storage host of the policy here.
+const VITE_STORAGE_HOSTS = [process.env.VITE_STORAGE_HOSTS, `http://127.0.0.1:${MOCK_PORT}`].filter(Boolean).join(',')
+const vite = start('vite', 'npx', ['vite', '--port', PORT, '--strictPort', '--bypass-lock'], { MOCK_PORT, PORT, VITE_STORAGE_HOSTS })
 
 let announced = false
 vite.stdout.on('data', (c) => {

@@ -6,13 +6,17 @@ import { getStore } from '@/store'
 import { createFakeApp } from '@/platform/app'
 import { createFakeSystemInfo, type SystemInfo } from '@/platform/system-info'
 import { createFakeOrientation } from '@/platform/orientation'
+import { createMemoryStorage } from '@/platform/storage'
+import { emit } from '@/runtime'
+import { PRIVACY_AGREED_EVENT, PRIVACY_AGREED_KEY } from '@/components/privacy-consent/keys'
 import { installAppHooks, onAppShow, onLaunch, orderIdFromLaunchArgs, WINE_ORDER_PAID_EVENT } from './launch'
 
-function phone(options: { args?: string; info?: Partial<SystemInfo>; manual?: boolean; refuseLock?: boolean } = {}) {
+function phone(options: { args?: string; info?: Partial<SystemInfo>; manual?: boolean; refuseLock?: boolean; agreed?: boolean } = {}) {
   const app = createFakeApp(options.args ?? '')
   const systemInfo = createFakeSystemInfo(options.info, { manual: options.manual })
   const orientation = createFakeOrientation({ refuse: options.refuseLock })
-  return { app, systemInfo, orientation, services: { app: app.service, systemInfo: systemInfo.service, orientation: orientation.service } }
+  const storage = createMemoryStorage(options.agreed === false ? {} : { [PRIVACY_AGREED_KEY]: '1' })
+  return { app, systemInfo, orientation, services: { app: app.service, systemInfo: systemInfo.service, orientation: orientation.service, storage } }
 }
 
 function paidEvents() {
@@ -52,6 +56,24 @@ describe('launch hook', () => {
     p.systemInfo.arrive()
     await vi.runAllTimersAsync()
     expect(getStore().appDevice).toBe('HUAWEI NOH-AN00 abc123')
+  })
+
+  it('asks nothing that identifies the phone until the user agrees to the privacy policy', async () => {
+    const p = phone({ agreed: false, info: { osName: 'android', deviceBrand: 'HUAWEI', deviceModel: 'NOH-AN00', deviceId: 'abc123' } })
+    onLaunch(p.services)
+    await vi.runAllTimersAsync()
+    expect(p.systemInfo.calls.async).toBe(0)
+    expect(getStore().appDevice).toBe('')
+    emit(PRIVACY_AGREED_EVENT)
+    await vi.runAllTimersAsync()
+    expect(getStore().appDevice).toBe('HUAWEI NOH-AN00 abc123')
+  })
+
+  it('records the device at once on a start that never asks for the consent', async () => {
+    const p = phone({ agreed: false, info: { osName: 'ios', deviceBrand: 'apple', deviceModel: 'iPhone', deviceId: 'i1' } })
+    onLaunch(p.services)
+    await vi.runAllTimersAsync()
+    expect(getStore().appDevice).toBe('apple iPhone i1')
   })
 
   it('leaves appDevice empty when the information never comes', async () => {

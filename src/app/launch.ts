@@ -2,11 +2,13 @@
  * The app object's hooks: launch (device facts, portrait lock) and foreground
  * (payment return from the maker's mini-program).
  */
-import { appHidden, appShown, emit } from '@/runtime'
+import { appHidden, appShown, emit, on } from '@/runtime'
 import { setStoreKey } from '@/store'
 import { appService, type AppService } from '@/platform/app'
 import { systemInfoService, type SystemInfo, type SystemInfoService } from '@/platform/system-info'
 import { orientationService, type OrientationService } from '@/platform/orientation'
+import { storageService, type StorageService } from '@/platform/storage'
+import { asksConsent, PRIVACY_AGREED_EVENT, PRIVACY_AGREED_KEY } from '@/components/privacy-consent/keys'
 
 /** Raised when the mini-program hands a paid wine order back; payload `{ orderId }`. */
 export const WINE_ORDER_PAID_EVENT = 'wineOrderPaidInMiniProgram'
@@ -18,10 +20,11 @@ export interface AppHookServices {
   app: AppService
   systemInfo: SystemInfoService
   orientation: OrientationService
+  storage: StorageService
 }
 
 function services(): AppHookServices {
-  return { app: appService.get(), systemInfo: systemInfoService.get(), orientation: orientationService.get() }
+  return { app: appService.get(), systemInfo: systemInfoService.get(), orientation: orientationService.get(), storage: storageService.get() }
 }
 
 function readSync(systemInfo: SystemInfoService): Partial<SystemInfo> {
@@ -43,12 +46,18 @@ export function onLaunch(s: AppHookServices = services()): void {
     void locked.then(() => s.app.restart())
   }
   setStoreKey('appVersion', s.app.getVersion())
-  s.systemInfo.getSystemInfo().then(
-    (full) => setStoreKey('appDevice', [full.deviceBrand, full.deviceModel, full.deviceId].join(' ')),
-    () => {
-      // without the system's answer the device text stays empty
-    },
-  )
+  // The device text carries the phone's id: it is asked for (and, in a browser, made) only once the
+  // user has agreed to the privacy policy; requests before that go without it.
+  const recordDevice = () =>
+    s.systemInfo.getSystemInfo().then(
+      (full) => setStoreKey('appDevice', [full.deviceBrand, full.deviceModel, full.deviceId].join(' ')),
+      () => {
+        // without the system's answer the device text stays empty
+      },
+    )
+  // The dialog asks once a start, so the agreement comes at most once.
+  if (s.storage.getItem(PRIVACY_AGREED_KEY) === '1' || !asksConsent(info.osName)) void recordDevice()
+  else on(PRIVACY_AGREED_EVENT, recordDevice)
 }
 
 // Decode the valid escapes and keep any malformed one as it was written.

@@ -16,14 +16,16 @@ describe('formatMoney', () => {
     [12.5, { decimals: 3 }, '12.500'],
     [0.0005, { decimals: 3 }, '0.001'],
     [9.5, { decimals: 0 }, '10'],
-    [1e21, {}, '1000000000000000000000.00'],
+    [1e15, {}, '1000000000000000.00'],
+    ['1.5e15', {}, '1500000000000000.00'],
+    ['2e-15', {}, '0.00'],
     [1.5e-7, {}, '0.00'],
     ['.5', {}, '0.50'],
   ])('%o with %o is %s', (value, format, out) => {
     expect(formatMoney(value, format)).toBe(out)
   })
 
-  it.each([null, undefined, '', 'abc', '1.2.3', NaN, Infinity, {}, '.'])('%o falls back', (value) => {
+  it.each([null, undefined, '', 'abc', '1.2.3', NaN, Infinity, {}, '.', 1e21, '1e16', '1e-16', '1e999999999', '1e10000000', '1'.repeat(41)])('%o falls back', (value) => {
     expect(formatMoney(value)).toBe('0.00')
     expect(formatMoney(value, { decimals: 3 })).toBe('0.000')
     expect(formatMoney(value, { fallback: '--' })).toBe('--')

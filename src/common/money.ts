@@ -12,6 +12,9 @@ export interface MoneyFormat {
 }
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
+// Past these a backend text is no amount: "1e999999999" would throw, "1e10000000" take seconds.
+const MAX_EXPONENT = 15
+const MAX_LENGTH = 40
 
 interface Decimal {
   negative: boolean
@@ -25,8 +28,10 @@ export function readDecimal(value: unknown): Decimal | null {
   if (typeof value !== 'number' && typeof value !== 'string') return null
   if (typeof value === 'number' && !Number.isFinite(value)) return null
   const text = String(value).trim()
+  if (text.length > MAX_LENGTH) return null
   const m = DECIMAL.exec(text)
   if (!m || (!m[2] && !m[3])) return null
+  if (Math.abs(Number(m[4] ?? 0)) > MAX_EXPONENT) return null
   const whole = m[2] || '0'
   const frac = m[3] ?? ''
   return { negative: m[1] === '-', digits: whole + frac, point: whole.length + Number(m[4] ?? 0) }

@@ -38,12 +38,19 @@ export interface RefillFigures {
   need: number
 }
 
-/** The refill dialog's three figures; a missing volume shows as 0 and leaves nothing to refill. */
+/** What one machine holds, ml (the stock rule's largest addition): no refill can pour more. */
+export const MACHINE_CAPACITY_ML = 500000
+
+/**
+ * The refill dialog's three figures. A missing or negative volume, or a refill past the machine's
+ * capacity, is order data no machine produced: nothing is owed and nothing is sent.
+ */
 export function refillFigures(row: DispenseOrder | null | undefined): RefillFigures {
   const expected = volumeOf(row?.expectedDispenseVolume)
   const actual = volumeOf(row?.actualDispenseVolume)
-  const need = expected === null || actual === null ? 0 : Math.max(0, expected - actual)
-  return { expected: expected ?? 0, actual: actual ?? 0, need }
+  const sound = expected !== null && actual !== null && expected >= 0 && actual >= 0
+  const owed = sound ? Math.max(0, expected - actual) : 0
+  return { expected: expected ?? 0, actual: actual ?? 0, need: owed <= MACHINE_CAPACITY_ML ? owed : 0 }
 }
 
 /** A refund shows when present and not 0. */

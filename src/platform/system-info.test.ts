@@ -41,12 +41,16 @@ describe('system information from the user agent', () => {
     expect(modelFromUserAgent(ua)).toBe(model)
   })
 
-  it('keeps one device id for the browser across reads', async () => {
-    storageService.use(createMemoryStorage())
-    const first = systemInfoService.get().getSystemInfoSync()
-    const second = await systemInfoService.get().getSystemInfo()
+  it('makes the browser\'s device id only for the full answer, and keeps it across reads', async () => {
+    const storage = createMemoryStorage()
+    storageService.use(storage)
+    const quick = systemInfoService.get().getSystemInfoSync()
+    expect(quick.deviceId).toBe('')
+    expect(storage.keys()).toEqual([])
+    expect(quick.screenWidth).toBeGreaterThan(0)
+    const first = await systemInfoService.get().getSystemInfo()
     expect(first.deviceId).toMatch(/^[0-9a-f]{32}$/)
-    expect(second.deviceId).toBe(first.deviceId)
-    expect(first.screenWidth).toBeGreaterThan(0)
+    expect(systemInfoService.get().getSystemInfoSync().deviceId).toBe(first.deviceId)
+    expect((await systemInfoService.get().getSystemInfo()).deviceId).toBe(first.deviceId)
   })
 })

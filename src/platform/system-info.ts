@@ -77,10 +77,12 @@ function screenSize(): { screenWidth: number; screenHeight: number } {
   }
 }
 
-// A browser has no device id; a random one kept in local storage stands in for it.
-function browserDeviceId(): string {
+// A browser has no device id; a random one kept in local storage stands in for it. Only the full
+// answer makes one (the app asks for it after the privacy consent); the quick read never does.
+function browserDeviceId(make: boolean): string {
   const storage = storageService.get()
   let id = storage.getItem(DEVICE_ID_KEY)
+  if (!id && !make) return ''
   if (!id) {
     const bytes = new Uint8Array(16)
     globalThis.crypto?.getRandomValues?.(bytes)
@@ -91,18 +93,18 @@ function browserDeviceId(): string {
 }
 
 function createBrowserSystemInfo(): SystemInfoService {
-  const read = (): SystemInfo => {
+  const read = (makeId: boolean): SystemInfo => {
     const ua = userAgent()
     return {
       osName: osNameFromUserAgent(ua),
       osVersion: osVersionFromUserAgent(ua),
       deviceBrand: brandFromUserAgent(ua),
       deviceModel: modelFromUserAgent(ua),
-      deviceId: browserDeviceId(),
+      deviceId: browserDeviceId(makeId),
       ...screenSize(),
     }
   }
-  return { getSystemInfoSync: read, getSystemInfo: async () => read() }
+  return { getSystemInfoSync: () => read(false), getSystemInfo: async () => read(true) }
 }
 
 type NativeFacts = Pick<SystemInfo, 'deviceBrand' | 'deviceModel' | 'deviceId'> & { osVersion?: string }

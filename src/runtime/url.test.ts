@@ -25,4 +25,13 @@ describe('query encoding', () => {
     expect(addressOf('/pages/webView/webView', { url: 'https://m.example/a?appUserToken=secret', isNotPdf: '1' })).toBe('/pages/webView/webView?isNotPdf=1')
     expect(addressOf('/pages/a/a', { token: 'x', id: '7' })).toBe('/pages/a/a?id=7')
   })
+
+  it.each([
+    ['a customer', { name: '张三', phone: '13800138000', createTime: '2024-01-01', typeName: '储户' }, 'createTime=2024-01-01&typeName=%E5%82%A8%E6%88%B7'],
+    ['a bill', { customerName: '张三', customerPhone: '13800138000', money: '5' }, 'money=5'],
+    ['a signer', { id: '7', receiverName: '李四', phone: '13900139000' }, 'id=7'],
+    ['an id number', { idNumber: '110101199001011234', trueName: '王五', step: '2' }, 'step=2'],
+  ])('keeps the data of %s out of the address bar', (_, query, shown) => {
+    expect(addressOf('/pages/a/a', query)).toBe(`/pages/a/a?${shown}`)
+  })
 })

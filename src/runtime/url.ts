@@ -44,12 +44,14 @@ export function normalizePath(path: string): string {
   return path.startsWith('/') ? path : `/${path}`
 }
 
-const SECRET_KEY = /token/i
+// Keys that carry a token or a person's data (a customer's or signer's name and phone, an id
+// number, a delivery address): the page gets them, the address bar and the browser's history never do.
+const HIDDEN_KEY = /token|^(?:(?:customer|receiver|true)?name|(?:customer)?phone|idnumber|address)$/i
 const SECRET_VALUE = /token=/i
 
-/** What the browser's address bar shows for a page: its url without query values that carry a token. */
+/** What the browser's address bar shows for a page: its url without query values that carry a token or a person's data. */
 export function addressOf(path: string, query: PageQuery): string {
   const shown: Query = {}
-  for (const [k, v] of Object.entries(query)) if (!SECRET_KEY.test(k) && !SECRET_VALUE.test(v)) shown[k] = v
+  for (const [k, v] of Object.entries(query)) if (!HIDDEN_KEY.test(k) && !SECRET_VALUE.test(v)) shown[k] = v
   return buildUrl(path, shown)
 }

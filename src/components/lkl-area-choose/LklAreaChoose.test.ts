@@ -177,7 +177,8 @@ describe('lkl-bank-area-choose', () => {
         },
       ],
     ])
-    expect(console.info).toHaveBeenCalledWith('选择完成，返回数据：', expect.objectContaining({ code: '110100' }))
+    // The chosen area is the merchant's: it goes to no log.
+    expect(console.info).not.toHaveBeenCalled()
   })
 
   it.each([

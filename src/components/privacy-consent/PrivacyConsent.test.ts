@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '@/test/mount'
 import { storageService } from '@/platform/storage'
+import { on } from '@/runtime'
+import { PRIVACY_AGREED_EVENT } from './keys'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
@@ -30,12 +32,18 @@ function open(osName: string) {
 
 describe('first-start consent', () => {
   it('shows on Android until agreed, and remembers the agreement', async () => {
+    const agreed = vi.fn()
+    const stop = on(PRIVACY_AGREED_EVENT, agreed)
     const m = open('android')
     await flushPromises()
     expect(titles()).toEqual(['服务协议和隐私政策'])
+    expect(agreed).not.toHaveBeenCalled()
     await press('同意')
     expect(titles()).toEqual([])
     expect(m.storage.getItem(PRIVACY_AGREED_KEY)).toBe('1')
+    // what identifies the phone waits for this
+    expect(agreed).toHaveBeenCalledTimes(1)
+    stop()
     m.wrapper.unmount()
     // the next start on the same phone
     mountWithApp(PrivacyConsent, { store: { osName: 'android' }, attachTo: document.body, fakes: [() => storageService.use(m.storage)] })

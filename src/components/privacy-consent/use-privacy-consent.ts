@@ -1,17 +1,17 @@
 import { computed, ref } from 'vue'
 import { appService } from '@/platform/app'
 import { storageService } from '@/platform/storage'
-import { getCurrentPages, WEB_VIEW_PAGE } from '@/runtime'
+import { emit, getCurrentPages, WEB_VIEW_PAGE } from '@/runtime'
 import { useStore } from '@/store'
 
-import { PRIVACY_AGREED_KEY } from './keys'
+import { asksConsent, PRIVACY_AGREED_EVENT, PRIVACY_AGREED_KEY } from './keys'
 
 export { PRIVACY_AGREED_KEY }
 
 export type ConsentPhase = 'done' | 'consent' | 'confirm'
 
 function androidOf(store: ReturnType<typeof useStore>) {
-  return computed(() => String(store.osName ?? '').toLowerCase() === 'android')
+  return computed(() => asksConsent(store.osName))
 }
 
 /**
@@ -41,6 +41,7 @@ export function usePrivacyConsent() {
   function agree() {
     storage.setItem(PRIVACY_AGREED_KEY, '1')
     agreed.value = true
+    emit(PRIVACY_AGREED_EVENT)
   }
 
   function refuse() {

@@ -49,3 +49,17 @@ export function plainOption<T>(value: T, seen = new WeakMap<object, unknown>()):
   for (const [k, v] of Object.entries(raw)) out[k] = plainOption(v, seen)
   return out as T
 }
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/**
+ * A value as inert HTML text, as ECharts' own encoder writes it. ECharts inserts what a function
+ * formatter returns as HTML (string templates and its default tooltip it encodes itself), so every
+ * function formatter passes each value it puts in through this.
+ */
+export function chartText(value: unknown): string {
+  return String(value ?? '').replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]!)
+}
+
+/** The lines of a function formatter's tooltip, each encoded, one under the other. */
+export const tooltipLines = (lines: readonly unknown[]): string => lines.map(chartText).join('<br/>')

@@ -31,16 +31,21 @@ describe('planWebView', () => {
     expect(planWebView({ isNotPdf: '1' }, APP)).toEqual({ mode: 'empty' })
   })
 
-  it('keeps a page of the app\'s own origin away from its storage; other pages keep their own origin', () => {
+  it.each([
+    ['a page of the app\'s own origin', `${APP}/index.html`],
+    ['an outside page (it may redirect to the app\'s origin)', 'https://h5.tongcun.net/x?appUserToken=t'],
+    ['an outside http page', 'http://x.example/live'],
+  ])('keeps %s away from the app\'s storage, wherever it navigates', (_, url) => {
+    const plan = planWebView({ url, isNotPdf: '1' }, APP)
+    const rights = plan.mode === 'web' ? plan.sandbox.split(' ') : []
+    expect(rights).toContain('allow-scripts')
+    // The sandbox is fixed at the first address; a popup let out of it would run wherever it went.
+    for (const right of ['allow-same-origin', 'allow-popups-to-escape-sandbox', 'allow-top-navigation']) expect(rights).not.toContain(right)
+  })
+
+  it('lets no page of the app\'s own origin open a popup', () => {
     const own = planWebView({ url: `${APP}/index.html`, isNotPdf: '1' }, APP)
-    const other = planWebView({ url: 'https://h5.tongcun.net/x?appUserToken=t', isNotPdf: '1' }, APP)
-    const ownRights = own.mode === 'web' ? own.sandbox.split(' ') : []
-    expect(ownRights).toContain('allow-scripts')
-    // A popup of an own-origin page, let out of the sandbox, would run on the app's origin.
-    for (const right of ['allow-same-origin', 'allow-popups', 'allow-popups-to-escape-sandbox']) expect(ownRights).not.toContain(right)
-    expect(other.mode === 'web' && other.sandbox.split(' ')).toEqual(
-      expect.arrayContaining(['allow-same-origin', 'allow-popups', 'allow-popups-to-escape-sandbox']),
-    )
+    expect(own.mode === 'web' && own.sandbox.split(' ')).not.toContain('allow-popups')
   })
 
   it('an empty isNotPdf selects document mode', () => {

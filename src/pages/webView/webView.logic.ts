@@ -28,11 +28,13 @@ function parseWebAddress(text: string): URL | undefined {
   }
 }
 
-// Scripts and forms of the shown page run; without allow-same-origin a page served from the app's
-// own origin gets an opaque origin and cannot read the app's storage. It gets no popups either: a
-// popup that escapes the sandbox would run on the app's origin and read the saved sign-in.
+// Scripts and forms of the shown page run, but no framed page ever gets allow-same-origin: the
+// sandbox is fixed when the frame is made, and the page may redirect or navigate itself to an HTML
+// page of the app's own origin, which would then read the saved sign-in. Each framed page gets an
+// opaque origin instead, wherever it ends up. Popups keep the sandbox (no escape), so they cannot
+// reach the app's origin either; a page of the app's own origin opens none at all.
 const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms'
-const FOREIGN_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin'
+const FOREIGN_SANDBOX = 'allow-scripts allow-forms allow-popups'
 
 export function sandboxFor(url: URL, appOrigin: string): string {
   return url.origin === appOrigin ? OWN_ORIGIN_SANDBOX : FOREIGN_SANDBOX

@@ -1,8 +1,6 @@
 import { defineService } from '@/platform/service'
 import type { MapCenter, MapCommand, MapConfig, MapListenEvent } from '../types'
-import { frameMain } from './frame'
-import { createOfflineMap } from './offline'
-import { createTiandituMap } from './tianditu'
+import FRAME_SCRIPT from 'virtual:map-frame-script'
 import { CHANNEL, type HostMessage } from './view-types'
 import { readFrameMessage } from './frame-messages'
 
@@ -42,12 +40,11 @@ export type MapEngineFactory = (options: MapEngineOptions) => MapEngine
 
 /** The frame's document: the map element and the view-side script, nothing of the app's. */
 export function frameDocument(mapId: string): string {
-  const script = `(${frameMain.toString()})(window, { tianditu: ${createTiandituMap.toString()}, offline: ${createOfflineMap.toString()} })`
   const safeId = mapId.replace(/[^A-Za-z0-9]/g, '')
   return (
     '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
     '<style>html,body{margin:0;height:100%;overflow:hidden;background:#f0f0f0}</style></head>' +
-    `<body><div id="${safeId}"></div><script>${script.replace(/<\/(script)/gi, '<\\/$1')}</script></body></html>`
+    `<body><div id="${safeId}"></div><script>${FRAME_SCRIPT}</script></body></html>`
   )
 }
 

@@ -1,5 +1,5 @@
 import type { TaskCompleteVO } from '@/apis/types'
-import type { ChartOption } from '@/components/x-chart'
+import { tooltipLines, type ChartOption } from '@/components/x-chart'
 import { isRecord, recordsOf, textOf } from '@/common/records'
 
 export interface ReportTotals {
@@ -67,11 +67,11 @@ interface TooltipRow {
   value?: unknown
 }
 
-/** The category, then each series; the rate with its "%". */
+/** The category, then each series; the rate with its "%". Task names come from the backend: encoded. */
 export function tooltipText(rows: TooltipRow[] | TooltipRow): string {
   const list = Array.isArray(rows) ? rows : [rows]
   const lines = list.map((r) => `${r.seriesName}: ${r.value}${r.seriesName === '任务完成率' ? '%' : ''}`)
-  return [list[0]?.axisValueLabel ?? '', ...lines].join('<br/>')
+  return tooltipLines([list[0]?.axisValueLabel ?? '', ...lines])
 }
 
 /** One of the two bar-and-line charts; counts and the rate share one value axis. */
