@@ -140,6 +140,8 @@ test('the receipt: 20 L and two photos are signed for', async ({ page, app, back
   const sign = app.page(SIGN)
   await expect(sign.getByText('青禾浓香 52度')).toBeVisible()
   await sign.getByPlaceholder('请输入').fill('20')
+  // Typed text in the text colour, apart from the placeholder's grey.
+  await expect(sign.getByPlaceholder('请输入')).toHaveCSS('color', 'rgb(51, 51, 51)')
   for (const name of ['a.png', 'b.png']) {
     await sign.getByRole('button', { name: '上传签收照片' }).click()
     const chooser = page.waitForEvent('filechooser')
