@@ -30,6 +30,15 @@ test('orders open on the last 30 days with one list and one count request, and f
   ])
   // A count of 3: the banner under "全部" and "出酒异常", not under "已完成".
   await expect(page.getByText('您有3笔异常订单需要联系客户处理')).toBeVisible()
+  // The consumer, product, amount and time lines each carry their own drawn icon.
+  const icons = await page
+    .locator('.trade-card')
+    .first()
+    .locator('.trade-card__line')
+    .evaluateAll((lines) => lines.map((l) => getComputedStyle(l, '::before').backgroundImage))
+  expect(icons).toHaveLength(4)
+  expect(icons.every((i) => i.startsWith('url('))).toBe(true)
+  expect(new Set(icons).size).toBe(4)
   await page.getByRole('tab', { name: '已完成' }).click()
   await expect(page.locator('.trade-card').first()).toBeVisible()
   await expect(page.getByText('异常订单需要联系客户处理')).toBeHidden()
