@@ -33,8 +33,7 @@ export const EVALUATION_KINDS: Record<EvaluationKind, KindSpec> = {
     ),
     scoreTitle: '6、您给本次会议的总体评分是（以100分计）',
     contentTitle: '7、本次会议其他的意见和建议',
-    // "提交" is offered for 0 alone, so any other state is shown read-only
-    readOnly: (status) => status !== '0',
+    readOnly: (status) => status === '1',
     load: (id, nodeManagerId) => meeting.getEvaluateDetail({ meetingId: id, nodeManagerId }),
     submit: (form, { id, nodeManagerId }) => meeting.addMeetingEvaluate({ ...form, meetingId: id, nodeManagerId }),
   },

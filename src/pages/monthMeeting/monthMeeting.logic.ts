@@ -50,11 +50,10 @@ export function meetingButtons(row: MeetingRecord, now: Date = new Date()): Meet
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate())
   const day = parseLocalTime(row.meetingDate)
   const attended = String(row.isAttend ?? '') === '1'
-  const evaluation = String(row.evaluateStatus ?? '')
+  const evaluated = String(row.evaluateStatus ?? '') === '1'
   return {
     sign: String(row.status ?? '') !== '2' && day !== null && day >= midnight && String(row.isAttend ?? '') === '0',
-    // only 0 offers an evaluation: a missing or unknown state shows neither button
-    evaluate: attended && evaluation === '0',
-    viewEvaluation: attended && evaluation === '1',
+    evaluate: attended && !evaluated,
+    viewEvaluation: attended && evaluated,
   }
 }
