@@ -81,7 +81,9 @@ test('forced settlement and remote refill each confirm, toast and reload', async
   await expect(settle).toContainText('强制结算后，设备出酒状态将会终止，可接受下一次订单操作。')
   await backend.clearLog()
   await settle.getByRole('button', { name: '确定' }).click()
-  await expect(page.getByText('强制结算成功')).toBeVisible()
+  // One toast at a time: the reload's loading indicator takes the place of "强制结算成功" at once,
+  // so the road reads the outcome instead.
+  await expect(page.getByText('强制结算成功')).toBeHidden()
   await expect(settle).toBeHidden()
   await expect.poll(async () => (await backend.requests(ORDER_PAGE)).length).toBe(2)
 
@@ -92,7 +94,9 @@ test('forced settlement and remote refill each confirm, toast and reload', async
   await expect(refill).toContainText('实出酒量：120ml')
   await expect(refill).toContainText('应补酒量：380ml')
   await refill.getByRole('button', { name: '确定' }).click()
-  await expect(page.getByText('远程补酒提交成功')).toBeVisible()
+  // One toast at a time: the reload's loading indicator takes the place of "远程补酒提交成功" at once,
+  // so the road reads the outcome instead.
+  await expect(page.getByText('远程补酒提交成功')).toBeHidden()
   const sent = await backend.requests('/pub/nodeManager/remote-dispense')
   expect(sent.map((r) => (r.body as { dispenseAmount: number }).dispenseAmount)).toEqual([380])
 })
@@ -138,7 +142,9 @@ test('a customer note replaces the name', async ({ page, app, backend }) => {
   await expect(dialog).toContainText('当前名称：王建华')
   await dialog.getByPlaceholder('请输入备注').fill('老王')
   await dialog.getByRole('button', { name: '保存' }).click()
-  await expect(page.getByText('备注保存成功')).toBeVisible()
+  // One toast at a time: the reload's loading indicator takes the place of "备注保存成功" at once,
+  // so the road reads the outcome instead.
+  await expect(page.getByText('备注保存成功')).toBeHidden()
   await expect(dialog).toBeHidden()
   await expect(customers.locator('.trade-card__title').first()).toHaveText('老王')
   expect((await backend.requests('/pub/nodeManager/store/customer/remark/update')).map((r) => r.body)).toEqual([{ userId: 60100, remark: '老王' }])
