@@ -1,4 +1,5 @@
 import { test, expect, type AppDriver } from './fixtures'
+import { dragMapLeftUp } from './map-drag'
 import type { Locator, Page } from '@playwright/test'
 import { mockBackendUrl, SAVED_SESSION_KEY } from '../src/test/backend'
 
@@ -185,14 +186,7 @@ test('in edit mode the store GPS row opens the map, and 保存 sends the positio
   await expect(coords).toHaveText('114.361245,30.982316')
   await page.screenshot({ path: 'test-results/registration-store-gps.png' })
 
-  await map.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
-  const box = (await map.locator('.x-map iframe').boundingBox())!
-  const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2]
-  await page.mouse.move(cx, cy)
-  await page.mouse.down()
-  await page.mouse.move(cx - 40, cy - 20, { steps: 4 })
-  await page.mouse.move(cx - 80, cy - 40, { steps: 4 })
-  await page.mouse.up()
+  await dragMapLeftUp(page, map)
   await expect(coords).not.toHaveText('114.361245,30.982316')
   const picked = (await coords.textContent())!
   await map.getByRole('button', { name: '确定' }).click()
