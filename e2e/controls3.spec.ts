@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
 import { harnessUrl } from './harness'
+import { dragMapLeftUp } from './map-drag'
 import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
 
@@ -114,16 +115,7 @@ test('the map dialog opens on the phone position, follows a drag and hands back 
   const mapFrame = page.frames().find((f) => f !== page.mainFrame())!
   expect(await mapFrame.evaluate(() => { try { return String(localStorage.length) } catch (e) { return (e as Error).name } })).toBe('SecurityError')
 
-  // Drag the map left and up once the sheet has settled: the centre moves east and south.
-  await sheet.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
-  const box = (await sheet.locator('.x-map iframe').boundingBox())!
-  const cx = box.x + box.width / 2
-  const cy = box.y + box.height / 2
-  await page.mouse.move(cx, cy)
-  await page.mouse.down()
-  await page.mouse.move(cx - 40, cy - 20, { steps: 4 })
-  await page.mouse.move(cx - 80, cy - 40, { steps: 4 })
-  await page.mouse.up()
+  await dragMapLeftUp(page, sheet)
 
   await expect(coords).not.toHaveText('114.604645,38.137781')
   const [lon, lat] = (await coords.textContent())!.split(',').map(Number)

@@ -62,6 +62,7 @@ test('the form sheets carry their titles, and 酒机数量 shows the chosen key 
   await wizard.getByRole('button', { name: '下一步' }).click()
   await expect(field(wizard, '行政位置:')).toBeVisible()
   await expect(field(wizard, '实际经营人与法人关系:').locator('input')).toHaveAttribute('placeholder', '请选择与法人关系')
+  await expect(field(wizard, '营业场所:').locator('input')).toHaveAttribute('placeholder', '请输入营业场所')
   const titles = []
   for (const label of ['营业场所类型:', '经营场所性质:', '酒馆地域属性:', '实际经营人与法人关系:', '酒机数量:']) titles.push(await sheetTitleOf(page, wizard, label))
   expect(titles).toEqual(['请选择营业场所类型', '请选择经营场所性质', '请选择酒馆地域属性', '请选择实际经营人与法人关系', '请选择酒机数量'])

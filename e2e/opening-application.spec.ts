@@ -99,6 +99,13 @@ test('approved: the first 200 coupons, one QR download at a time, and the batch 
   await expect(form.getByRole('button', { name: '下载二维码', exact: true })).toHaveCount(200)
   await expect(form.getByText('无等级')).toHaveCount(1)
   await expect(form.getByText('未知优惠券')).toHaveCount(1)
+  // A bordered, striped table: every cell framed, every second row shaded.
+  const rows = form.locator('table', { hasText: '操作' }).locator('tbody tr')
+  await expect(rows.nth(0).locator('td').first()).toHaveCSS('border-left-style', 'solid')
+  await expect(rows.nth(0).locator('td').last()).toHaveCSS('border-right-style', 'solid')
+  const shade = (i: number) => rows.nth(i).evaluate((r) => getComputedStyle(r).backgroundColor)
+  expect(await shade(1)).not.toBe(await shade(0))
+  await page.screenshot({ path: 'test-results/opening-issued-table.png' })
 
   await backend.queue({ path: '/pub/nodeManager/opening/coupon/qrcode/12000', delay: 500 })
   await form.getByRole('button', { name: '下载二维码', exact: true }).first().dblclick()

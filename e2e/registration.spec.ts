@@ -1,4 +1,5 @@
 import { test, expect, type AppDriver } from './fixtures'
+import { dragMapLeftUp } from './map-drag'
 import type { Locator, Page } from '@playwright/test'
 import { mockBackendUrl, SAVED_SESSION_KEY } from '../src/test/backend'
 
@@ -170,4 +171,31 @@ test('the owner of a store edits its address and saves it', async ({ page, app, 
   // Opened again, the page reads the saved address back from the backend.
   await page.reload()
   await expect(shown(app.page(), '经营地址:')).toHaveValue('湖北省武汉市黄陂区李家集街道杨湾村杨湾路20号')
+})
+
+test('in edit mode the store GPS row opens the map, and 保存 sends the position chosen there', async ({ page, app, backend }) => {
+  await app.signIn('contract-signed')
+  await app.open('/pages/createTavern/createTavernIndex')
+  const state = app.page()
+  await expect(shown(state, '酒馆GPS位置:')).toHaveValue('114.361245,30.982316')
+  await state.getByRole('button', { name: '编辑' }).click()
+  await expect(state.getByText('编辑中')).toHaveCount(0)
+  await field(state, '酒馆GPS位置:').click()
+  const map = page.locator('.x-map-modal')
+  const coords = map.locator('[data-test="coords"] span').first()
+  await expect(coords).toHaveText('114.361245,30.982316')
+  await page.screenshot({ path: 'test-results/registration-store-gps.png' })
+
+  await dragMapLeftUp(page, map)
+  await expect(coords).not.toHaveText('114.361245,30.982316')
+  const picked = (await coords.textContent())!
+  await map.getByRole('button', { name: '确定' }).click()
+  await expect(map).toBeHidden()
+  await expect(field(state, '酒馆GPS位置:').locator('input')).toHaveValue(picked)
+
+  await state.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('保存成功！')).toBeVisible()
+  const [lon, lat] = picked.split(',')
+  const saves = await backend.requests('/pub/nodeManager/editStore')
+  expect(saves.map((s) => s.body)).toEqual([expect.objectContaining({ longitude: Number(lon), latitude: Number(lat) })])
 })

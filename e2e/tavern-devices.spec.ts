@@ -69,6 +69,15 @@ test('a payment cancelled in WeChat shows no message, cancels the application an
   await expect.poll(() => app.stack()).toEqual([BILLS])
 })
 
+test('a deposit the defaults leave null shows empty', async ({ app, backend }) => {
+  await app.signIn('devices-none')
+  await backend.queue({ path: '/pub/devDeviceApply/queryApplyInfo', code: 200, result: { deviceInfo: [], openingGiftPackageInfo: [], deviceDeposit: null }, times: 0 })
+  await app.open(APPLY)
+  const form = app.page(APPLY)
+  await expect(form.getByText('您有0个酒机，可选择0款酒品')).toBeVisible()
+  await expect(form.locator('.van-field', { hasText: '押金合计' }).locator('input')).toHaveValue('')
+})
+
 test('tab 0 shows the deposit as sent and the devices to two decimals; 待签收 counts with x', async ({ app }) => {
   await app.signIn('merchant-done')
   await app.open(BILLS)
@@ -95,12 +104,27 @@ test('a double tap on 立即付款 sends one payGoods, then 支付确认中... a
   await backend.clearLog()
   await pay.dblclick()
   await expect(page.getByText('支付确认中...')).toBeVisible()
+  const [asked] = await backend.requests('/device/devOutStock/payGoods')
   expect(await backend.requests('/device/devOutStock/payGoods')).toHaveLength(1)
+  // WeChat's notice reaches the backend while the page waits to read the list again.
+  expect(await backend.paid((asked.body as { billNo: string }).billNo)).toEqual({ paid: [(asked.body as { billNo: string }).billNo] })
   await expect(page.getByText('支付确认中...')).toBeHidden({ timeout: 10_000 })
   // The paid bill has left 待付款.
   await expect(bills.getByText('待支付押金：')).toHaveCount(1)
   const lists = await backend.requests('/device/devOutStock/getMyPubBillList')
   expect(lists.map((r) => (r.body as { billSignStatus: unknown }).billSignStatus)).toContain(1)
+})
+
+test('a payment cancelled in WeChat leaves the bill unpaid: read again, it still waits in 待付款', async ({ page, app, backend }) => {
+  await app.signIn('merchant-done')
+  await scriptPayment(page, -2)
+  await app.open(BILLS)
+  const bills = app.page(BILLS)
+  await expect(bills.getByText('待支付押金：')).toHaveCount(2)
+  await bills.getByRole('button', { name: '立即付款' }).first().click()
+  await expect.poll(async () => (await backend.requests('/device/devOutStock/payGoods')).length).toBe(1)
+  await page.reload()
+  await expect(app.page(BILLS).getByText('待支付押金：')).toHaveCount(2)
 })
 
 test('确认签收 → 确定 confirms that bill', async ({ page, app, backend }) => {

@@ -154,14 +154,18 @@ test('cancelling from the list and from the detail', async ({ page, app }) => {
   const alert = page.getByRole('alertdialog', { name: '提示' })
   await expect(alert).toContainText('是否确认取消该订单？')
   await alert.getByRole('button', { name: '确定' }).click()
-  await expect(page.getByText('取消订单成功')).toBeVisible()
+  // One toast at a time: the reload's loading indicator takes the place of "取消订单成功" at once,
+  // so the road reads the outcome instead.
+  await expect(page.getByText('取消订单成功')).toBeHidden()
   await expect(list.getByText('WO20251118W101')).toHaveCount(0)
 
   await list.getByRole('tab', { name: '待支付' }).click()
   await list.locator('.wine-card', { hasText: 'WO2025112016601' }).click()
   const detail = app.page(DETAIL)
   await detail.getByRole('button', { name: '取消订单' }).click()
-  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+  const ask = page.locator('.van-dialog:visible')
+  await expect(ask.getByRole('button')).toHaveText(['取消', '确定'])
+  await ask.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('已取消订单')).toBeVisible()
   await expect(detail.getByText('已关闭')).toBeVisible()
 })
@@ -183,6 +187,8 @@ test('the receipt: 20 L and two photos are signed for', async ({ page, app, back
   const sign = app.page(SIGN)
   await expect(sign.getByText('青禾浓香 52度')).toBeVisible()
   await sign.getByPlaceholder('请输入').fill('20')
+  // Typed text in the text colour, apart from the placeholder's grey.
+  await expect(sign.getByPlaceholder('请输入')).toHaveCSS('color', 'rgb(51, 51, 51)')
   for (const name of ['a.png', 'b.png']) {
     await sign.getByRole('button', { name: '上传签收照片' }).click()
     const chooser = page.waitForEvent('filechooser')

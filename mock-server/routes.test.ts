@@ -140,10 +140,30 @@ describe('state that pages change', () => {
     expect((await api.get('/pay/lklMerchantApply/getDetail')).json.result.contractNo).toBe(`LKL-${id}`)
   })
 
+  it('payment parameters pay nothing: a bill is paid once its payment is reported, at once or later', async () => {
+    await api.scenario('merchant-done')
+    const bills = async (billSignStatus: number) =>
+      (await api.post('/device/devOutStock/getMyPubBillList', { businessType: 5, nodeId: 7001, billSignStatus })).json.result.map((b: { billNo: string }) => b.billNo)
+    const [first, second] = await bills(1)
+    const paidBefore = await bills(2)
+    expect((await api.post('/device/devOutStock/payGoods', { billNo: first })).json.result).toHaveProperty('prepayId')
+    expect([await bills(1), await bills(2)]).toEqual([[first, second], paidBefore])
+    // Asked again after a cancelled payment, the same bill still hands out parameters.
+    expect((await api.post('/device/devOutStock/payGoods', { billNo: first })).json.code).toBe(200)
+    expect(await api.control('POST', 'paid', { ref: second })).toEqual({ paid: [] })
+    expect(await api.control('POST', 'paid', { ref: first })).toEqual({ paid: [first] })
+    expect([await bills(1), await bills(2)]).toEqual([[second], [...paidBefore, first].sort()])
+    await api.control('POST', 'payments', { succeed: true })
+    await api.post('/device/devOutStock/payGoods', { billNo: second })
+    expect(await bills(1)).toEqual([])
+  })
+
   it('paying and signing for the device bills walks the owner to devices-signed', async () => {
     await api.scenario('merchant-done')
     const unpaid = (await api.post('/device/devOutStock/getMyPubBillList', { businessType: 5, nodeId: 7001, billSignStatus: 1 })).json.result
     for (const bill of unpaid) expect((await api.post('/device/devOutStock/payGoods', { billNo: bill.billNo })).json.result).toHaveProperty('prepayId')
+    expect((await api.get('/pub/nodeManager/user/getUserInfo')).json.result).toMatchObject({ isCompletedDeviceDeposit: false })
+    await api.control('POST', 'paid')
     expect((await api.get('/pub/nodeManager/user/getUserInfo')).json.result).toMatchObject({ isCompletedDeviceDeposit: true, isCompletedDeviceSign: false })
     const toSign = (await api.post('/device/devOutStock/getMyPubBillList', { businessType: 5, nodeId: 7001, billSignStatus: 2 })).json.result
     for (const bill of toSign) await api.post('/device/devOutStock/confirmGoods', { billNo: bill.billNo })

@@ -186,6 +186,11 @@ function control(state: State, router: Router, method: string, url: URL, raw: Bu
       state.reset(DEFAULT_SCENARIO)
       state.log = []
       return send(res, 200, { scenario: state.scenario })
+    case 'POST payments':
+      state.payments.succeedAtOnce = body.succeed === true
+      return send(res, 200, { succeed: state.payments.succeedAtOnce })
+    case 'POST paid':
+      return send(res, 200, { paid: state.payments.succeed(typeof body.ref === 'string' ? body.ref : undefined) })
     case 'GET state':
       return send(res, 200, { scenario: state.scenario, session: state.session, queue: state.queue })
     case 'GET routes':

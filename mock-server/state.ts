@@ -1,5 +1,6 @@
 import { seedAccounts, type Account } from './fixtures/accounts.ts'
 import { seedData, type SeedData } from './fixtures/seed.ts'
+import { Payments } from './payments.ts'
 import { applyScenario, DEFAULT_SCENARIO } from './scenarios.ts'
 // The control API's answer shape is written once, beside its client in the app's test kit.
 import type { QueuedAnswer } from '../src/test/backend.ts'
@@ -47,6 +48,7 @@ export class State {
   queue: QueuedAnswer[] = []
   log: LogEntry[] = []
   db: SeedData = seedData()
+  payments = new Payments()
   private counter = 1000
 
   constructor(scenario = DEFAULT_SCENARIO) {
@@ -60,6 +62,7 @@ export class State {
     this.sms.clear()
     this.uploads.clear()
     this.queue = []
+    this.payments = new Payments()
     this.session = null
     this.scenario = scenario
     applyScenario(this, scenario)

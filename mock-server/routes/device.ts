@@ -85,15 +85,18 @@ export function registerDevice(r: Router): void {
     return req.state.db.stationBills.filter((b) => b.billSignStatus === 3)
   })
 
-  // Paying counts at once: the double has no payment callback.
+  // The parameters pay nothing: the bill is paid once the payment's success is reported (payments.ts).
   r.post('/device/devOutStock/payGoods', (req) => {
     const me = auth(req)
     const billNo = String(bodyOf(req).billNo ?? '')
     const bill = [...req.state.db.tavernBills, ...req.state.db.stationBills].find((b) => b.billNo === billNo)
     if (!bill) return fail(500, '单据不存在')
     if (bill.billSignStatus !== 1) return fail(500, '该单据已支付')
-    bill.billSignStatus = 2
-    if (me.ownerStage === 'merchant-done' && !req.state.db.tavernBills.some((b) => b.billSignStatus === 1)) setOwnerStage(me, 'deposit-paid', me.merchantVariant)
+    req.state.payments.handOut(billNo, () => {
+      if (bill.billSignStatus !== 1) return
+      bill.billSignStatus = 2
+      if (me.ownerStage === 'merchant-done' && !req.state.db.tavernBills.some((b) => b.billSignStatus === 1)) setOwnerStage(me, 'deposit-paid', me.merchantVariant)
+    })
     return wxpayParams(req, billNo)
   })
   r.post('/device/devOutStock/payGoodsJsapi', (req) => ({ ...wxpayParams(req, 'jsapi'), signType: 'RSA' }))

@@ -15,15 +15,26 @@ function visibleToasts(): string[] {
 }
 
 describe('the loading indicator', () => {
-  it('hiding it leaves a message toast shown meanwhile', async () => {
+  it('a message shown while it runs takes its place, and hiding it later leaves the message', async () => {
     showLoading('正在加载', true)
     await flush()
     showToast({ message: '余额不足', duration: 0 })
     await flush()
-    expect(visibleToasts()).toEqual(expect.arrayContaining(['正在加载', '余额不足']))
+    expect(visibleToasts()).toEqual(['余额不足'])
     hideLoading()
     await flush()
     expect(visibleToasts()).toEqual(['余额不足'])
     closeToast()
+  })
+
+  it('coming up replaces the message on screen', async () => {
+    showToast({ message: '校验通过', duration: 0 })
+    await flush()
+    showLoading('正在加载', true)
+    await flush()
+    expect(visibleToasts()).toEqual(['正在加载'])
+    hideLoading()
+    await flush()
+    expect(visibleToasts()).toEqual([])
   })
 })

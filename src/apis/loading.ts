@@ -1,5 +1,5 @@
 import { createApp, h, reactive } from 'vue'
-import { Toast } from 'vant'
+import { Toast, closeToast, setToastDefaultOptions, type ToastOptions } from 'vant'
 import 'vant/es/toast/style'
 import { onTicketReleased, type RequestTicket } from './request-owner'
 
@@ -33,11 +33,21 @@ function mount() {
   }).mount(host)
 }
 
+// The phone shows one toast or indicator at a time, each new one in place of the other: a message
+// toast coming up takes the indicator down (`onOpen` reaches the toast's popup as it opens), and
+// the indicator coming up closes the message. A hide still touches only the indicator.
+setToastDefaultOptions({
+  onOpen: () => {
+    loadingState.show = false
+  },
+} as ToastOptions)
+
 /** The request that raised the indicator showing now. */
 let raisedBy: RequestTicket | undefined
 
 export function showLoading(message: string, mask: boolean, ticket?: RequestTicket): void {
   mount()
+  closeToast()
   raisedBy = ticket
   loadingState.message = message
   loadingState.forbidClick = mask

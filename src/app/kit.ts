@@ -13,7 +13,7 @@ export const MODAL_WIDTH = '470rpx'
 
 /** The text input (x-input); the same values stand as CSS variables in theme.css. */
 export const INPUT_PLACEHOLDER_STYLE = 'color: #7c7c7c'
-export const INPUT_COLOR = '#7c7c7c'
+export const INPUT_COLOR = '#333333'
 export const INPUT_FONT_SIZE = '32rpx'
 /** The input keeps no default inner space around its text. */
 export const INPUT_PADDING = false

@@ -22,6 +22,15 @@ describe('confirm', () => {
     await expect(answer).resolves.toBe(expected)
     await vi.waitFor(() => expect(shown()).toBeUndefined(), { timeout: 8000 })
   }, 20_000)
+
+  it('reads 确定 and 取消 when the caller sets no texts', async () => {
+    const answer = confirm({ message: '确定取消订单吗' })
+    await vi.waitFor(() => expect(button('.van-dialog__confirm')).not.toBeNull(), { timeout: 8000 })
+    expect([button('.van-dialog__confirm')!.textContent, button('.van-dialog__cancel')!.textContent]).toEqual(['确定', '取消'])
+    button('.van-dialog__cancel')!.click()
+    await expect(answer).resolves.toBe(false)
+    await vi.waitFor(() => expect(shown()).toBeUndefined(), { timeout: 8000 })
+  }, 20_000)
 })
 
 describe('formPasses', () => {

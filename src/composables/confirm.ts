@@ -19,7 +19,8 @@ export interface ConfirmOptions {
 export async function confirm(options: ConfirmOptions): Promise<boolean> {
   try {
     const { showConfirmDialog } = await loadDialogs()
-    return await showConfirmDialog({ title: '提示', showCancelButton: true, ...options }).then(
+    // The texts of the phone's own dialog, which the app's alerts use too.
+    return await showConfirmDialog({ title: '提示', showCancelButton: true, confirmButtonText: '确定', cancelButtonText: '取消', ...options }).then(
       () => true,
       () => false,
     )

@@ -60,6 +60,10 @@ export function createBackendClient(baseUrl = mockBackendUrl()) {
     /** The requests the app made, optionally of one path (without prefix). */
     requests: (path?: string) => call<LoggedRequest[]>('GET', path ? `log?path=${encodeURIComponent(path)}` : 'log'),
     clearLog: () => call<{ cleared: boolean }>('DELETE', 'log'),
+    /** Whether every later payment succeeds as its parameters are handed out (until reset); by default none is paid. */
+    payments: (succeed: boolean) => call<{ succeed: boolean }>('POST', 'payments', { succeed }),
+    /** The payment handed out for `ref` (a bill number), or every one still waiting, succeeded now. */
+    paid: (ref?: string) => call<{ paid: string[] }>('POST', 'paid', ref === undefined ? {} : { ref }),
   }
 }
 

@@ -22,7 +22,7 @@ function cardPage(editing = false) {
     storeDevicePic: [],
   })
   const isCanEdit = ref(editing)
-  const page = { storeForm, isCanEdit, startEdit: vi.fn(() => (isCanEdit.value = true)) }
+  const page = { storeForm, isCanEdit, startEdit: vi.fn(() => (isCanEdit.value = true)), hanldleShowGPSModal: vi.fn() }
   return page as typeof page & CreateTavernIndexPage
 }
 
@@ -61,6 +61,17 @@ describe('the store card', () => {
       '酒馆设备照片',
     ])
     expect(wrapper.vm.form).toBeDefined()
+  })
+
+  it('in edit mode shows no badge in place of 编辑, and a tap on the GPS row (with its arrow) asks for the map', async () => {
+    const page = cardPage(true)
+    const { wrapper } = mountWithApp(StoreCard, { props: { page } })
+    await flushPromises()
+    expect(wrapper.find('.store-card__head').text()).toBe('酒馆信息')
+    const gps = inputOf(wrapper, '酒馆GPS位置:')!
+    expect(gps.find('.van-field__right-icon, .van-cell__right-icon').exists()).toBe(true)
+    await gps.find('input').trigger('click')
+    expect(page.hanldleShowGPSModal).toHaveBeenCalledTimes(1)
   })
 
   it('edits the picture rows without a prop warning, and still requires a stored picture in each', async () => {

@@ -88,11 +88,11 @@ describe('the scanned number', () => {
     ['a percent-encoded deviceCode followed by "&"', 'HTTPS://qr.tongcun.net/d?deviceCode=QH%2D300%20A1&deviceModel=QH-300', { ok: true, number: 'QH-300 A1' }],
     ['a web link without either key', 'Https://example.com/x?id=1', { ok: false }],
     ['a plain text', 'QHJ300-20250901', { ok: true, number: 'QHJ300-20250901' }],
-    // Refused where taking it would record a wrong or empty number on an irreversible step.
-    ['deviceModel only', 'https://qr.tongcun.net/d?deviceModel=QH-300', { ok: false }],
-    ['a deviceCode without a value', 'deviceCode=&deviceModel=QH-300', { ok: false }],
-    ['a broken percent sequence', 'https://qr.tongcun.net/d?deviceCode=QH%2', { ok: false }],
-    ['bytes that are not UTF-8', 'deviceCode=%E4%FF', { ok: false }],
+    ['deviceModel only: an empty number', 'https://qr.tongcun.net/d?deviceModel=QH-300', { ok: true, number: '' }],
+    ['a deviceCode without a value', 'deviceCode=&deviceModel=QH-300', { ok: true, number: '' }],
+    ['a deviceCode of blanks: the blanks', 'https://qr.tongcun.net/d?deviceCode=%20%20&deviceModel=QH-300', { ok: true, number: '  ' }],
+    ['a broken percent sequence: the whole text', 'https://qr.tongcun.net/d?deviceCode=QH%2', { ok: true, number: 'https://qr.tongcun.net/d?deviceCode=QH%2' }],
+    ['bytes that are not UTF-8: the whole text', 'deviceCode=%E4%FF', { ok: true, number: 'deviceCode=%E4%FF' }],
   ])('%s', (_name, text, outcome) => {
     expect(fillDeviceNoByScan(text)).toEqual(outcome)
   })
@@ -109,10 +109,11 @@ describe('the return report', () => {
     expect(getShipperCode(name)).toBe(code)
   })
 
-  it('checks in order and sends the numbers trimmed', () => {
-    expect(returnProblem({ newDeviceNo: '  ', logisticsCompany: '京东物流', logisticsNo: 'SF1' })).toBe('请扫码获取新设备编号')
+  it('checks in order, and sends the new number as it stands and the waybill trimmed', () => {
+    expect(returnProblem({ newDeviceNo: '', logisticsCompany: '京东物流', logisticsNo: 'SF1' })).toBe('请扫码获取新设备编号')
     expect(returnProblem({ newDeviceNo: 'N1', logisticsCompany: '', logisticsNo: 'SF1' })).toBe('请选择物流公司')
     expect(returnProblem({ newDeviceNo: 'N1', logisticsCompany: '京东物流', logisticsNo: '   ' })).toBe('请输入物流单号')
-    expect(returnReport(7701, { newDeviceNo: ' N1 ', logisticsCompany: '京东物流', logisticsNo: ' SF1 ' })).toEqual({ id: 7701, newDeviceCode: 'N1', shipperCode: 'JD', logisticCode: 'SF1' })
+    expect(returnProblem({ newDeviceNo: '  ', logisticsCompany: '京东物流', logisticsNo: 'SF1' })).toBeNull()
+    expect(returnReport(7701, { newDeviceNo: ' N1 ', logisticsCompany: '京东物流', logisticsNo: ' SF1 ' })).toEqual({ id: 7701, newDeviceCode: ' N1 ', shipperCode: 'JD', logisticCode: 'SF1' })
   })
 })

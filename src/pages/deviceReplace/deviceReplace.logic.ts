@@ -114,21 +114,20 @@ export const getShipperCode = (name: string) => SHIPPER_CODES[name] ?? name
 export type ScanOutcome = { ok: true; number: string } | { ok: false }
 
 /**
- * The new machine's number from a scanned code. A code that names a device but holds no readable
- * number is refused, as is a web link without one; a plain text is the number itself.
+ * The new machine's number from a scanned code: the decoded `deviceCode` value of a device code (empty
+ * when it names only the model, the whole text when the value does not decode); a web link without
+ * either key is refused; a plain text is the number itself.
  */
 export function fillDeviceNoByScan(text: string): ScanOutcome {
   const at = text.indexOf('deviceCode=')
   if (at >= 0 || text.includes('deviceModel=')) {
-    if (at < 0) return { ok: false }
+    if (at < 0) return { ok: true, number: '' }
     const raw = /^[^&\s]*/.exec(text.slice(at + 'deviceCode='.length))![0]
-    let number: string
     try {
-      number = decodeURIComponent(raw)
+      return { ok: true, number: decodeURIComponent(raw) }
     } catch {
-      return { ok: false }
+      return { ok: true, number: text }
     }
-    return number.trim() ? { ok: true, number } : { ok: false }
   }
   if (/^https?:\/\//i.test(text)) return { ok: false }
   return { ok: true, number: text }
@@ -140,14 +139,14 @@ export interface ReturnForm {
   logisticsNo: string
 }
 
-/** The first check "完成" fails; null when the risk dialog may open. */
+/** The first check "完成" fails; null when the risk dialog may open. The new number goes as typed or scanned, blanks too. */
 export function returnProblem(f: ReturnForm): string | null {
-  if (!f.newDeviceNo.trim()) return '请扫码获取新设备编号'
+  if (!f.newDeviceNo) return '请扫码获取新设备编号'
   if (!f.logisticsCompany) return '请选择物流公司'
   if (!f.logisticsNo.trim()) return '请输入物流单号'
   return null
 }
 
 export function returnReport(id: Id, f: ReturnForm) {
-  return { id, newDeviceCode: f.newDeviceNo.trim(), shipperCode: getShipperCode(f.logisticsCompany), logisticCode: f.logisticsNo.trim() }
+  return { id, newDeviceCode: f.newDeviceNo, shipperCode: getShipperCode(f.logisticsCompany), logisticCode: f.logisticsNo.trim() }
 }

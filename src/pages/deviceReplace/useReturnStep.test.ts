@@ -71,15 +71,23 @@ describe('the risk confirmation', () => {
 })
 
 describe('scanning the new machine', () => {
-  it('takes a readable number, keeps the old one on a refused code or a failed scan', async () => {
-    const { step, scanner } = setup(['https://qr.tongcun.net/d?deviceCode=NEW%201&x=1', 'https://qr.tongcun.net/d?deviceModel=QH-300', { errMsg: 'scanCode:fail timeout' }, 'PLAIN-2'])
+  it('takes the number of a code, keeps the old one on a refused link or a failed scan, empties it for a code naming only the model', async () => {
+    const { step, scanner } = setup([
+      'https://qr.tongcun.net/d?deviceCode=NEW%201&x=1',
+      'https://example.com/x?id=1',
+      { errMsg: 'scanCode:fail timeout' },
+      'https://qr.tongcun.net/d?deviceModel=QH-300',
+      'PLAIN-2',
+    ])
     await step.scan()
     expect(step.replaceForm.newDeviceNo).toBe('NEW 1')
     await step.scan()
     await step.scan()
     expect(step.replaceForm.newDeviceNo).toBe('NEW 1')
+    await step.scan()
+    expect(step.replaceForm.newDeviceNo).toBe('')
     await step.scan()
     expect(step.replaceForm.newDeviceNo).toBe('PLAIN-2')
-    expect(scanner.calls.scans).toBe(4)
+    expect(scanner.calls.scans).toBe(5)
   })
 })

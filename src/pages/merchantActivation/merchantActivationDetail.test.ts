@@ -82,6 +82,18 @@ describe('merchant detail page', () => {
     wrapper.unmount()
   })
 
+  it('wraps the long texts (a branch name of a bank among them) instead of cutting them at the screen edge', async () => {
+    const { wrapper } = await open()
+    const wrapping = async (label: string) => {
+      await tab(wrapper, label)
+      return wrapper.findAll('.detail-row--wraps .detail-row__label').map((l) => l.text())
+    }
+    expect(await wrapping('执照信息')).toEqual(['注册地址', '商户经营内容'])
+    expect(await wrapping('商户信息')).toEqual(['商户经营地址', '商户经营详细地址'])
+    expect(await wrapping('结算信息')).toEqual(['开户行地址', '开户银行'])
+    wrapper.unmount()
+  })
+
   it('shows the attachments where they belong: url without showUrl, the later of a kind, one ID side', async () => {
     const { wrapper } = await open()
     const thumbs = () => wrapper.findAll('.detail-row__thumb').map((i) => i.attributes('src'))

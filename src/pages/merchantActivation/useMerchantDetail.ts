@@ -261,7 +261,7 @@ export const DETAIL_SECTIONS: DetailSection[][] = [
     { heading: '结算方式和银行卡照片', rows: [pics('银行卡照片', 'bankCardPreviewUrl')] },
     {
       heading: '结算行信息',
-      rows: [t('开户名', 'accountName'), t('开户行地址', 'bankAddressDisplay', true), t('银行卡号', 'accountNo'), t('开户银行', 'openningBankName')],
+      rows: [t('开户名', 'accountName'), t('开户行地址', 'bankAddressDisplay', true), t('银行卡号', 'accountNo'), t('开户银行', 'openningBankName', true)],
     },
   ],
   [

@@ -77,6 +77,17 @@ describe('the wines and the limit rule', () => {
     mergeDefaults(form, { deviceInfo: [] })
     expect([form.address, form.applyCount]).toEqual(['新地址', 0])
   })
+
+  it.each([
+    ['carry no packages', ['C', 'B', 'A'], 'C', {}],
+    ['carry the packages again', ['C', 'B', 'A'], 'C', { openingGiftPackageInfo: [pkg('A'), pkg('B'), pkg('C')] }],
+    ['carry an empty list', [], '', { openingGiftPackageInfo: [] }],
+  ])('a reload whose defaults %s shows the packages %j with "%s" chosen', (_, order, chosen, again) => {
+    const form = emptyApplyForm()
+    mergeDefaults(form, structuredClone(DEFAULTS))
+    expect(mergeDefaults(form, structuredClone(again)).chosenGift).toBe(chosen)
+    expect(form.openingGiftPackageInfo.map((p) => p.giftSpec)).toEqual(order)
+  })
 })
 
 describe('the submit ladder', () => {

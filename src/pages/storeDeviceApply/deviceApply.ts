@@ -92,12 +92,15 @@ const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter(isRecord) : 
 
 /**
  * Merges a defaults answer into the form: fields the answer lacks keep their values. The packages
- * come last first and the first of them is chosen; the ticks and the chosen wines start again.
+ * an answer brings come last first and the first of them is chosen (packages kept from an earlier
+ * answer are in that order already); the ticks and the chosen wines start again.
  */
 export function mergeDefaults(form: DeviceApplyForm, answer: DeviceApplyDefaults | null | undefined): { chosenGift: string } {
   if (isRecord(answer)) Object.assign(form, answer)
   form.deviceInfo = listOf<DeviceRow>(form.deviceInfo)
-  form.openingGiftPackageInfo = listOf<GiftPackage>(form.openingGiftPackageInfo).reverse()
+  const brought = isRecord(answer) && Array.isArray(answer.openingGiftPackageInfo)
+  form.openingGiftPackageInfo = listOf<GiftPackage>(form.openingGiftPackageInfo)
+  if (brought) form.openingGiftPackageInfo.reverse()
   form.depositPayWayLable = payWayLabel(form.depositPayWay)
   const bought = form.deviceInfo.filter((d) => !isDefaultDevice(d))
   const qty = Number(bought[0]?.qty)

@@ -119,6 +119,37 @@ describe('step 0: the basic form', () => {
     w.unmount()
   })
 
+  it.each([
+    ['', false],
+    ['after an earlier 下一步', true],
+  ])('deleting the last reference says 请上传参考图片或视频 again %s', async (_, submittedFirst) => {
+    const w = await open()
+    if (submittedFirst) await tap(w, '下一步')
+    await pick(w, picture('a'))
+    await finishUploads('https://oss/a.png')
+    expect(errors(w)).not.toContain('请上传参考图片或视频')
+    w.findComponent({ name: 'XMediaUpload' }).vm.$emit('delete', { index: 0, name: 'referenceFiles' })
+    await flushPromises()
+    expect(errors(w)).toContain('请上传参考图片或视频')
+    w.unmount()
+  })
+
+  it('back from the script, deleting every reference says 请上传参考图片或视频 again', async () => {
+    answer('/script', ok({ id: 71, status: 0, generatedScript: '中秋佳节' }))
+    const w = await open()
+    await fillStep0(w)
+    await tap(w, '下一步')
+    await tap(w, '上一步')
+    const upload = w.findComponent({ name: 'XMediaUpload' })
+    upload.vm.$emit('delete', { index: 1, name: 'referenceFiles' })
+    await flushPromises()
+    expect(errors(w)).toEqual([])
+    upload.vm.$emit('delete', { index: 0, name: 'referenceFiles' })
+    await flushPromises()
+    expect(errors(w)).toEqual(['请上传参考图片或视频'])
+    w.unmount()
+  })
+
   it('"下一步" while a later batch uploads: the page asks to wait, nothing is sent', async () => {
     const w = await open()
     await fillStep0(w)

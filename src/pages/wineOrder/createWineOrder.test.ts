@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import MockAdapter from 'axios-mock-adapter'
 import { requestPipeline } from '@/apis/http.interceptor'
 import { describeRequest, type SentRequest } from '@/apis/testing'
@@ -16,15 +17,17 @@ const SPECS = [10, 20, 50].map((specL) => ({ specL, barrelPrice: specL * 50, uni
 let mock: MockAdapter
 let sent: SentRequest[]
 const ok = (result: unknown): [number, unknown] => [200, { code: 200, result }]
+let selfList: [number, unknown]
 beforeEach(() => {
   mock = new MockAdapter(requestPipeline)
   sent = []
+  selfList = ok([{ productCode: 'S', productName: '自采甲', minSpecL: 10, maxSpecL: 50 }])
   mock.onAny().reply((config) => {
     const req = describeRequest(config)
     sent.push(req)
     if (req.path.endsWith('/store-list') && !req.path.includes('self-purchase')) return ok([{ productCode: 'A', productName: '甲', price: 9.9, regularWineOrderLimit: [10, 20, 40] }])
     if (req.path.endsWith('/getUserInfo')) return ok({ storeId: 88 })
-    if (req.path.includes('self-purchase/store-list')) return ok([{ productCode: 'S', productName: '自采甲', minSpecL: 10, maxSpecL: 50 }])
+    if (req.path.includes('self-purchase/store-list')) return selfList
     if (req.path.endsWith('/self-purchase/specs')) return ok({ supplyMode: 2, specs: SPECS })
     if (req.path.endsWith('/self-purchase/preview')) return ok({ orderVolume: 10, giftVolume: 0, prepayAmount: 500 })
     return ok(true)
@@ -59,6 +62,20 @@ describe('ordering', () => {
     expect(sentTo('/self-purchase/preview')).toHaveLength(0)
     await timers.advance(1)
     expect(sentTo('/self-purchase/preview').map((r) => JSON.parse(String(r.body)))).toEqual([{ productCode: 'S', specL: 50, packageCount: 1 }])
+    wrapper.unmount()
+  })
+
+  it('a failed self-purchase list no longer says 加载中…', async () => {
+    const timers = useFakeTimers()
+    selfList = [200, { code: 500, msg: '服务繁忙' }]
+    const { wrapper } = await mountPage(CreateWineOrder, { page: PAGE, store: { token: 'tok' }, attachTo: document.body })
+    click(byText('button', '自采订酒'))
+    await nextTick()
+    expect(wrapper.text()).toContain('加载中…')
+    await timers.advance(0)
+    expect(sentTo('/self-purchase/store-list')).toHaveLength(1)
+    expect(wrapper.text()).not.toContain('加载中…')
+    expect(wrapper.text()).not.toContain('暂无可自采的酒品')
     wrapper.unmount()
   })
 

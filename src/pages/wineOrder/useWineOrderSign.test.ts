@@ -57,6 +57,22 @@ describe('signing for a wine order', () => {
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['the envelope\'s msg when it has no message', { code: 500, msg: '签收单已关闭' }, '签收单已关闭'],
+    ['the envelope\'s message first', { code: 500, msg: '服务繁忙', message: '签收单已关闭' }, '签收单已关闭'],
+    ['签收失败 without either', { code: 500 }, '签收失败'],
+  ])('a refused receipt toasts %s, and may be signed again', async (_, envelope, text) => {
+    capture = captureRequests(envelope)
+    const { sign, page } = setup(async () => 'https://oss/1.jpg')
+    await page.load({ orderItem: JSON.stringify({ orderId: 'W301', productName: '甲', receiveVolume: 20 }) })
+    await sign().afterRead({ file: [file(1)], name: 'signPic', index: 0 })
+    sign().typeQuantity('20')
+    await sign().sign()
+    await vi.waitFor(() => expect(document.querySelector('.van-toast:not([style*="display: none"]) .van-toast__text')?.textContent).toBe(text))
+    await sign().sign()
+    expect(capture.sent).toHaveLength(2)
+  })
+
   it('without a readable row, "确认签收" sends nothing', async () => {
     capture = captureRequests()
     const { sign, page } = setup(async () => 'x')

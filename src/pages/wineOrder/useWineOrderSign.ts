@@ -6,7 +6,7 @@ import type { AfterReadEvent, DeleteEvent, PickedFile, UploadItem } from '@/comp
 import type { ChooserError } from '@/platform/imageChooser'
 import { isPickPermissionRefusal } from '@/common/chooseImg'
 import { showPermissionGuidance } from '@/common/permissions'
-import { messageOf } from '@/common/records'
+import { messageOf, msgOf } from '@/common/records'
 import { formPasses } from '@/composables/confirm'
 import { UPLOADING_TEXT } from '@/composables/pictureUploads'
 import { useTimeouts } from '@/composables/useTimeouts'
@@ -96,7 +96,7 @@ export function useWineOrderSign(form: Ref<Pick<FormInstance, 'validate'> | unde
         fillPhotoUrls: photos.value.map((p) => String(p.url ?? '')).join(','),
       })
     } catch (e) {
-      showToast(messageOf(e) || '签收失败')
+      showToast(messageOf(e) || msgOf(e) || '签收失败')
       sending.value = false
       return
     }

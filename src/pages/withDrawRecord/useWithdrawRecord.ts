@@ -50,9 +50,20 @@ export function useWithdrawRecord(options: { now?: () => Date } = {}) {
     return showMonth(fetchMonth(picked))
   }
 
+  /**
+   * The calendar's own arrows show another month: that month is loaded as if its day were picked
+   * (the chosen day moved there, never past today), so its dots, figures and card go with it.
+   */
+  function handleMonthSwitch(month: { year: number; month: number }) {
+    const from = dayjs(date.value)
+    const moved = from.add((month.year - from.year()) * 12 + (month.month - 1 - from.month()), 'month')
+    const picked = moved.isAfter(dayjs(endDate), 'day') ? endDate : formatDateToHyphen(moved.toDate())
+    return handleDateChange({ fulldate: picked, year: month.year, month: month.month, date: dayjs(picked).date() })
+  }
+
   const handleGoList = () => navigateTo('/pages/withDrawRecord/withDrawRecordList', { date: date.value })
 
-  return { endDate, date, dotList, list, currentData, figures, onPageLoad, handleDateChange, handleGoList }
+  return { endDate, date, dotList, list, currentData, figures, onPageLoad, handleDateChange, handleMonthSwitch, handleGoList }
 }
 
 /** The month list: a month's withdrawals with arrows, never past the current month. */

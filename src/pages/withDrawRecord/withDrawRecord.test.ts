@@ -81,6 +81,27 @@ describe('withdrawal calendar', () => {
     wrapper.unmount()
   })
 
+  it("the calendar's own arrows load the month they show: its dots, figures and card", async () => {
+    today(2025, 6, 20)
+    const { wrapper } = await open()
+    months()[0].answer({ records: JUNE })
+    await flushPromises()
+    const calendar = wrapper.findComponent({ name: 'DotCalendar' })
+    await wrapper.find('[aria-label="上个月"]').trigger('click')
+    await flushPromises()
+    expect(months()[1].req.query).toMatchObject({ completeTimeStart: '2025-05-01', createdTimeEnd: '2025-05-31' })
+    months()[1].answer({ records: [{ drawAmt: 88, yesterdayProfitAmt: 20.5, completeTime: '2025-05-09 06:00:00', ...bank }] })
+    await flushPromises()
+    expect([calendar.props('dotList'), calendar.props('date'), figures(wrapper)]).toEqual([['2025-05-09'], '2025-05-09', ['20.50', '88.00']])
+    await wrapper.find('[aria-label="上个月"]').trigger('click')
+    await flushPromises()
+    months()[2].answer({ records: [] })
+    await flushPromises()
+    expect([calendar.props('dotList'), calendar.props('date'), figures(wrapper)]).toEqual([[], '2025-04-09', ['00.00', '00.00']])
+    expect(wrapper.find('.withdraw__bank').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
   it.each([
     [234.5, ['234', '50']],
     [0.005, ['0', '01']],
