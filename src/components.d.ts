@@ -70,6 +70,7 @@ declare module 'vue' {
     XModal: typeof import('./components/x-modal/XModal.vue')['default']
     XMonthPicker: typeof import('./components/x-month-picker/XMonthPicker.vue')['default']
     XPagedList: typeof import('./components/x-paged-list/XPagedList.vue')['default']
+    XPickerPopup: typeof import('./components/x-picker-popup/XPickerPopup.vue')['default']
     XRadio: typeof import('./components/x-radio/XRadio.vue')['default']
     XRadioGroup: typeof import('./components/x-radio-group/XRadioGroup.vue')['default']
     XRichText: typeof import('./components/x-rich-text/XRichText.vue')['default']
