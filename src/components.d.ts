@@ -68,7 +68,7 @@ declare module 'vue' {
     XMapModal: typeof import('./components/x-map-modal/XMapModal.vue')['default']
     XMediaUpload: typeof import('./components/x-media-upload/XMediaUpload.vue')['default']
     XModal: typeof import('./components/x-modal/XModal.vue')['default']
-    XMonthPicker: typeof import('./components/x-month-picker/XMonthPicker.vue')['default']
+    XDatePopup: typeof import('./components/x-date-popup/XDatePopup.vue')['default']
     XPagedList: typeof import('./components/x-paged-list/XPagedList.vue')['default']
     XPickerPopup: typeof import('./components/x-picker-popup/XPickerPopup.vue')['default']
     XRadio: typeof import('./components/x-radio/XRadio.vue')['default']
