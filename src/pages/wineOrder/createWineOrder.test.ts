@@ -46,7 +46,7 @@ describe('ordering', () => {
   it('three spec taps within 300 ms send one quote, for the third spec', async () => {
     const timers = useFakeTimers()
     const { wrapper } = await mountPage(CreateWineOrder, { page: PAGE, store: { token: 'tok' }, attachTo: document.body })
-    click(byText('button', '自采订酒'))
+    click(byText('[role="tab"]', '自采订酒'))
     await timers.advance(0)
     click(byText('.wine-row__go', '去下单'))
     await timers.advance(0)
@@ -68,7 +68,7 @@ describe('ordering', () => {
   it('closing the panel drops the pending quote', async () => {
     const timers = useFakeTimers()
     const { wrapper } = await mountPage(CreateWineOrder, { page: PAGE, store: { token: 'tok' }, attachTo: document.body })
-    click(byText('button', '自采订酒'))
+    click(byText('[role="tab"]', '自采订酒'))
     await timers.advance(0)
     click(byText('.wine-row__go', '去下单'))
     await timers.advance(0)
