@@ -38,6 +38,14 @@ describe('x-date-popup', () => {
     expect(w.emitted('update:show')).toEqual([[false]])
   })
 
+  it('reports the day before it closes', async () => {
+    const order: string[] = []
+    setup({ onConfirm: (day: string) => order.push(day), 'onUpdate:show': (v: boolean) => order.push(`show ${v}`) })
+    await flushPromises()
+    await press('confirm')
+    expect(order).toEqual(['2024-01-01', 'show false'])
+  })
+
   it('offers two wheels for a month', async () => {
     setup({ type: 'month', value: '2024-02' })
     await flushPromises()

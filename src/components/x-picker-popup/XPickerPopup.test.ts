@@ -63,6 +63,14 @@ describe('x-picker-popup', () => {
     expect(w.emitted('confirm')).toEqual([[volumes[0]]])
   })
 
+  it('reports the choice before it closes, so a page may read its own open flag', async () => {
+    const order: string[] = []
+    setup({ onConfirm: () => order.push('confirm'), 'onUpdate:show': (v: boolean) => order.push(`show ${v}`) })
+    await flushPromises()
+    await press('confirm')
+    expect(order).toEqual(['confirm', 'show false'])
+  })
+
   it('closes on cancel without a choice', async () => {
     const w = setup()
     await flushPromises()
