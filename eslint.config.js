@@ -13,7 +13,13 @@ const PAGES = layer('Only pages import pages: move what is shared down to src/co
 const LAYERS = [
   // Every folder of src/ but the pages and the start-up, which opens the first page.
   { files: ['src/**/*.{ts,vue}'], ignores: ['src/pages/**', 'src/app/**'], patterns: [PAGES, MOCK_SERVER] },
-  { files: ['src/pages/**/*.{ts,vue}', 'src/app/**/*.{ts,vue}'], patterns: [MOCK_SERVER] },
+  {
+    // The loading indicator is the pipeline's own; a page reaches it through `@/common/loading` (its tests may look inside).
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['src/pages/**/*.test.ts'],
+    patterns: [MOCK_SERVER, { regex: '^@/apis/loading$', message: 'Show the loading indicator through `@/common/loading`, not the pipeline\'s internals.' }],
+  },
+  { files: ['src/pages/**/*.test.ts', 'src/app/**/*.{ts,vue}'], patterns: [MOCK_SERVER] },
   {
     // The backend client knows no page: it raises app-wide events (src/apis/events.ts) that src/app turns into navigation.
     files: ['src/apis/**/*.{ts,vue}'],
@@ -59,6 +65,23 @@ export default tseslint.config(
     },
   },
   ...LAYERS,
+  {
+    // Pages use the kit's controls for choices, tabs and questions, and the theme's colours.
+    files: ['src/pages/**/*.vue'],
+    rules: {
+      'vue/no-restricted-html-elements': [
+        'error',
+        { element: ['van-picker', 'VanPicker'], message: 'Use x-picker-popup.' },
+        { element: ['van-date-picker', 'VanDatePicker'], message: 'Use x-date-popup.' },
+        { element: ['van-tabs', 'VanTabs'], message: 'Use x-tabs.' },
+        { element: ['van-dialog', 'VanDialog'], message: 'Ask with confirm(), or use x-modal for a dialog with its own content.' },
+      ],
+      'vue/no-restricted-static-attribute': [
+        'error',
+        { key: '/color$/i', value: '/#[0-9a-f]{3,8}\\b/i', message: 'Pass no hex colour to a control: use a theme variable of src/styles/theme.css.' },
+      ],
+    },
+  },
   {
     // A dev server inside a browser road re-bundles its dependencies on a first visit and reloads the
     // page under the running test; harness pages are built and served by playwright.config.ts.

@@ -120,3 +120,35 @@ test('approved: the first 200 coupons, one QR download at a time, and the batch 
   expect(shared.url).toContain('/pub/nodeManager/opening/coupon/qrcode/batch/CB20251101')
   expect(await backend.requests('/pub/nodeManager/opening/coupon/qrcode/batch/url/CB20251101')).toHaveLength(1)
 })
+
+test('both pickers draw their wheel at the kit\'s row height, and confirm takes the row marked', async ({ page, app }) => {
+  await app.signIn('devices-signed')
+  await app.open(OPENING)
+  const form = app.page(OPENING)
+  await form.getByText('开业时间').click()
+  const date = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker__title', { hasText: '开业时间' }) })
+  const column = (i: number) => date.locator('.van-picker-column').nth(i)
+  await expect(column(0).locator('.van-picker-column__item').first()).toBeVisible()
+  // 80rpx at 375 px wide
+  expect(await column(0).locator('.van-picker-column__item').first().evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(40, 0)
+  // Move every wheel that can move one row down: the day marked is then not the day it opened on.
+  for (const i of [0, 1, 2]) {
+    const next = column(i).locator('.van-picker-column__item--selected + .van-picker-column__item')
+    if (!(await next.count())) continue
+    const text = await next.innerText()
+    await next.click()
+    await expect(column(i).locator('.van-picker-column__item--selected')).toHaveText(text)
+  }
+  const marked = await Promise.all([0, 1, 2].map((i) => column(i).locator('.van-picker-column__item--selected').innerText()))
+  await date.getByRole('button', { name: '确认' }).click()
+  await expect(form.locator('input[name=openDate]')).toHaveValue(marked.map((t) => t.slice(0, -1)).join('/'))
+
+  await form.getByRole('button', { name: '请选择优惠券' }).first().click()
+  const coupon = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker__title', { hasText: '选择优惠券' }) })
+  const rows = coupon.locator('.van-picker-column__item')
+  expect(await rows.first().evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(40, 0)
+  await rows.nth(1).click()
+  const name = await coupon.locator('.van-picker-column__item--selected').innerText()
+  await coupon.getByRole('button', { name: '确认' }).click()
+  await expect(form.getByRole('button', { name })).toBeVisible()
+})

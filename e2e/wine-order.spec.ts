@@ -94,6 +94,44 @@ test('list → "+" → a consignment order → back on the list at page 1 with t
   expect((await backend.requests(PAGE_PATH)).map((r) => r.query.pageNum)).toEqual(['1'])
 })
 
+test('two wines: the picker opens on each wine\'s own volume, and a wine without volumes never takes the last one', async ({ page, app, backend }) => {
+  await app.signIn('devices-signed')
+  await app.open(CREATE)
+  const create = app.page(CREATE)
+  const row = (name: string) => create.locator('.wine-row', { hasText: name })
+  const wheel = page.locator('.x-picker-popup:visible')
+  const openVolume = async (name: string) => {
+    await row(name).locator('.wine-row__volume').click()
+    await expect(wheel).toBeVisible()
+  }
+  for (const name of ['青禾酱香 53度', '青禾浓香 52度', '青禾米酒 12度']) await create.getByRole('checkbox', { name: new RegExp(name) }).click()
+
+  await openVolume('青禾酱香 53度')
+  await wheel.locator('.van-picker-column__item', { hasText: '40L' }).click()
+  await expect(wheel.locator('.van-picker-column__item--selected')).toHaveText('40L')
+  await wheel.getByRole('button', { name: '确认' }).click()
+  await expect(row('青禾酱香 53度').locator('.wine-row__volume')).toHaveText('40L')
+
+  await openVolume('青禾浓香 52度')
+  await expect(wheel.locator('.van-picker-column__item--selected')).toHaveText('10L')
+  await wheel.getByRole('button', { name: '取消' }).click()
+  await expect(wheel).toHaveCount(0)
+
+  await openVolume('青禾米酒 12度')
+  await expect(wheel.locator('.van-picker-column__item')).toHaveCount(0)
+  await wheel.getByRole('button', { name: '确认' }).click()
+  await expect(row('青禾米酒 12度').locator('.wine-row__volume')).toHaveText('请选择')
+
+  await openVolume('青禾酱香 53度')
+  await expect(wheel.locator('.van-picker-column__item--selected')).toHaveText('40L')
+  await wheel.getByRole('button', { name: '取消' }).click()
+  await expect(create.getByText('共 40L')).toBeVisible()
+  await backend.clearLog()
+  await create.getByRole('button', { name: '提交订单' }).click()
+  await expect(page.getByText('请完善已选酒品的订货数量')).toBeVisible()
+  expect(await backend.requests('/pub/nodeManager/wine/order/create')).toEqual([])
+})
+
 test.describe('paying in the mini-program', () => {
   test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 13) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36 MicroMessenger/8.0.47' })
 
@@ -163,7 +201,7 @@ test('cancelling from the list and from the detail', async ({ page, app }) => {
   await list.locator('.wine-card', { hasText: 'WO2025112016601' }).click()
   const detail = app.page(DETAIL)
   await detail.getByRole('button', { name: '取消订单' }).click()
-  const ask = page.locator('.van-dialog:visible')
+  const ask = page.locator('.van-dialog:visible', { hasText: '是否确认取消该订单？' })
   await expect(ask.getByRole('button')).toHaveText(['取消', '确定'])
   await ask.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('已取消订单')).toBeVisible()

@@ -29,6 +29,7 @@ describe('the layers of src/', () => {
     ['a composable importing a control type', 'src/composables/useDemo.ts', "import type { UploadItem } from '@/components/x-upload'"],
     ['a page importing the backend double', 'src/pages/index/demo.ts', "import { state } from '../../../mock-server/state'"],
     ['the test kit importing the backend double', 'src/test/demo.ts', "import type { Queued } from '../../mock-server/state'"],
+    ["a page importing the pipeline's loading indicator", 'src/pages/index/demo.ts', "import { showLoading } from '@/apis/loading'"],
   ])('reports %s', async (_, filePath, code) => {
     expect(await restricted(filePath, code)).toHaveLength(1)
   })
@@ -41,7 +42,38 @@ describe('the layers of src/', () => {
     ['the store importing a phone service', 'src/store/demo.ts', "import { storageService } from '@/platform/storage'"],
     ['the backend client reading the store and a common record helper', 'src/apis/demo.ts', "import { storeValue } from '@/store'\nimport { isRecord } from '@/common/records'"],
     ['the start-up opening the first page', 'src/app/demo.ts', "import Start from '@/pages/tavernIndex/tavernIndex.vue'"],
+    ['a page showing the loading indicator through the common tools', 'src/pages/index/demo.ts', "import { showLoading } from '@/common/loading'"],
+    ["a page's test looking inside the loading indicator", 'src/pages/index/demo.test.ts', "import { loadingState } from '@/apis/loading'"],
   ])('lets through %s', async (_, filePath, code) => {
     expect(await restricted(filePath, code)).toEqual([])
+  })
+})
+
+// A page's template, linted as the page would be; only the kit's rules are counted.
+async function kitFaults(template: string, filePath = 'src/pages/demo/demo.vue'): Promise<string[]> {
+  const [result] = await eslint.lintText(`<template>\n  <div>${template}</div>\n</template>\n`, { filePath })
+  const kit = ['vue/no-restricted-html-elements', 'vue/no-restricted-static-attribute']
+  return result.messages.filter((m) => kit.includes(m.ruleId ?? '')).map((m) => m.message)
+}
+
+describe("the kit's rules for pages", () => {
+  it.each([
+    ['a bare picker', '<van-picker :columns="[]" />', 'x-picker-popup'],
+    ['a bare date picker', '<van-date-picker />', 'x-date-popup'],
+    ['a bare tab row', '<van-tabs><van-tab title="甲" /></van-tabs>', 'x-tabs'],
+    ['a bare dialog', '<van-dialog show title="提示" />', 'confirm()'],
+    ['a hex colour passed to a control', '<van-button color="#2149ED">提交</van-button>', 'theme variable'],
+    ['a hex colour in any colour attribute', '<van-tabbar active-color="#2c7fc9" />', 'theme variable'],
+  ])('reports %s', async (_, template, hint) => {
+    const faults = await kitFaults(template)
+    expect(faults).toHaveLength(1)
+    expect(faults[0]).toContain(hint)
+  })
+
+  it.each([
+    ["the kit's controls with theme colours", '<x-picker-popup :show="false" :options="[]" /><x-tabs :tabs="[]" /><van-icon color="var(--app-ocean)" />', 'src/pages/demo/demo.vue'],
+    ['a control of the kit drawing Vant itself', '<van-picker :columns="[]" /><van-tabs />', 'src/components/x-demo/XDemo.vue'],
+  ])('lets through %s', async (_, template, filePath) => {
+    expect(await kitFaults(template, filePath)).toEqual([])
   })
 })

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { FormInstance } from 'vant'
-import { confirm, formPasses } from './confirm'
+import { confirm } from './confirm'
 
 // Vant keeps one dialog instance and hides it after use: look inside the one showing.
-const shown = () => [...document.body.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
-const button = (sel: string) => shown()?.querySelector<HTMLElement>(sel) ?? null
+const shown = (box = '.van-dialog') => [...document.body.querySelectorAll<HTMLElement>(box)].find((d) => d.style.display !== 'none')
+const button = (sel: string, box?: string) => shown(box)?.querySelector<HTMLElement>(sel) ?? null
+// The dialog kit is fetched on first use, which can take a while on a busy machine.
+const waitShown = (sel: string, box?: string) => vi.waitFor(() => expect(button(sel, box)).not.toBeNull(), { timeout: 8000 })
 
 describe('confirm', () => {
   it.each([
@@ -13,8 +14,7 @@ describe('confirm', () => {
     ['.van-dialog__cancel', false],
   ])('tapping %s resolves %s, with the texts given', async (sel, expected) => {
     const answer = confirm({ message: '确定退出吗', confirmButtonText: '确定退出', cancelButtonText: '继续签署' })
-    // The dialog kit is fetched on first use, which can take a while on a busy machine.
-    await vi.waitFor(() => expect(button(sel)).not.toBeNull(), { timeout: 8000 })
+    await waitShown(sel)
     expect(shown()!.textContent).toContain('确定退出吗')
     expect(button('.van-dialog__cancel')!.textContent).toContain('继续签署')
     button(sel)!.click()
@@ -23,30 +23,50 @@ describe('confirm', () => {
     await vi.waitFor(() => expect(shown()).toBeUndefined(), { timeout: 8000 })
   }, 20_000)
 
-  it('reads 确定 and 取消 when the caller sets no texts', async () => {
-    const answer = confirm({ message: '确定取消订单吗' })
-    await vi.waitFor(() => expect(button('.van-dialog__confirm')).not.toBeNull(), { timeout: 8000 })
-    expect([button('.van-dialog__confirm')!.textContent, button('.van-dialog__cancel')!.textContent]).toEqual(['确定', '取消'])
-    button('.van-dialog__cancel')!.click()
-    await expect(answer).resolves.toBe(false)
+  it('asks a plain text in the system dialog, titled 提示, with 确定 and 取消', async () => {
+    const answer = confirm('是否确认取消该订单？')
+    await waitShown('.van-dialog__confirm')
+    expect(shown()!.querySelector('.van-dialog__header')?.textContent).toBe('提示')
+    expect(shown()!.querySelector('.van-dialog__message')?.textContent).toBe('是否确认取消该订单？')
+    expect([button('.van-dialog__cancel')!.textContent, button('.van-dialog__confirm')!.textContent]).toEqual(['取消', '确定'])
+    button('.van-dialog__confirm')!.click()
+    await expect(answer).resolves.toBe(true)
     await vi.waitFor(() => expect(shown()).toBeUndefined(), { timeout: 8000 })
   }, 20_000)
-})
-
-describe('formPasses', () => {
-  const form = (validate: () => Promise<void>) => ({ validate: vi.fn(validate) }) as unknown as FormInstance
 
   it.each([
-    ['a passing form', form(() => Promise.resolve()), true],
-    ['a failing form', form(() => Promise.reject([{ message: '请输入' }])), false],
-    ['no form yet', undefined, false],
-  ])('%s gives %s', async (_, f, expected) => {
-    await expect(formPasses(f)).resolves.toBe(expected)
-  })
+    ['confirm', '.van-dialog__confirm', true],
+    ['cancel', '.van-dialog__cancel', false],
+  ])("draws the app's modal and resolves %s", async (_, sel, expected) => {
+    const answer = confirm({ look: 'modal', message: '确定要清理缓存吗？' })
+    await waitShown(sel, '.x-modal')
+    expect(shown('.x-modal')!.querySelector('.x-modal__text')?.textContent).toBe('确定要清理缓存吗？')
+    expect(button('.van-dialog__confirm', '.x-modal')!.textContent).toBe('确定')
+    button(sel, '.x-modal')!.click()
+    await expect(answer).resolves.toBe(expected)
+    await vi.waitFor(() => expect(document.querySelector('.x-modal')).toBeNull(), { timeout: 8000 })
+  }, 20_000)
 
-  it('checks only the fields named', async () => {
-    const f = form(() => Promise.resolve())
-    await formPasses(f, ['bankName'])
-    expect(f.validate).toHaveBeenCalledWith(['bankName'])
-  })
+  it.each([
+    ['确定', true],
+    ['取消', false],
+  ])('draws the alert and resolves its %s as %s', async (text, expected) => {
+    const answer = confirm({ look: 'alert', message: '确认是否签收' })
+    await vi.waitFor(() => expect(document.querySelector('[role="alertdialog"]')).not.toBeNull(), { timeout: 8000 })
+    const alert = document.querySelector<HTMLElement>('[role="alertdialog"]')!
+    expect(alert.getAttribute('aria-label')).toBe('提示')
+    expect(alert.querySelector('.zr-alert__content')?.textContent).toBe('确认是否签收')
+    ;[...alert.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)!.click()
+    await expect(answer).resolves.toBe(expected)
+    await vi.waitFor(() => expect(document.querySelector('[role="alertdialog"]')).toBeNull(), { timeout: 8000 })
+  }, 20_000)
+
+  it('a notice without cancel shows only its confirm', async () => {
+    const answer = confirm({ look: 'alert', message: '已提交', showCancelButton: false })
+    await vi.waitFor(() => expect(document.querySelector('[role="alertdialog"]')).not.toBeNull(), { timeout: 8000 })
+    const buttons = [...document.querySelectorAll('[role="alertdialog"] button')].map((b) => b.textContent?.trim())
+    expect(buttons).toEqual(['确定'])
+    document.querySelector<HTMLElement>('[role="alertdialog"] button')!.click()
+    await expect(answer).resolves.toBe(true)
+  }, 20_000)
 })

@@ -1,44 +1,36 @@
-import type { FormInstance } from 'vant'
 import { loadDialogs } from '@/common/lazy-dialogs'
 
+/** How the question is drawn: the phone's system dialog, the app's modal (`x-modal`), or the alert (`zr-alert`). */
+export type ConfirmLook = 'system' | 'modal' | 'alert'
+
 export interface ConfirmOptions {
+  look?: ConfirmLook
   title?: string
   message: string
   confirmButtonText?: string
   cancelButtonText?: string
-  /** A class on the dialog, for a page's own look of its text. */
+  /** A class on the system dialog, for a page's own look of its text. */
   className?: string
   /** Hide the cancel button: the dialog is then a notice that resolves true. */
   showCancelButton?: boolean
 }
 
+export const CONFIRM_DEFAULTS = { look: 'system', title: '提示', confirmButtonText: '确定', cancelButtonText: '取消', showCancelButton: true } as const
+
 /**
- * The app's one awaitable confirm: `if (await confirm({ message: '确定退出吗' })) …`.
+ * The app's one awaitable question: `if (await confirm('确定退出吗')) …`.
  * Resolves true on confirm, false on cancel or when the dialog kit cannot load; never rejects.
  */
-export async function confirm(options: ConfirmOptions): Promise<boolean> {
+export async function confirm(question: ConfirmOptions | string): Promise<boolean> {
+  const options = { ...CONFIRM_DEFAULTS, ...(typeof question === 'string' ? { message: question } : question) }
   try {
-    const { showConfirmDialog } = await loadDialogs()
-    // The texts of the phone's own dialog, which the app's alerts use too.
-    return await showConfirmDialog({ title: '提示', showCancelButton: true, confirmButtonText: '确定', cancelButtonText: '取消', ...options }).then(
+    const { showConfirmDialog, askInLook } = await loadDialogs()
+    if (options.look !== 'system') return await askInLook(options.look, options)
+    const { look: _look, ...dialog } = options
+    return await showConfirmDialog(dialog).then(
       () => true,
       () => false,
     )
-  } catch {
-    return false
-  }
-}
-
-/**
- * Does the form (or one field of it, or a few) pass its rules? Vant shows the messages under
- * the fields; a form not mounted yet counts as failing. Anything with the form's `validate` will
- * do (a card that wraps the form exposes its own).
- */
-export async function formPasses(form: Pick<FormInstance, 'validate'> | undefined, name?: string | string[]): Promise<boolean> {
-  if (!form) return false
-  try {
-    await form.validate(name)
-    return true
   } catch {
     return false
   }

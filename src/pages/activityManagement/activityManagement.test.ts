@@ -61,8 +61,8 @@ const sentFilters = () => b.pages.map((p) => p.req.query)
 
 /** The picker a tap opened; its code arrives on first use. */
 async function openedPicker(wrapper: Awaited<ReturnType<typeof open>>['wrapper']) {
-  await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-picker' }).exists()).toBe(true))
-  return wrapper.findComponent({ name: 'van-picker' })
+  await vi.waitFor(() => expect(wrapper.findComponent({ name: 'XPickerPopup' }).exists()).toBe(true))
+  return wrapper.findComponent({ name: 'XPickerPopup' })
 }
 
 describe('activity list', () => {
@@ -124,7 +124,7 @@ describe('activity list', () => {
     await wrapper.find('.filter-bar__item').trigger('click')
     const picker = await openedPicker(wrapper)
     // choose "抽奖活动" (second entry after "全部")
-    picker.vm.$emit('confirm', { selectedOptions: [{ text: '抽奖活动', value: 2 }], selectedValues: [2], selectedIndexes: [2] })
+    picker.vm.$emit('confirm', { text: '抽奖活动', value: 2 })
     await flushPromises()
     expect(wrapper.find('.filter-bar__label').text()).toBe('抽奖活动')
     expect(sentFilters()).toEqual([
@@ -145,14 +145,14 @@ describe('activity list', () => {
     await wrapper.findAll('.filter-bar__item')[1].trigger('click')
     const status = await openedPicker(wrapper)
     expect(status.props('title')).toBe('活动状态')
-    status.vm.$emit('confirm', { selectedOptions: [{ text: '未开始', value: 1 }] })
+    status.vm.$emit('confirm', { text: '未开始', value: 1 })
     await flushPromises()
-    status.vm.$emit('confirm', { selectedOptions: [{ text: '全部', value: 0 }] })
+    status.vm.$emit('confirm', { text: '全部', value: 0 })
     await flushPromises()
     expect(wrapper.findAll('.filter-bar__label')[1].text()).toBe('全部')
     b.pages[2].answer({ records: [], pages: 0 })
     await flushPromises()
-    status.vm.$emit('confirm', { selectedOptions: [{ text: '全部', value: 0 }] })
+    status.vm.$emit('confirm', { text: '全部', value: 0 })
     await flushPromises()
     expect(sentFilters().slice(1)).toEqual([
       { pageNum: '1', pageSize: '20', activityStatus: '0' },

@@ -9,9 +9,6 @@ const START_OF: Partial<Record<DateField, DateField>> = { licenseDtEnd: 'license
 
 export const PICKER_MIN = new Date(1900, 0, 1)
 export const PICKER_MAX = new Date(2100, 11, 31)
-const SUFFIX: Record<string, string> = { year: '年', month: '月', day: '日' }
-/** Column labels of the date picker. */
-export const formatter = (type: string, option: { text?: string | number }) => ({ ...option, text: `${option.text ?? ''}${SUFFIX[type] ?? ''}` })
 
 /** The date items, their picker, and the two "长期有效" switches with the ID card's dialog. */
 export function useFormDates(form: MerchantForm, validate: ValidateField) {

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { showToast } from 'vant'
-import { hideLoading, showLoading } from '@/apis/loading'
+import { hideLoading, showLoading } from '@/common/loading'
 import { albumService } from '@/platform/album'
 import { downloadService } from '@/platform/download'
 

@@ -152,8 +152,6 @@ export function useOpeningApplication(hooks: OpeningHooks = {}) {
   }
 
   /** The calendar's bounds cross (a long delay): the picker offers no day. */
-  const pickerEmpty = computed(() => minDate.value.getTime() > maxDate.getTime())
-
   function openCalendar() {
     if (status.value === 'edit') showCalendar.value = true
   }
@@ -266,7 +264,6 @@ export function useOpeningApplication(hooks: OpeningHooks = {}) {
     minDate,
     maxDate,
     selectedDate,
-    pickerEmpty,
     shownRows,
     showCalendar,
     showCouponPicker,

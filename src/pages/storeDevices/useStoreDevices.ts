@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { device } from '@/apis'
-import { hideLoading, showLoading } from '@/apis/loading'
+import { hideLoading, showLoading } from '@/common/loading'
 import type { Id } from '@/apis/types'
 import { useBillsPayOutcome, useDepositPayment } from '@/composables/useDepositPayment'
 import { useTimeouts } from '@/composables/useTimeouts'

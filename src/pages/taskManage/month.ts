@@ -1,4 +1,4 @@
-/** Month filters of the task pages: "YYYY-MM" for requests, [year, month] texts for the picker. */
+/** Month filters of the task pages: "YYYY-MM" for requests. */
 const pad = (n: number) => String(n).padStart(2, '0')
 
 export const monthOf = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}`
@@ -12,13 +12,4 @@ const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/
 /** A month as given in a query, or the current month when it is none. */
 export function monthOrCurrent(month: unknown, today = new Date()): string {
   return typeof month === 'string' && MONTH.test(month) ? month : monthOf(today)
-}
-
-export const pickerValue = (month: string) => month.split('-')
-
-/** The picker's columns end in "年" and "月". */
-export function monthFormatter(type: string, option: { text?: string | number }) {
-  if (type === 'year') option.text = `${option.text}年`
-  if (type === 'month') option.text = `${option.text}月`
-  return option
 }

@@ -14,18 +14,21 @@ vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime'
 const PAGE = '/pages/wineOrder/createWineOrder'
 const SPECS = [10, 20, 50].map((specL) => ({ specL, barrelPrice: specL * 50, unitPrice: 50, giftVolume: 0 }))
 
+const WINE_A = { productCode: 'A', productName: '甲', price: 9.9, regularWineOrderLimit: [10, 20, 40] }
 let mock: MockAdapter
 let sent: SentRequest[]
+let consigned: unknown[]
 const ok = (result: unknown): [number, unknown] => [200, { code: 200, result }]
 let selfList: [number, unknown]
 beforeEach(() => {
   mock = new MockAdapter(requestPipeline)
   sent = []
   selfList = ok([{ productCode: 'S', productName: '自采甲', minSpecL: 10, maxSpecL: 50 }])
+  consigned = [WINE_A]
   mock.onAny().reply((config) => {
     const req = describeRequest(config)
     sent.push(req)
-    if (req.path.endsWith('/store-list') && !req.path.includes('self-purchase')) return ok([{ productCode: 'A', productName: '甲', price: 9.9, regularWineOrderLimit: [10, 20, 40] }])
+    if (req.path.endsWith('/store-list') && !req.path.includes('self-purchase')) return ok(consigned)
     if (req.path.endsWith('/getUserInfo')) return ok({ storeId: 88 })
     if (req.path.includes('self-purchase/store-list')) return selfList
     if (req.path.endsWith('/self-purchase/specs')) return ok({ supplyMode: 2, specs: SPECS })
@@ -46,7 +49,7 @@ describe('ordering', () => {
   it('three spec taps within 300 ms send one quote, for the third spec', async () => {
     const timers = useFakeTimers()
     const { wrapper } = await mountPage(CreateWineOrder, { page: PAGE, store: { token: 'tok' }, attachTo: document.body })
-    click(byText('button', '自采订酒'))
+    click(byText('[role="tab"]', '自采订酒'))
     await timers.advance(0)
     click(byText('.wine-row__go', '去下单'))
     await timers.advance(0)
@@ -82,7 +85,7 @@ describe('ordering', () => {
   it('closing the panel drops the pending quote', async () => {
     const timers = useFakeTimers()
     const { wrapper } = await mountPage(CreateWineOrder, { page: PAGE, store: { token: 'tok' }, attachTo: document.body })
-    click(byText('button', '自采订酒'))
+    click(byText('[role="tab"]', '自采订酒'))
     await timers.advance(0)
     click(byText('.wine-row__go', '去下单'))
     await timers.advance(0)
@@ -99,7 +102,7 @@ describe('ordering', () => {
     await timers.advance(0)
     click(document.body.querySelector('.wine-row__volume'))
     await timers.advance(0)
-    wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [20], selectedOptions: [], selectedIndexes: [1] })
+    wrapper.findComponent({ name: 'XPickerPopup' }).vm.$emit('confirm', { text: '20L', value: 20 })
     await timers.advance(0)
     expect(document.body.querySelector('.wine-row__volume')?.textContent).toContain('20L')
     const submit = () => click(byText('.order-bar__submit', '提交订单'))
@@ -113,6 +116,38 @@ describe('ordering', () => {
     await timers.advance(1)
     expect(sentTo('/wine/order/create')).toHaveLength(1)
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+
+  it('a wine without volumes never takes the last wine\'s volume, and each picker opens on its own wine', async () => {
+    consigned = [WINE_A, { productCode: 'B', productName: '乙', price: 5 }, { ...WINE_A, productCode: 'C', productName: '丙' }]
+    const timers = useFakeTimers()
+    const { wrapper } = await mountPage(CreateWineOrder, { page: PAGE, store: { token: 'tok' }, attachTo: document.body })
+    const rows = () => [...document.body.querySelectorAll('.wine-row')]
+    const open = async (i: number) => {
+      click(rows()[i].querySelector('.wine-row__volume'))
+      await timers.advance(0)
+    }
+    const confirm = async () => {
+      click(document.body.querySelector('.van-picker__confirm'))
+      await timers.advance(0)
+    }
+    for (const row of rows()) click(row.querySelector('.wine-row__pick'))
+    await timers.advance(0)
+    await open(0)
+    const wheel = wrapper.findComponent({ name: 'XPickerPopup' })
+    expect(wheel.props('value')).toBeUndefined()
+    wheel.findComponent({ name: 'van-picker' }).vm.$emit('update:modelValue', [40])
+    await confirm()
+    await open(1)
+    expect(document.body.querySelectorAll('.van-picker-column__item')).toHaveLength(0)
+    await confirm()
+    await open(2)
+    expect(wheel.props('value')).toBeUndefined()
+    await confirm()
+    await open(0)
+    expect(wheel.props('value')).toBe(40)
+    expect(rows().map((r) => r.querySelector('.wine-row__volume')?.textContent?.trim())).toEqual(['40L', '请选择', '10L'])
     wrapper.unmount()
   })
 })

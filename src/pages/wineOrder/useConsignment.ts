@@ -6,7 +6,7 @@ import { messageOf } from '@/common/records'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { useTimeouts } from '@/composables/useTimeouts'
 import { navigateBack } from '@/runtime'
-import { consignmentProblem, consignmentProducts, consignmentTotal, volumeLabel, volumeOptions } from './createWineOrder.logic'
+import { consignmentProblem, consignmentProducts, consignmentTotal, litresOf, volumeLabel, volumeOptions } from './createWineOrder.logic'
 
 export const BACK_AFTER_MS = 2000
 const TOAST_MS = 2000
@@ -16,7 +16,7 @@ export function useConsignment(storeId: () => Id | null | undefined) {
   const products = shallowRef<WineProduct[]>([])
   const ticked = ref<string[]>([])
   const volumes = reactive<Record<string, string>>({})
-  const picker = reactive({ show: false, code: '', options: [] as { text: string; value: number }[] })
+  const picker = reactive({ show: false, code: '', options: [] as { text: string; value: number }[], value: undefined as number | undefined })
   const { pause } = useTimeouts()
 
   const isTicked = (p: WineProduct) => ticked.value.includes(p.productCode)
@@ -32,7 +32,8 @@ export function useConsignment(storeId: () => Id | null | undefined) {
       showToast({ message: '请先勾选该酒品', duration: 1500 })
       return
     }
-    Object.assign(picker, { show: true, code: p.productCode, options: volumeOptions(p) })
+    // The one picker opens on this wine's own volume, never on the last wine's.
+    Object.assign(picker, { show: true, code: p.productCode, options: volumeOptions(p), value: litresOf(volumes[p.productCode]) ?? undefined })
   }
   function pickVolume(value: number | undefined): void {
     picker.show = false

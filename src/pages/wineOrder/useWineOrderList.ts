@@ -2,6 +2,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { showToast } from 'vant'
 import { wineOrder } from '@/apis'
 import type { Id, PageResult, WineOrderRecord } from '@/apis/types'
+import { confirm } from '@/composables/confirm'
 import type { PageAnswer, PageRequest } from '@/composables/usePagedList'
 import { useSecondTick } from '@/composables/useSecondTick'
 import type { XPagedListExpose } from '@/components/x-paged-list'
@@ -56,24 +57,16 @@ export function useWineOrderList(list: Ref<XPagedListExpose<WineOrderRow, WineOr
     return paymentBanner(l.list.value, l.total.value)
   })
 
-  const cancelShown = ref(false)
-  const cancelId = ref<Id | null>(null)
-  function askCancel(row: WineOrderRow): void {
-    cancelId.value = row.record.orderId
-    cancelShown.value = true
-  }
-  async function confirmCancel(): Promise<void> {
-    const orderId = cancelId.value
-    if (!isPresent(orderId)) return
+  async function askCancel(row: WineOrderRow): Promise<void> {
+    const orderId: Id | null | undefined = row.record.orderId
+    if (!(await confirm({ look: 'alert', message: '是否确认取消该订单？' })) || !isPresent(orderId)) return
     try {
       await wineOrder.wineOrderCancel({ orderId: orderId! })
     } catch {
       showToast('取消订单失败')
-      cancelShown.value = false
       return
     }
     showToast({ type: 'success', message: '取消订单成功' })
-    cancelShown.value = false
     void list.value?.reload()
   }
 
@@ -87,5 +80,5 @@ export function useWineOrderList(list: Ref<XPagedListExpose<WineOrderRow, WineOr
     void navigateTo('/pages/wineOrder/createWineOrder')
   }
 
-  return { filters, tab, first, now, tick, selectTab, banner, cancelShown, askCancel, confirmCancel, openRow, openLogistics, openCreate }
+  return { filters, tab, first, now, tick, selectTab, banner, askCancel, openRow, openLogistics, openCreate }
 }

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { pay } from '@/apis'
+import { hideLoading, showLoading } from '@/common/loading'
 import type { WithdrawOrder } from '@/apis/types'
-import { hideLoading, showLoading } from '@/apis/loading'
 import { formatMoney } from '@/common/money'
 import { isRecord, textOf } from '@/common/records'
 import { formatDateToHyphen, monthQuery } from '@/composables/dateRange'

@@ -1,7 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { showToast } from 'vant'
 import { poster } from '@/apis'
-import { hideLoading, showLoading } from '@/apis/loading'
+import { hideLoading, showLoading } from '@/common/loading'
 import type { PosterTemplate } from '@/apis/types'
 import { recordsOf, textOf } from '@/common/records'
 import type { DiyCanvasExpose, PosterElement } from '@/components/diy-canvas'

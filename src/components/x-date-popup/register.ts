@@ -1,0 +1,3 @@
+import XDatePopup from './XDatePopup.vue'
+
+export default { 'x-date-popup': XDatePopup }

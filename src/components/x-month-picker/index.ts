@@ -1,2 +1,0 @@
-export { default as XMonthPicker } from './XMonthPicker.vue'
-export type { XMonthPickerProps } from './utils'

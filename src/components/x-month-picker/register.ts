@@ -1,3 +1,0 @@
-import XMonthPicker from './XMonthPicker.vue'
-
-export default { 'x-month-picker': XMonthPicker }

@@ -1,0 +1,3 @@
+import XPickerPopup from './XPickerPopup.vue'
+
+export default { 'x-picker-popup': XPickerPopup }

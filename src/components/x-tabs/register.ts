@@ -1,0 +1,3 @@
+import XTabs from './XTabs.vue'
+
+export default { 'x-tabs': XTabs }
