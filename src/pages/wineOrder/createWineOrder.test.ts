@@ -72,7 +72,7 @@ describe('ordering', () => {
     const timers = useFakeTimers()
     selfList = [200, { code: 500, msg: '服务繁忙' }]
     const { wrapper } = await mountPage(CreateWineOrder, { page: PAGE, store: { token: 'tok' }, attachTo: document.body })
-    click(byText('button', '自采订酒'))
+    click(byText('[role="tab"]', '自采订酒'))
     await nextTick()
     expect(wrapper.text()).toContain('加载中…')
     await timers.advance(0)
