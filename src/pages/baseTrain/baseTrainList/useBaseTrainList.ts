@@ -7,7 +7,7 @@ import { currentMonth, monthRange } from '@/composables/dateRange'
 import { useAsyncState } from '@/composables/useAsyncState'
 import { readAttendDevice } from '@/composables/usePositionStep'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import { navigateTo, onLoad, onPullDownRefresh, onShow, usePageLoad } from '@/runtime'
+import { navigateTo, onLoad, onPullDownRefresh, onReshow, usePageLoad } from '@/runtime'
 import { storeValue } from '@/store'
 import type { AttendOption } from '../../fieldWork/attendance'
 import { load } from './baseTrainList.load'
@@ -63,11 +63,7 @@ export function useBaseTrainList() {
     await getList(await loads.first())
   })
   // The first show is the loader's load; every later one loads again.
-  let shown = false
-  onShow(() => {
-    if (shown) void getList()
-    shown = true
-  })
+  onReshow(() => void getList())
   onPullDownRefresh(() => getList())
 
   function chooseTab(index: 0 | 1): void {
