@@ -6,6 +6,7 @@ import { recordsOf } from '@/common/records'
 import { currentMonth, monthRange } from '@/composables/dateRange'
 import { useAsyncState } from '@/composables/useAsyncState'
 import { readAttendDevice } from '@/composables/usePositionStep'
+import { useSerialLoad } from '@/composables/useSerialLoad'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { navigateTo, onLoad, onPullDownRefresh, onReshow, usePageLoad } from '@/runtime'
 import { storeValue } from '@/store'
@@ -28,35 +29,34 @@ export function useBaseTrainList() {
   const tabValue = computed(() => TRAINING_TABS[filter.current].value)
 
   type First = { totals: Promise<AttendTotals>; list: Promise<TrainingRecord[]> }
-  async function runLoad(first?: First): Promise<void> {
-    rows.value = []
-    listDone.value = false
-    const body = trainingBody(filter, storeValue('appNodeInfo').nodeManagerId ?? '')
-    void totals.execute(first?.totals ?? train.getTrainingTotal(body))
-    try {
-      rows.value = recordsOf(await (first?.list ?? train.getTrainingList(body))) as TrainingRecord[]
-    } catch {
-      rows.value = [] // the pipeline has told; "暂无数据"
-    }
-    listDone.value = true
-  }
-
-  let running: Promise<void> | null = null
-  let asked = false
+  // Every ask is its own key, so one made while a load runs is served by one more load after it.
+  let asks = 0
+  let opening: First | undefined
+  const serial = useSerialLoad(
+    (): Promise<unknown> => {
+      const first = opening
+      opening = undefined
+      rows.value = []
+      listDone.value = false
+      const body = trainingBody(filter, storeValue('appNodeInfo').nodeManagerId ?? '')
+      void totals.execute(first?.totals ?? train.getTrainingTotal(body))
+      return first?.list ?? train.getTrainingList(body)
+    },
+    {
+      current: () => asks,
+      onAnswer: (list) => {
+        rows.value = recordsOf(list) as TrainingRecord[]
+        listDone.value = true
+      },
+      onError: () => {
+        rows.value = [] // the pipeline has told; "暂无数据"
+        listDone.value = true
+      },
+    },
+  )
   function getList(first?: First): Promise<void> {
-    if (running) {
-      asked = true
-      return running
-    }
-    running = (async () => {
-      let next = first
-      do {
-        asked = false
-        await runLoad(next)
-        next = undefined
-      } while (asked)
-    })().finally(() => (running = null))
-    return running
+    if (first) opening = first
+    return serial.load(++asks)
   }
 
   onLoad(async () => {
