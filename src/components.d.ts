@@ -81,6 +81,7 @@ declare module 'vue' {
     XUpload: typeof import('./components/x-upload/XUpload.vue')['default']
     XWizard: typeof import('./components/x-wizard/XWizard.vue')['default']
     XWizardForm: typeof import('./components/x-wizard/XWizardForm.vue')['default']
+    XWizardSteps: typeof import('./components/x-wizard/XWizardSteps.vue')['default']
     ZrAlert: typeof import('./components/zr-alert/ZrAlert.vue')['default']
   }
 }

@@ -238,13 +238,3 @@ export function usePagedList<T, F = undefined, A extends PageAnswer<T> = PageAns
 }
 
 export type PagedList<T, F = undefined> = ReturnType<typeof usePagedList<T, F>>
-
-/** A page's show handler for a list it reloads on every show: the first show loads (the loader's page), later ones reload. */
-export function loadOnEveryShow(list: { load: () => Promise<void>; reload: () => Promise<void> }): () => Promise<void> {
-  let shown = false
-  return () => {
-    if (shown) return list.reload()
-    shown = true
-    return list.load()
-  }
-}

@@ -17,6 +17,7 @@ export {
 export {
   onLoad,
   onShow,
+  onReshow,
   onHide,
   onUnload,
   onPullDownRefresh,

@@ -111,6 +111,18 @@ export function onLoad(fn: (query: PageQuery) => unknown): void {
 export function onShow(fn: () => unknown): void {
   register('show', fn)
 }
+/**
+ * Called on each show after the first: a page whose first show is covered by its load reads
+ * again when it comes back. `first`, when given, runs on that first show instead.
+ */
+export function onReshow(fn: () => unknown, first?: () => unknown): void {
+  let shown = false
+  register('show', () => {
+    if (shown) return fn()
+    shown = true
+    return first?.()
+  })
+}
 export function onHide(fn: () => unknown): void {
   register('hide', fn)
 }

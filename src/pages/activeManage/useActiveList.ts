@@ -5,7 +5,7 @@ import { recordsOf } from '@/common/records'
 import type { ActionSheetEntry } from '@/components/x-action-sheet'
 import { currentMonth } from '@/composables/dateRange'
 import { useAsyncState } from '@/composables/useAsyncState'
-import { navigateTo, onShow, usePageLoad } from '@/runtime'
+import { navigateTo, onReshow, usePageLoad } from '@/runtime'
 import { storeValue } from '@/store'
 import { APPROVE_DICT, FORM_DICT, IS_ATTEND_DICT, load } from './activeList.load'
 import { campaignQuery, dictsOf, FORM_PLACEHOLDER, formActions, type CampaignFilter } from './activeList.logic'
@@ -37,18 +37,17 @@ export function useActiveList() {
     void list.execute(active.getActList(campaignQuery(filter, storeValue('appNodeInfo').id)))
   }
 
-  let shown = false
-  onShow(async () => {
-    if (shown) {
+  onReshow(
+    () => {
       getList()
       applyDicts({ forms: getDicts(FORM_DICT), isAttend: getDicts(IS_ATTEND_DICT), approve: getDicts(APPROVE_DICT) })
-      return
-    }
-    shown = true
-    const answers = await loads.first()
-    void list.execute(answers.list)
-    applyDicts(answers)
-  })
+    },
+    async () => {
+      const answers = await loads.first()
+      void list.execute(answers.list)
+      applyDicts(answers)
+    },
+  )
 
   function chooseTab(createType: 0 | 1): void {
     if (createType === filter.createType) return

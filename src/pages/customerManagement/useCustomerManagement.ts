@@ -2,8 +2,8 @@ import { showToast } from 'vant'
 import { fetchCustomerRows, type CustomerRow } from '@/common/tavernTrade'
 import { useCustomerNote } from '@/composables/useCustomerNote'
 import { DATE_RANGE_ERROR_TEXT } from '@/composables/useDateRangeList'
-import { loadOnEveryShow, usePagedList, WHOLE_LIST } from '@/composables/usePagedList'
-import { usePageLoad } from '@/runtime'
+import { usePagedList, WHOLE_LIST } from '@/composables/usePagedList'
+import { onReshow, usePageLoad } from '@/runtime'
 import { load } from './customerManagement.load'
 
 export const CUSTOMERS_MISSING = '客户列表获取失败'
@@ -19,8 +19,11 @@ export function useCustomerManagement() {
   })
   const note = useCustomerNote({ onSaved: () => list.reload(), failText: '备注保存失败，请稍后重试' })
 
-  // The first show takes the loader's list; every later one asks again.
-  const onPageShow = loadOnEveryShow(list)
+  // The first show takes the loader's list; every later one asks again. Not awaited: a held answer must not hold the hook.
+  onReshow(
+    () => void list.reload(),
+    () => void list.load(),
+  )
 
-  return { list, note, onPageShow }
+  return { list, note }
 }

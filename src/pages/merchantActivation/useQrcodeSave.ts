@@ -1,6 +1,6 @@
-import { ref } from 'vue'
 import { showToast } from 'vant'
 import { hideLoading, showLoading } from '@/common/loading'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { albumService } from '@/platform/album'
 import { downloadService } from '@/platform/download'
 
@@ -43,36 +43,29 @@ const CHANNELS: Record<'wechat' | 'alipay', Channel> = {
 
 /** Saving the payment-authorization QR pictures to the album, one save at a time for both channels. */
 export function useQrcodeSave() {
-  const savingQrcode = ref(false)
-
-  async function save(channel: 'wechat' | 'alipay', url: string): Promise<void> {
-    if (savingQrcode.value) return
-    savingQrcode.value = true
+  const saving = useSubmitOnce(async (channel: 'wechat' | 'alipay', url: string): Promise<void> => {
     const texts = CHANNELS[channel]
-    try {
-      if (!url.trim()) {
-        showToast({ message: texts.invalid, duration: 2000 })
-        return
-      }
-      let indicator = false
-      try {
-        const file = await downloadQrcode(url.trim())
-        showLoading('保存中...', true)
-        indicator = true
-        await saveToAlbum(file)
-        hideLoading()
-        showToast({ message: texts.done, duration: 2500 })
-      } catch (e) {
-        if (indicator) hideLoading()
-        showToast({ message: `保存失败：${messageOf(e) || '网络异常或权限不足'}`, duration: 2500 })
-      }
-    } finally {
-      savingQrcode.value = false
+    if (!url.trim()) {
+      showToast({ message: texts.invalid, duration: 2000 })
+      return
     }
-  }
+    let indicator = false
+    try {
+      const file = await downloadQrcode(url.trim())
+      showLoading('保存中...', true)
+      indicator = true
+      await saveToAlbum(file)
+      hideLoading()
+      showToast({ message: texts.done, duration: 2500 })
+    } catch (e) {
+      if (indicator) hideLoading()
+      showToast({ message: `保存失败：${messageOf(e) || '网络异常或权限不足'}`, duration: 2500 })
+    }
+  })
+  const save = (channel: 'wechat' | 'alipay', url: string) => saving.run(channel, url).then(() => {})
 
   return {
-    savingQrcode,
+    savingQrcode: saving.pending,
     saveQrcode: (url: string) => save('wechat', url),
     saveAlipayQrcode: (url: string) => save('alipay', url),
   }

@@ -4,7 +4,7 @@ import type { AttendTotals, DictData, MeetingRecord } from '@/apis/types'
 import { isRecord } from '@/common/records'
 import { currentMonth, monthRange } from '@/composables/dateRange'
 import { useAsyncState } from '@/composables/useAsyncState'
-import { navigateTo, onLoad, onShow, usePageLoad, type PageQuery } from '@/runtime'
+import { navigateTo, onLoad, onReshow, usePageLoad, type PageQuery } from '@/runtime'
 import { storeValue } from '@/store'
 import type { AttendOption } from '../fieldWork/attendance'
 import { load } from './monthMeeting.load'
@@ -41,11 +41,7 @@ export function useMonthMeeting() {
     void list.execute(answers.list)
   })
   // Every show after the first loads again (back from the sign-in or the evaluation); the first is the loader's.
-  let shown = false
-  onShow(() => {
-    if (shown) getList()
-    shown = true
-  })
+  onReshow(getList)
 
   function chooseTab(index: number): void {
     const kind = kinds.value[index]

@@ -6,6 +6,7 @@ import type { DictData, Id, PageResult, IssuedCoupon } from '@/apis/types'
 import { downloadPicture, downloadStatusMessage, type PictureDownloadOutcome } from '@/common/pictureDownload'
 import { isRecord, msgOf } from '@/common/records'
 import { useAsyncState } from '@/composables/useAsyncState'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { systemShareService } from '@/platform/share'
 import { issuedRows, type IssuedRow } from './opening'
 
@@ -35,8 +36,6 @@ export function couponDownloadToast(name: string, outcome: PictureDownloadOutcom
 export function useOpeningCoupons(levels: Ref<DictData[]>) {
   const batchId = ref<Id | ''>('')
   const answer = ref<PageResult<IssuedCoupon> | null>(null)
-  const isDownloading = ref(false)
-  const isSharing = ref(false)
   // Award names are looked up whenever the levels are in, whichever came first.
   const rows = computed<IssuedRow[]>(() => issuedRows(answer.value, levels.value))
 
@@ -55,9 +54,7 @@ export function useOpeningCoupons(levels: Ref<DictData[]>) {
     )
   }
 
-  async function downloadQRCode(row: IssuedRow) {
-    if (isDownloading.value) return
-    isDownloading.value = true
+  const downloading = useSubmitOnce(async (row: IssuedRow) => {
     try {
       if (row.id === '' || row.id === null || row.id === undefined) return failToast('二维码信息无效，无法下载')
       const name = row.awardName || '二维码'
@@ -67,35 +64,37 @@ export function useOpeningCoupons(levels: Ref<DictData[]>) {
       else showToast({ type: t.tone, message: t.message, duration: t.duration })
     } catch (e) {
       failToast((e as Error)?.message || '下载失败，请重试')
-    } finally {
-      isDownloading.value = false
     }
-  }
+  })
+  const downloadQRCode = (row: IssuedRow) => downloading.run(row).then(() => {})
 
-  async function downloadAllQRCodeUrl() {
-    if (isSharing.value) return
-    isSharing.value = true
-    if (!rows.value.length) {
-      isSharing.value = false
-      return void showToast({ message: '暂无二维码可分享', duration: 1500 })
-    }
-    if (batchId.value === '') {
-      isSharing.value = false
-      return void showToast({ message: '分享失败：缺少批次ID', duration: 1500 })
-    }
+  // Only the asking for the link is guarded: the share sheet opens after it.
+  const linking = useSubmitOnce(async (): Promise<string | undefined> => {
+    if (!rows.value.length) return void showToast({ message: '暂无二维码可分享', duration: 1500 })
+    if (batchId.value === '') return void showToast({ message: '分享失败：缺少批次ID', duration: 1500 })
     showToast({ type: 'loading', message: '正在获取分享链接', duration: 0, forbidClick: false })
-    let link: string
     try {
-      link = String((await openingApplication.getCouponQrcodeBatchUrl(batchId.value)) ?? '')
+      return String((await openingApplication.getCouponQrcodeBatchUrl(batchId.value)) ?? '')
     } catch (e) {
-      isSharing.value = false
       const message = (isRecord(e) && typeof e.message === 'string' && e.message) || msgOf(e)
       return void failToast(message || '分享失败，请重试')
     }
-    isSharing.value = false
+  })
+
+  async function downloadAllQRCodeUrl() {
+    const link = await linking.run()
+    if (link === undefined) return
     closeToast()
     await systemShareService.get().share({ text: SHARE_TEXT, url: link })
   }
 
-  return { batchId, rows, isDownloading, isSharing, getCouponBatchList, downloadQRCode, downloadAllQRCodeUrl }
+  return {
+    batchId,
+    rows,
+    isDownloading: downloading.pending,
+    isSharing: linking.pending,
+    getCouponBatchList,
+    downloadQRCode,
+    downloadAllQRCodeUrl,
+  }
 }

@@ -2,9 +2,8 @@ import { computed, ref } from 'vue'
 import type { DispenseOrder } from '@/apis/types'
 import { ABNORMAL_STATUS, DISPENSING_STATUS, hasRefund, hasStatus, ORDER_STATUS_TAGS } from '@/common/tavernTrade'
 import { useDateRangeList } from '@/composables/useDateRangeList'
-import { loadOnEveryShow } from '@/composables/usePagedList'
 import { useDispenseActions } from '@/composables/useDispenseActions'
-import { usePageLoad } from '@/runtime'
+import { onReshow, usePageLoad } from '@/runtime'
 import { fetchOrders, load, ORDER_PRESET, type OrderAnswer } from './orderManager.load'
 
 export type OrderAction = 'settle' | 'refill' | null
@@ -42,7 +41,10 @@ export function useOrderManager(options: { now?: () => Date } = {}) {
   }
 
   // The first show takes the loader's page; every later one reloads with the same tab and range.
-  const onPageShow = loadOnEveryShow(list)
+  onReshow(
+    () => void list.reload(),
+    () => void list.load(),
+  )
 
-  return { list, actions, tagActiveIndex, nodeManagerOrderStatus, errorSize, showBanner, handleTagFilter, onPageShow }
+  return { list, actions, tagActiveIndex, nodeManagerOrderStatus, errorSize, showBanner, handleTagFilter }
 }

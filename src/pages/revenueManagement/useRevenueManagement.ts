@@ -3,8 +3,7 @@ import { showToast } from 'vant'
 import type { ProfitRecord } from '@/apis/types'
 import { fetchRevenue, SUMMARY_MISSING, summaryTotals, type RevenueAnswer } from '@/common/tavernTrade'
 import { useDateRangeList } from '@/composables/useDateRangeList'
-import { loadOnEveryShow } from '@/composables/usePagedList'
-import { usePageLoad } from '@/runtime'
+import { onReshow, usePageLoad } from '@/runtime'
 import { load, REVENUE_PRESET } from './revenueManagement.load'
 
 /** The revenue of a preset or calendar range: its rows and the period's two totals. */
@@ -29,7 +28,10 @@ export function useRevenueManagement(options: { now?: () => Date } = {}) {
   })
 
   // The first show takes the loader's page; every later one reloads with the same preset and range.
-  const onPageShow = loadOnEveryShow(list)
+  onReshow(
+    () => void list.reload(),
+    () => void list.load(),
+  )
 
-  return { list, totalOrderAmount, totalRevenueAmount, onPageShow }
+  return { list, totalOrderAmount, totalRevenueAmount }
 }

@@ -148,7 +148,7 @@ describe('the application page', () => {
   it('a second 点击查看 while the gift plays changes nothing; it opens after 2999 ms', async () => {
     const timers = useFakeTimers()
     const page = setup()
-    await page.onPageShow()
+    await page.onFirstShow()
     page.openGift()
     await timers.advance(2000)
     page.openGift()
@@ -161,7 +161,7 @@ describe('the application page', () => {
   it('ticks do not outlive a reload: tick, leave and come back, submit → 请选择酒品！', async () => {
     const timers = useFakeTimers()
     const page = setup()
-    await page.onPageShow()
+    await page.onFirstShow()
     page.openGift()
     await timers.advance(GIFT_OPENING_MS)
     page.toggleWine(page.rows.value[0])
@@ -175,7 +175,7 @@ describe('the application page', () => {
 
   it('a pay way asks its receiver with userId; an answer for an earlier choice is dropped', async () => {
     const page = setup()
-    await page.onPageShow()
+    await page.onFirstShow()
     const answers: ((v: unknown) => void)[] = []
     api.queryReceiveInfo.mockImplementation(() => new Promise((r) => answers.push(r)))
     page.sheet.value = 'payWay'
@@ -194,7 +194,7 @@ describe('the application page', () => {
   it('cash on delivery sends the application with the record id and goes back at once', async () => {
     const timers = useFakeTimers()
     const page = setup()
-    await page.onPageShow()
+    await page.onFirstShow()
     expect(api.getDefaultDeviceList).toHaveBeenCalledWith({ businessType: 5, userId: 10233 })
     page.openGift()
     await timers.advance(GIFT_OPENING_MS)

@@ -77,13 +77,9 @@ export function useDeviceApply(hooks: { navigateBack?: typeof navigateBack } = {
     }
   }
 
-  let shown = false
-  /** Every show reads the defaults again; the first show is the load's own. */
-  function onPageShow() {
-    const answers = shown ? loads.reload('show') : loads.first()
-    shown = true
-    return apply(answers)
-  }
+  /** The first show takes the load's own defaults; every later one reads them again. */
+  const onFirstShow = () => apply(loads.first())
+  const onPageShow = () => apply(loads.reload('show'))
 
   function rebuildProducts() {
     form.productInfo = chosenProducts(rows.value)
@@ -187,6 +183,7 @@ export function useDeviceApply(hooks: { navigateBack?: typeof navigateBack } = {
     sheet,
     sheetView,
     submitting: submit.pending,
+    onFirstShow,
     onPageShow,
     toggleWine,
     openVolume,

@@ -85,7 +85,6 @@ describe('the bills page', () => {
   it('opens on 待付款 with the count and the status; a show reads the count and status again, never the list', async () => {
     const { page } = setup()
     await page.onPageLoad()
-    page.onPageShow()
     await flushPromises()
     expect([page.total.value, page.applyStatus.value, page.list.value.map((v) => v.bill.billNo)]).toEqual([2, 2, ['T1']])
     expect(api.getMyPubBillList).toHaveBeenCalledWith({ businessType: 5, nodeId: 7001, billSignStatus: 1 })

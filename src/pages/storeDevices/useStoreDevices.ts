@@ -86,17 +86,14 @@ export function useStoreDevices(hooks: { navigateTo?: typeof navigateTo } = {}) 
     }
   }
 
-  let shown = false
-
   function onPageLoad() {
     const answers = loads.first()
     void loadList(answers.then((a) => a.bills))
     return Promise.all([applyCount(answers), applyStatusAnswer(answers)])
   }
 
-  /** Every show reads the count and the status again; the first is the load's own. */
+  /** A later show reads the count and the status again; the first is the load's own. */
   function onPageShow() {
-    if (!shown) return void (shown = true)
     const answers = loads.reload('show')
     return Promise.all([applyCount(answers), applyStatusAnswer(answers)])
   }

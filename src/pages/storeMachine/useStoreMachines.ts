@@ -1,7 +1,8 @@
-import { ref, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { showToast } from 'vant'
 import type { TavernMachine } from '@/apis/types'
 import { isRecord } from '@/common/records'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { navigateTo, onReachBottom, onShow, usePageLoad } from '@/runtime'
 import { load } from './storeMachine.load'
 
@@ -24,14 +25,11 @@ export const stockText = (m: MachineCard) => (m.currentStock ? `${m.currentStock
 
 /** The tavern's machines, read whole on every show and at the list's end, one read at a time. */
 export function useStoreMachines() {
-  const isLoading = ref(false)
   const listData = shallowRef<MachineCard[]>([])
   const loads = usePageLoad(load)
   let first = true
 
-  async function loadList(): Promise<void> {
-    if (isLoading.value) return
-    isLoading.value = true
+  const reading = useSubmitOnce(async (): Promise<void> => {
     try {
       const answers = first ? loads.first() : loads.reload('show')
       first = false
@@ -40,10 +38,9 @@ export function useStoreMachines() {
       else showToast({ message: '设备列表获取失败', duration: 1500 })
     } catch {
       // The pipeline has told; the list stays until the next show or end of list.
-    } finally {
-      isLoading.value = false
     }
-  }
+  })
+  const loadList = () => reading.run()
 
   onShow(loadList)
   onReachBottom(loadList)
@@ -52,5 +49,5 @@ export function useStoreMachines() {
     void navigateTo('/pages/deviceReplace/deviceReplace', { id: m.pubId, deviceNo: m.deviceNo })
   }
 
-  return { isLoading, listData, loadList, replace }
+  return { isLoading: reading.pending, listData, loadList, replace }
 }

@@ -171,13 +171,8 @@ export function useTavernManagement(options: { now?: () => Date } = {}) {
     return loadmore()
   }
 
-  // The first show comes while the load of the page's opening covers the very same query.
-  let shown = false
+  /** A later show; the first comes while the load of the page's opening covers the very same query. */
   function onPageShow() {
-    if (!shown) {
-      shown = true
-      return inFlight[current.value] ?? Promise.resolve()
-    }
     resetAmounts()
     if (current.value <= 1) applyPreset()
     resetTab(current.value)

@@ -5,7 +5,7 @@ import type { VideoJob } from '@/apis/types'
 import type { XPagedListExpose } from '@/components/x-paged-list'
 import { confirm } from '@/composables/confirm'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import { navigateTo, onShow, usePageLoad } from '@/runtime'
+import { navigateTo, onReshow, usePageLoad } from '@/runtime'
 import { load } from './videoGenerateList.load'
 
 export const recordKey = (job: VideoJob, index: number) => (job.id === undefined || job.id === null ? `#${index}` : String(job.id))
@@ -19,11 +19,7 @@ export function useVideoRecords() {
     .then((a) => a.first)
 
   // The first show is the loader's page 1; every return (from the detail, say) starts again at page 1.
-  let shown = false
-  onShow(() => {
-    if (shown) void list.value?.reload()
-    shown = true
-  })
+  onReshow(() => void list.value?.reload())
 
   function openDetail(job: VideoJob) {
     if (job.id === undefined || job.id === null || job.id === '') return

@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import type { TavernOwnerInfo } from '@/apis/types'
 import { isRecord } from '@/common/records'
-import { onLoad, onShow, usePageLoad } from '@/runtime'
+import { onLoad, onReshow, usePageLoad } from '@/runtime'
 import { load } from './createWineOrder.load'
 import { useConsignment } from './useConsignment'
 import { useSelfPurchase } from './useSelfPurchase'
@@ -31,10 +31,8 @@ export function useCreateWineOrder() {
     )
   })
 
-  let shown = false
-  onShow(() => {
-    if (shown && mode.value === 'self' && self.loaded.value) void self.loadList(true)
-    shown = true
+  onReshow(() => {
+    if (mode.value === 'self' && self.loaded.value) void self.loadList(true)
   })
 
   function selectMode(next: OrderMode): void {

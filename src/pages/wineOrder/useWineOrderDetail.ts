@@ -8,6 +8,7 @@ import { isRecord, messageOf, msgOf } from '@/common/records'
 import { confirm } from '@/composables/confirm'
 import { useAsyncState } from '@/composables/useAsyncState'
 import { useSecondTick } from '@/composables/useSecondTick'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { on, onHide, onLoad, onPullDownRefresh, onShow, onUnload, usePageLoad } from '@/runtime'
 import { load } from './wineOrderDetail.load'
 import { detailView } from './wineOrderDetail.logic'
@@ -69,9 +70,7 @@ export function useWineOrderDetail() {
   })
   onPullDownRefresh(() => read())
 
-  const paying = ref(false)
-  async function pay(): Promise<void> {
-    if (paying.value) return
+  const paying = useSubmitOnce(async (): Promise<void> => {
     if (seconds.value <= 0) {
       showToast('支付已超时，请重新下单')
       void read()
@@ -81,17 +80,15 @@ export function useWineOrderDetail() {
       showToast('订单信息不完整，请刷新后重试')
       return
     }
-    paying.value = true
     try {
       const opened = await launchWineOrderInMiniProgram(orderId.value)
       if (!opened) showToast('拉起小程序失败，请检查是否已安装微信')
     } catch (e) {
       const text = msgOf(e) || messageOf(e)
       if (text) showToast(text)
-    } finally {
-      paying.value = false
     }
-  }
+  })
+  const pay = () => paying.run()
 
   async function cancel(): Promise<void> {
     if (!(await confirm({ title: '提示', message: '是否确认取消该订单？' }))) return
@@ -104,5 +101,5 @@ export function useWineOrderDetail() {
     await read()
   }
 
-  return { orderId, order, view, hasOrder, loading: reading.isLoading, seconds, paying, pay, cancel, read }
+  return { orderId, order, view, hasOrder, loading: reading.isLoading, seconds, paying: paying.pending, pay, cancel, read }
 }

@@ -6,7 +6,7 @@ import { confirm } from '@/composables/confirm'
 import type { PageAnswer, PageRequest } from '@/composables/usePagedList'
 import { useSecondTick } from '@/composables/useSecondTick'
 import type { XPagedListExpose } from '@/components/x-paged-list'
-import { navigateTo, onHide, onLoad, onShow, onUnload, usePageLoad } from '@/runtime'
+import { navigateTo, onHide, onLoad, onReshow, onShow, onUnload, usePageLoad } from '@/runtime'
 import { fetchWineOrderPage, load, type WineOrderFilters } from './wineOrderList.load'
 import { DEFAULT_TAB, isPresent, WAITING_FOR_PAYMENT, type StatusGroup } from './wineOrder.logic'
 import { paymentBanner, toRow, type WineOrderRow } from './wineOrderRows'
@@ -34,15 +34,13 @@ export function useWineOrderList(list: Ref<XPagedListExpose<WineOrderRow, WineOr
   const now = ref(Date.now())
   const tick = useSecondTick(() => (now.value = Date.now()))
 
-  let shown = false
   onLoad(() => tick.start())
   onShow(() => {
     now.value = Date.now()
     tick.start()
-    // The first show shares the loader's request; later ones start the tab again from page 1.
-    if (shown) void list.value?.reload()
-    shown = true
   })
+  // The first show shares the loader's request; later ones start the tab again from page 1.
+  onReshow(() => void list.value?.reload())
   onHide(tick.stop)
   onUnload(tick.stop)
 

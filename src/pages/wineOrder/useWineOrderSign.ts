@@ -1,4 +1,4 @@
-import { nextTick, reactive, ref, shallowRef, type Ref } from 'vue'
+import { computed, nextTick, reactive, ref, shallowRef, type Ref } from 'vue'
 import { showToast, type FormInstance } from 'vant'
 import { uploadFile, wineOrder } from '@/apis'
 import type { WineOrderRecord } from '@/apis/types'
@@ -9,6 +9,7 @@ import { showPermissionGuidance } from '@/common/permissions'
 import { messageOf, msgOf } from '@/common/records'
 import { formPasses } from '@/composables/formPasses'
 import { UPLOADING_TEXT } from '@/composables/pictureUploads'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { useTimeouts } from '@/composables/useTimeouts'
 import { navigateBack, onLoad } from '@/runtime'
 import { cleanQuantity, parseOrderItem, receiptProblem } from './wineOrderSign.logic'
@@ -26,7 +27,6 @@ export function useWineOrderSign(form: Ref<Pick<FormInstance, 'validate'> | unde
   const order = shallowRef<WineOrderRecord | null>(null)
   const line = reactive({ productName: '', delivered: 0 as number | string, quantity: '' })
   const photos = ref<UploadItem[]>([])
-  const sending = ref(false)
   const { later } = useTimeouts()
 
   onLoad((query) => {
@@ -74,6 +74,25 @@ export function useWineOrderSign(form: Ref<Pick<FormInstance, 'validate'> | unde
     if (isPickPermissionRefusal(error?.errMsg)) void showPermissionGuidance(PERMISSION_TEXT)
   }
 
+  // Once signed the button does nothing until the page has gone back.
+  const signed = ref(false)
+  const send = useSubmitOnce(async (signing: WineOrderRecord): Promise<void> => {
+    try {
+      await wineOrder.wineOrderFill({
+        orderId: signing.orderId,
+        fillVolume: Number(line.quantity),
+        fillPhotoUrls: photos.value.map((p) => String(p.url ?? '')).join(','),
+      })
+    } catch (e) {
+      showToast(messageOf(e) || msgOf(e) || '签收失败')
+      return
+    }
+    signed.value = true
+    showToast({ type: 'success', message: '签收成功' })
+    later(BACK_AFTER_MS, () => void navigateBack())
+  })
+  const sending = computed(() => send.pending.value || signed.value)
+
   async function sign(): Promise<void> {
     if (sending.value) return
     // Without a row there is nothing to sign for.
@@ -88,21 +107,7 @@ export function useWineOrderSign(form: Ref<Pick<FormInstance, 'validate'> | unde
       showToast('请等待文件上传完成')
       return
     }
-    sending.value = true
-    try {
-      await wineOrder.wineOrderFill({
-        orderId: order.value.orderId,
-        fillVolume: Number(line.quantity),
-        fillPhotoUrls: photos.value.map((p) => String(p.url ?? '')).join(','),
-      })
-    } catch (e) {
-      showToast(messageOf(e) || msgOf(e) || '签收失败')
-      sending.value = false
-      return
-    }
-    // The flag stays set: the button does nothing until the page has gone back.
-    showToast({ type: 'success', message: '签收成功' })
-    later(BACK_AFTER_MS, () => void navigateBack())
+    await send.run(order.value)
   }
 
   return { order, line, photos, sending, photoRules, typeQuantity, afterRead, deletePhoto, pickFailed, sign }

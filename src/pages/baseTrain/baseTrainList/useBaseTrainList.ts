@@ -6,8 +6,9 @@ import { recordsOf } from '@/common/records'
 import { currentMonth, monthRange } from '@/composables/dateRange'
 import { useAsyncState } from '@/composables/useAsyncState'
 import { readAttendDevice } from '@/composables/usePositionStep'
+import { useSerialLoad } from '@/composables/useSerialLoad'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import { navigateTo, onLoad, onPullDownRefresh, onShow, usePageLoad } from '@/runtime'
+import { navigateTo, onLoad, onPullDownRefresh, onReshow, usePageLoad } from '@/runtime'
 import { storeValue } from '@/store'
 import type { AttendOption } from '../../fieldWork/attendance'
 import { load } from './baseTrainList.load'
@@ -28,46 +29,41 @@ export function useBaseTrainList() {
   const tabValue = computed(() => TRAINING_TABS[filter.current].value)
 
   type First = { totals: Promise<AttendTotals>; list: Promise<TrainingRecord[]> }
-  async function runLoad(first?: First): Promise<void> {
-    rows.value = []
-    listDone.value = false
-    const body = trainingBody(filter, storeValue('appNodeInfo').nodeManagerId ?? '')
-    void totals.execute(first?.totals ?? train.getTrainingTotal(body))
-    try {
-      rows.value = recordsOf(await (first?.list ?? train.getTrainingList(body))) as TrainingRecord[]
-    } catch {
-      rows.value = [] // the pipeline has told; "暂无数据"
-    }
-    listDone.value = true
-  }
-
-  let running: Promise<void> | null = null
-  let asked = false
+  // Every ask is its own key, so one made while a load runs is served by one more load after it.
+  let asks = 0
+  let opening: First | undefined
+  const serial = useSerialLoad(
+    (): Promise<unknown> => {
+      const first = opening
+      opening = undefined
+      rows.value = []
+      listDone.value = false
+      const body = trainingBody(filter, storeValue('appNodeInfo').nodeManagerId ?? '')
+      void totals.execute(first?.totals ?? train.getTrainingTotal(body))
+      return first?.list ?? train.getTrainingList(body)
+    },
+    {
+      current: () => asks,
+      onAnswer: (list) => {
+        rows.value = recordsOf(list) as TrainingRecord[]
+        listDone.value = true
+      },
+      onError: () => {
+        rows.value = [] // the pipeline has told; "暂无数据"
+        listDone.value = true
+      },
+    },
+  )
   function getList(first?: First): Promise<void> {
-    if (running) {
-      asked = true
-      return running
-    }
-    running = (async () => {
-      let next = first
-      do {
-        asked = false
-        await runLoad(next)
-        next = undefined
-      } while (asked)
-    })().finally(() => (running = null))
-    return running
+    if (first) opening = first
+    return serial.load(++asks)
   }
 
   onLoad(async () => {
     await getList(await loads.first())
   })
   // The first show is the loader's load; every later one loads again.
-  let shown = false
-  onShow(() => {
-    if (shown) void getList()
-    shown = true
-  })
+  onReshow(() => void getList())
   onPullDownRefresh(() => getList())
 
   function chooseTab(index: 0 | 1): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { effectScope } from 'vue'
 import { useFakeTimers } from '@/test/timers'
 import { DRAW_PAUSE, useBillShare } from './useBillShare'
@@ -21,6 +22,7 @@ describe('the share flow of the ledger and the detail page', () => {
     expect(drawn.map((e) => (e.type === 'text' ? e.text : e.type))).toEqual(['img', '站点名称:', '桐村小站', '转入金额:', '¥12.5'])
     share.onSuccess('blob:bill')
     expect(share.showPreview.value).toBe(true)
+    await flushPromises()
     expect(share.isCreateCanvasLoading.value).toBe(false)
 
     share.showPreview.value = false
@@ -38,6 +40,7 @@ describe('the share flow of the ledger and the detail page', () => {
     await timers.advance(DRAW_PAUSE)
     const first = share.dataArr.value
     share.onFail()
+    await flushPromises()
     expect(share.isCreateCanvasLoading.value).toBe(false)
     void share.share()
     await timers.advance(DRAW_PAUSE)

@@ -3,6 +3,7 @@ import { showToast } from 'vant'
 import { hideLoading, showLoading } from '@/common/loading'
 import type { PosterElement } from '@/components/diy-canvas'
 import { useAlbumSave } from '@/composables/useAlbumSave'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { useTimeouts } from '@/composables/useTimeouts'
 import { BILL_SAVE_TEXTS, BILL_SAVED_TEXT, BILL_SHARE_NAMES, billElements, DRAWING_TEXT, type BillPicture } from './billShare'
 
@@ -25,10 +26,15 @@ export function useBillShare({ place, picture }: BillShareOptions) {
   const isDiyRender = ref(false)
   const canvasImg = ref('')
   const showPreview = ref(false)
-  const isCreateCanvasLoading = ref(false)
   const { pause } = useTimeouts()
   // The share flow waits on its drawing; the success page's drawing is silent.
   let withIndicator = false
+  // The share tap is busy until the canvas tells how the drawing went.
+  let drawingEnded: (() => void) | null = null
+  const endDrawing = () => {
+    drawingEnded?.()
+    drawingEnded = null
+  }
 
   async function draw(): Promise<void> {
     isDiyRender.value = true
@@ -37,18 +43,18 @@ export function useBillShare({ place, picture }: BillShareOptions) {
   }
 
   /** The share button of the ledger and the detail page. */
-  async function share(): Promise<void> {
-    if (isCreateCanvasLoading.value) return
-    isCreateCanvasLoading.value = true
+  const sharing = useSubmitOnce(async (): Promise<void> => {
     if (canvasImg.value) {
-      isCreateCanvasLoading.value = false
       showPreview.value = true
       return
     }
     withIndicator = true
     showLoading(DRAWING_TEXT, true)
+    const ended = new Promise<void>((resolve) => (drawingEnded = resolve))
     await draw()
-  }
+    await ended
+  })
+  const share = () => sharing.run()
 
   function onSuccess(path: string): void {
     canvasImg.value = path
@@ -56,13 +62,13 @@ export function useBillShare({ place, picture }: BillShareOptions) {
     withIndicator = false
     hideLoading()
     showPreview.value = true
-    isCreateCanvasLoading.value = false
+    endDrawing()
   }
 
   function onFail(): void {
     withIndicator = false
     hideLoading()
-    isCreateCanvasLoading.value = false
+    endDrawing()
   }
 
   const album = useAlbumSave(
@@ -83,7 +89,7 @@ export function useBillShare({ place, picture }: BillShareOptions) {
     isDiyRender,
     canvasImg,
     showPreview,
-    isCreateCanvasLoading,
+    isCreateCanvasLoading: sharing.pending,
     share,
     drawNow: draw,
     onSuccess,

@@ -3,7 +3,7 @@ import type { DictData, NodeCustomer } from '@/apis/types'
 import { selectDictLabel } from '@/common/dictionaries'
 import { isRecord, recordsOf, textOf } from '@/common/records'
 import { useAsyncState } from '@/composables/useAsyncState'
-import { navigateTo, onLoad, onShow, usePageLoad } from '@/runtime'
+import { navigateTo, onLoad, onReshow, onShow, usePageLoad } from '@/runtime'
 import { dictEntries, fetchCounts, fetchCustomers, TYPE_TITLE, typeChoice, typeColumn } from './customers'
 import { load } from './customerList.load'
 
@@ -21,7 +21,6 @@ export function useCustomerList() {
   const typesColumn = computed(() => typeColumn(types.value))
   let searchStr = ''
   let canGoDetail = true
-  let shown = false
 
   // The latest reload wins, so the list always ends on the filters on screen.
   const rows = useAsyncState(async (answer: Promise<unknown>) => recordsOf(isRecord(await answer) ? (await answer as { records?: unknown }).records : undefined) as NodeCustomer[], [] as NodeCustomer[], {
@@ -48,11 +47,8 @@ export function useCustomerList() {
     }
   })
 
-  onShow(() => {
-    canGoDetail = true
-    if (shown) reload()
-    shown = true
-  })
+  onShow(() => void (canGoDetail = true))
+  onReshow(reload)
 
   /** The labels follow the dictionary, also when it arrives after the rows. */
   const typeName = (row: NodeCustomer) => selectDictLabel(types.value, textOf(row.type))

@@ -6,6 +6,7 @@ import type { PosterTemplate } from '@/apis/types'
 import { recordsOf, textOf } from '@/common/records'
 import type { DiyCanvasExpose, PosterElement } from '@/components/diy-canvas'
 import { useAlbumSave } from '@/composables/useAlbumSave'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { useTimeouts } from '@/composables/useTimeouts'
 import { clipboardService } from '@/platform/clipboard'
 import { pictureService } from '@/platform/picture'
@@ -25,7 +26,6 @@ export function useFestivalPoster(canvas: Ref<DiyCanvasExpose | undefined>) {
   const nodeManagerName = ref('')
   const headImg = ref('')
   const shareImg = ref('')
-  const isLoading = ref(false)
   const showPreview = ref(false)
   const isDiyRender = ref(false)
   const dataArr = shallowRef<PosterElement[]>([])
@@ -57,23 +57,31 @@ export function useFestivalPoster(canvas: Ref<DiyCanvasExpose | undefined>) {
     infoText.value = textOf(swiperList.value[index]?.introduce)
   }
 
-  async function draw() {
-    if (isLoading.value) return
+  // A tap is busy until the canvas tells how the drawing went.
+  let drawingEnded: (() => void) | null = null
+  const endDrawing = () => {
+    drawingEnded?.()
+    drawingEnded = null
+  }
+
+  const drawing = useSubmitOnce(async (): Promise<void> => {
     const template = swiperList.value[currentIndex.value]
     if (!template) return
-    isLoading.value = true
     showLoading(POSTER_DRAWING_TEXT, true)
     isPreview = true
     if (!isInit) canvas.value?.clearCanvas()
     isInit = false
     isDiyRender.value = true
+    const ended = new Promise<void>((resolve) => (drawingEnded = resolve))
     await pause(DRAW_PAUSE)
     dataArr.value = posterElements({ pic: textOf(template.pic), nodeManagerName: nodeManagerName.value, nodeName: nodeName.value, headImg: headImg.value })
-  }
+    await ended
+  })
+  const draw = () => drawing.run()
 
   function onSuccess(path: string) {
     shareImg.value = path
-    isLoading.value = false
+    endDrawing()
     if (!isPreview) return
     isPreview = false
     showPreview.value = true
@@ -81,7 +89,7 @@ export function useFestivalPoster(canvas: Ref<DiyCanvasExpose | undefined>) {
   }
 
   function onFail() {
-    isLoading.value = false
+    endDrawing()
     hideLoading()
   }
 
@@ -103,7 +111,7 @@ export function useFestivalPoster(canvas: Ref<DiyCanvasExpose | undefined>) {
     currentIndex,
     infoText,
     shareImg,
-    isLoading,
+    isLoading: drawing.pending,
     showPreview,
     isDiyRender,
     dataArr,

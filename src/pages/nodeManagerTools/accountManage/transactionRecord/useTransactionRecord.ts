@@ -5,7 +5,7 @@ import { selectDictLabel } from '@/common/dictionaries'
 import { orderedDayPair } from '@/composables/dateRange'
 import { isRecord, recordsOf, textOf } from '@/common/records'
 import type { XPagedListExpose } from '@/components/x-paged-list'
-import { navigateTo, onLoad, onShow, redirectTo, usePageLoad, type PageQueries } from '@/runtime'
+import { navigateTo, onLoad, onReshow, onShow, redirectTo, usePageLoad, type PageQueries } from '@/runtime'
 import { useBillShare } from '../useBillShare'
 import { storeValue } from '@/store'
 import { BILL_PAGE_SIZE, fetchBillPage, load, NO_BILL_FILTERS, type BillFilters } from './transactionRecord.load'
@@ -81,7 +81,6 @@ export function useTransactionRecord(list: Ref<XPagedListExpose<CustomerBill, Bi
   const showKinds = ref(false)
   const maxDate = dayjs().format('YYYY-MM-DD')
   let canGoDetail = true
-  let shown = false
   const opened = loads.first()
   const first = opened.then((a) => a.first!)
 
@@ -109,12 +108,8 @@ export function useTransactionRecord(list: Ref<XPagedListExpose<CustomerBill, Bi
     }
   })
 
-  onShow(async () => {
-    canGoDetail = true
-    if (!shown) {
-      shown = true
-      return
-    }
+  onShow(() => void (canGoDetail = true))
+  onReshow(async () => {
     void list.value?.reload()
     await takeSummary((await loads.reload('show')).summary)
   })
