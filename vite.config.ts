@@ -11,13 +11,17 @@ import { pageFilesPlugin } from './scripts/vite-plugins/page-files.ts'
 import { svgComponentPlugin } from './scripts/vite-plugins/svg-component.ts'
 import { ENTRY_PAGE, routes } from './src/runtime/routes.ts'
 import { routePagesPlugin } from './scripts/vite-plugins/route-pages.ts'
+import { firstRequestPlugin, firstRequestScript } from './scripts/vite-plugins/first-request.ts'
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 3300)
 // Every environment prefix goes to the backend double while developing.
 const API_PREFIXES = ['/stage-api', '/pre-api', '/prod-api']
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(async ({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  // The start page's first request, sent by the document itself (its hash for the content policy:
+  // firstRequest?.hash). Only builds carry it; the dev server and the tests send it from the page.
+  const firstRequest = command === 'build' ? await firstRequestScript(fileURLToPath(new URL('.', import.meta.url)), mode, env) : null
   const proxyTarget = env.VITE_PROXY_TARGET || `http://127.0.0.1:${MOCK_PORT}`
   // Vant per component with its own stylesheet (never the whole library CSS), and our shared
   // controls by tag: each lands in the chunk of the page that places it. The tags' types go to
@@ -42,6 +46,7 @@ export default defineConfig(({ mode }) => {
       components,
       declareEveryTag(components, fileURLToPath(new URL('./src', import.meta.url))),
       startPage(),
+      firstRequestPlugin(firstRequest),
       pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url)), ENTRY_PAGE),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

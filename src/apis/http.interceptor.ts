@@ -8,8 +8,10 @@ import { closeTicket, openTicket, type RequestTicket } from './request-owner'
 import type { AnswerEnvelope } from './types'
 import { isRecord, msgOf, readCode } from '@/common/records'
 import { appHeaders } from './app-headers'
+import { serializeQuery } from './request-url'
 import { readBody, unwrap } from './envelope'
 import { raiseApiEvent } from './events'
+import { takeEarlyAnswer } from './first-answers'
 import {
   DEFAULT_FLAGS,
   installPipeline,
@@ -18,10 +20,11 @@ import {
   SERVER_ERROR_TEXT,
   type CustomFlags,
   type Method,
-  type QueryParams,
   type RequestOptions,
   type UploadOptions,
 } from './pipeline'
+
+export { serializeQuery }
 
 export const DEFAULT_TIMEOUT = 60000
 const PASSWORD_LOGIN_PATH = '/auth/app/login'
@@ -87,7 +90,29 @@ function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
   config.timeout = config.timeout || DEFAULT_TIMEOUT
   for (const [name, value] of Object.entries(appHeaders())) config.headers.set(name, value)
   if (!networkOnline) toastMessage(OFFLINE_TEXT)
+  adoptEarlyAnswer(config)
   return config
+}
+
+/**
+ * The document may have sent this very request while it was parsed (the start page's first load):
+ * its answer, or its failure, then goes through the same handling as one of ours.
+ */
+function adoptEarlyAnswer(config: InternalAxiosRequestConfig): void {
+  if ((config.method ?? 'get').toUpperCase() !== 'GET') return
+  const early = takeEarlyAnswer(requestPipeline.getUri(config), storeValue('token'), performance.now())
+  if (!early) return
+  config.adapter = () =>
+    early.then(
+      ({ status, body }) => {
+        const response: AxiosResponse = { data: body, status, statusText: '', headers: {}, config, request: undefined }
+        if (config.validateStatus?.(status) ?? true) return response
+        throw new AxiosError(`Request failed with status code ${status}`, status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE, config, undefined, response)
+      },
+      () => {
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)
+      },
+    )
 }
 
 /** A failure of a request whose page has gone is not toasted over the page now shown. */
@@ -164,21 +189,6 @@ function createPipeline(): AxiosInstance {
   // The answer handler unwraps the envelope, so callers receive `result`/`data`, not the response.
   instance.interceptors.response.use(onAnswer as (r: AxiosResponse) => AxiosResponse, onFailure)
   return instance
-}
-
-/** Query string of a query object: null and absent fields left out, everything else percent-encoded. */
-export function serializeQuery(params: QueryParams): string {
-  const parts: string[] = []
-  for (const [key, value] of Object.entries(params ?? {})) {
-    if (value === null || value === undefined) continue
-    const values = Array.isArray(value) ? value : [value]
-    for (const v of values) {
-      if (v === null || v === undefined) continue
-      const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
-      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
-    }
-  }
-  return parts.join('&')
 }
 
 /** The one HTTP client of the app. */

@@ -4,7 +4,7 @@ import { ENTRY_PAGE, findRoute, isTabPage, type PagePath, type QueryArg, type Ro
 import { loadPage, notePageOpening, notePageShown, pageAtOnce } from './pages'
 import { beginPageLoad, endPageLoads, firstLoadSettled, startPageLoadAhead } from './loaders'
 import { warmAfterShow } from './warm'
-import { addressOf, buildUrl, normalizePath, splitUrl, type Query, type PageQuery } from './url'
+import { addressOf, buildUrl, initialPathOf, normalizePath, splitUrl, type Query, type PageQuery } from './url'
 import { appService } from '@/platform/app'
 import { afterNextPaint } from '@/common/afterPaint'
 
@@ -450,8 +450,7 @@ export function entered(entry: PageEntry) {
 
 /** The page a start opens: the address's page, or the entry page. */
 export function initialPath(hash: string): string {
-  const raw = hash.replace(/^#/, '')
-  return raw.startsWith('/') ? normalizePath(splitUrl(raw).path) : ENTRY_PAGE
+  return initialPathOf(hash, ENTRY_PAGE)
 }
 
 /** Open the page the address names (`#/pages/...?...`), or the entry page. */

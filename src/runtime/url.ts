@@ -44,6 +44,12 @@ export function normalizePath(path: string): string {
   return path.startsWith('/') ? path : `/${path}`
 }
 
+/** The page a start opens: the address's page (`#/pages/...?...`), or `entry`. */
+export function initialPathOf(hash: string, entry: string): string {
+  const raw = hash.replace(/^#/, '')
+  return raw.startsWith('/') ? normalizePath(raw.split('?')[0]) : entry
+}
+
 const SECRET_KEY = /token/i
 const SECRET_VALUE = /token=/i
 
