@@ -36,7 +36,7 @@ export default defineConfig(async ({ mode, command }) => {
     base: './',
     plugins: [
       rpxPlugin(),
-      routePagesPlugin(fileURLToPath(new URL('./src/runtime/pages.ts', import.meta.url)), routes.map((r) => r.path)),
+      routePagesPlugin(fileURLToPath(new URL('./src/runtime/page-list.ts', import.meta.url)), routes.map((r) => r.path)),
       // The release build's icon font keeps the glyphs the app's or Vant's own sources name.
       vantIconFont({ namedIn: [fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))] }),
       svgComponentPlugin(),
@@ -45,9 +45,9 @@ export default defineConfig(async ({ mode, command }) => {
       vue({ features: { optionsAPI: false } }),
       components,
       declareEveryTag(components, fileURLToPath(new URL('./src', import.meta.url))),
-      startPage(),
+      startPage(fileURLToPath(new URL('./src', import.meta.url))),
       firstRequestPlugin(firstRequest),
-      pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url)), ENTRY_PAGE),
+      pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url)), ENTRY_PAGE, fileURLToPath(new URL('./src/runtime/page-list.ts', import.meta.url))),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {

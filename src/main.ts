@@ -8,6 +8,10 @@ import { installAppHooks } from './app/launch'
 import { installApiEvents } from './app/api-events'
 import { installRequestOwners } from './app/request-owner'
 import { bindHistory, openInitial } from './runtime/router'
+import { providePage } from './runtime/pages'
+import { providePageLoader } from './runtime/loaders'
+// The start page and its loader ride in this script: no import hop before the first screen.
+import { loader as startLoader, page as StartPage, path as startPath } from 'virtual:start-page'
 import { installWarming } from './runtime/warm'
 import './styles/runtime.css'
 import './styles/theme.css'
@@ -29,6 +33,8 @@ const app = createApp(App)
 app.use(pinia)
 installKitDefaults(app)
 bindHistory()
+providePage(startPath, StartPage)
+if (startLoader) providePageLoader(startPath, startLoader)
 // The first page's loader starts now (its requests leave as soon as the backend client is here),
 // and its code is asked for beside it; the page is pushed once that is there, by which time the
 // root is up.

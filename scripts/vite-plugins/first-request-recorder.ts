@@ -16,13 +16,13 @@ installPipeline({
 })
 
 const mod = (await import(/* @vite-ignore */ `../../src${ENTRY_PAGE}.load.ts`)) as { load: (query: object, why: string) => unknown }
-// The store warns it has no app around it: it is read here only for the request's key.
-const warn = console.warn
-console.warn = () => {}
+// The store complains it has no app around it: it is read here only for the request's key.
+const { warn, error } = console
+console.warn = console.error = () => {}
 try {
   mod.load({}, 'open')
 } finally {
-  console.warn = warn
+  Object.assign(console, { warn, error })
 }
 
 export const entry: string = ENTRY_PAGE

@@ -3,10 +3,10 @@ import { join } from 'node:path'
 import { runnerImport, type Plugin } from 'vite'
 import { build } from 'rolldown'
 import axios from 'axios'
-import { baseUrl, envConfig, ENV_PREFIXES, hostSettingOf, profileOf } from '../../src/config/env-table'
-import { requestUrl } from '../../src/apis/request-url'
-import type { FirstRequestPlan } from '../../src/apis/first-answers'
-import type { RecordedRequest } from './first-request-recorder'
+import { baseUrl, envConfig, ENV_PREFIXES, hostSettingOf, profileOf } from '../../src/config/env-table.ts'
+import { requestUrl } from '../../src/apis/request-url.ts'
+import type { FirstRequestPlan } from '../../src/apis/first-answers.ts'
+import type { RecordedRequest } from './first-request-recorder.ts'
 
 /** The inline script and its hash as a Content-Security-Policy source ("sha256-…", to be quoted there). */
 export interface FirstRequestScript {

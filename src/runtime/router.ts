@@ -1,7 +1,7 @@
 import { nextTick, shallowReactive, type Component } from 'vue'
 import { createPageContext, type BackPressEvent, type PageContext } from './page-context'
 import { ENTRY_PAGE, findRoute, isTabPage, type PagePath, type QueryArg, type RouteDef, type TabPath } from './routes'
-import { loadPage, notePageOpening, notePageShown, pageAtOnce } from './pages'
+import { loadPage, notePageOpening, notePageShown, pageAtOnce, pageList } from './pages'
 import { beginPageLoad, endPageLoads, firstLoadSettled, startPageLoadAhead } from './loaders'
 import { warmAfterShow } from './warm'
 import { addressOf, buildUrl, initialPathOf, normalizePath, splitUrl, type Query, type PageQuery } from './url'
@@ -119,6 +119,8 @@ async function showEntry(entry: PageEntry) {
     entry.ctx.fire('load', { ...entry.query })
   }
   entry.ctx.fire('show')
+  // The rest of the app's pages are listed in a file of their own, asked for once the first page is drawn.
+  if (!state.started) afterNextPaint(() => void pageList().catch(() => {}))
   state.started = true
   if (!entry.shown) {
     entry.shown = true
