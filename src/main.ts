@@ -1,6 +1,5 @@
-// First, so the backend client's own module is on its way while the rest of this code runs.
-import './app/pipeline-start'
 import { createApp } from 'vue'
+import { loadPipelineAfterStart } from './app/pipeline-start'
 import App from './App.vue'
 import { ensurePinia, startSessionPersistence } from './store'
 import { installKitDefaults } from './app/kit'
@@ -29,6 +28,7 @@ installApiEvents()
 // A loading mask and a late failure toast never outlive the page whose request raised them.
 installRequestOwners()
 installWarming()
+loadPipelineAfterStart()
 const app = createApp(App)
 app.use(pinia)
 installKitDefaults(app)

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { join } from 'node:path'
 import { runnerImport, type Plugin } from 'vite'
 import { build } from 'rolldown'
-import axios from 'axios'
+import { CLIENT_ACCEPT } from '../../src/apis/client-device.ts'
 import { baseUrl, envConfig, ENV_PREFIXES, hostSettingOf, profileOf } from '../../src/config/env-table.ts'
 import { requestUrl } from '../../src/apis/request-url.ts'
 import type { FirstRequestPlan } from '../../src/apis/first-answers.ts'
@@ -26,6 +26,8 @@ export async function recordStartRequests(root: string): Promise<{ entry: string
     root,
     logLevel: 'error',
     resolve: { alias: { '@': join(root, 'src') } },
+    // The loader's imports reach the client's toasts: their stylesheets mean nothing here.
+    plugins: [{ name: 'no-styles', transform: (code, id) => (id.includes('/src/') ? code.replace(/^import\s+(['"])[^'"]*(\/style|\.css)\1;?$/gm, '') : null) }],
   })
   return { entry: module.entry, recorded: module.recorded }
 }
@@ -37,11 +39,10 @@ export async function recordStartRequests(root: string): Promise<{ entry: string
 export function planOf(entry: string, recorded: RecordedRequest[], mode: string, env: Record<string, string | undefined>): FirstRequestPlan {
   const name = envConfig[profileOf(mode)].currentEvn
   const base = baseUrl(env[hostSettingOf(name)], ENV_PREFIXES[name])
-  const accept = axios.defaults.headers.common.Accept
   return {
     entry,
     urls: recorded.filter((r) => r.method === 'GET').map((r) => requestUrl(base, r.path, r.options.params)),
-    headers: typeof accept === 'string' ? { Accept: accept } : {},
+    headers: { Accept: CLIENT_ACCEPT },
   }
 }
 

@@ -143,7 +143,7 @@ export function pageFilesPlugin(srcDir: string, entryPage: string, pageListModul
       handler(_html, ctx) {
         if (!ctx.bundle) return
         const bundle = ctx.bundle as unknown as Record<string, ChunkLike>
-        const start = startFiles(bundle, `src${entryPage}.vue`, [`src${entryPage}.load.ts`, 'src/apis/http.interceptor.ts'])
+        const start = startFiles(bundle, `src${entryPage}.vue`, [`src${entryPage}.load.ts`])
         return [
           ...start.js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
           ...start.css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `./${f}` }, injectTo: 'head' as const })),

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import MockAdapter from 'axios-mock-adapter'
 import { createPinia, setActivePinia } from 'pinia'
 import { setStoreKey } from '@/store'
-import { requestPipeline } from './http.interceptor'
+import { createFakeHttp, httpService } from '@/platform/http'
 import { request } from './request'
 import { FIRST_ANSWER_LIFE_MS, FIRST_ANSWERS_KEY, leaveEarlyRequest, type FirstAnswer } from './first-answers'
 
@@ -12,16 +11,16 @@ vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), sho
 const holder = globalThis as unknown as Record<string, unknown>
 const MENU = '/pub/appMenu/appGetAppMenuPage'
 const MENU_URL = `/stage-api${MENU}?isShow=1`
-let mock: MockAdapter
+let http: ReturnType<typeof createFakeHttp>
 
+// The full client is not here: calls go through the start path's fetch layer, as at start-up.
 beforeEach(() => {
   setActivePinia(createPinia())
-  mock = new MockAdapter(requestPipeline)
-  mock.onGet().reply(200, { code: 200, result: ['from the network'] })
+  http = createFakeHttp(async () => ({ status: 200, body: '{"code":200,"result":["from the network"]}' }))
+  httpService.use(http.service)
   toast.mockClear()
 })
 afterEach(() => {
-  mock.restore()
   delete holder[FIRST_ANSWERS_KEY]
 })
 
@@ -30,7 +29,7 @@ const leave = (answer: Promise<FirstAnswer>, over: { token?: string; at?: number
 const askMenu = () => request<unknown>('GET', MENU, undefined, { params: { isShow: 1 } })
 const outcome = (p: Promise<unknown>) => p.then((value) => ({ value }), (reason: unknown) => ({ reason }))
 
-describe('the pipeline takes the document’s first request as its own', () => {
+describe('the start path takes the document’s first request as its own', () => {
   it.each([
     { what: 'an answer', answer: () => Promise.resolve({ status: 200, body: '{"code":200,"result":[{"id":1}]}' }), out: { value: [{ id: 1 }] }, toasts: [] },
     { what: 'a refusal', answer: () => Promise.resolve({ status: 200, body: '{"code":500,"msg":"菜单坏了"}' }), out: { reason: { code: 500, msg: '菜单坏了' } }, toasts: ['菜单坏了'] },
@@ -40,14 +39,14 @@ describe('the pipeline takes the document’s first request as its own', () => {
     leave(answer())
     expect(await outcome(askMenu())).toEqual(out)
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
-    expect(mock.history.get).toHaveLength(0)
+    expect(http.calls).toHaveLength(0)
   })
 
   it('is taken once: the next load asks the backend', async () => {
     leave(Promise.resolve({ status: 200, body: '{"code":200,"result":["early"]}' }))
     expect(await askMenu()).toEqual(['early'])
     expect(await askMenu()).toEqual(['from the network'])
-    expect(mock.history.get).toHaveLength(1)
+    expect(http.calls).toHaveLength(1)
   })
 
   it.each([
@@ -57,6 +56,6 @@ describe('the pipeline takes the document’s first request as its own', () => {
     setStoreKey('token', '')
     leave(Promise.resolve({ status: 200, body: '{"code":200,"result":["early"]}' }), over)
     expect(await askMenu()).toEqual(['from the network'])
-    expect(mock.history.get).toHaveLength(1)
+    expect(http.calls).toHaveLength(1)
   })
 })

@@ -2,13 +2,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { createHash } from 'node:crypto'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import MockAdapter from 'axios-mock-adapter'
-import type { InternalAxiosRequestConfig } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { setStoreKey } from '@/store'
 import { SESSION_STORAGE_KEY } from '@/store/session-key'
 import { APP_VERSION } from '@/config/app-version'
-import { requestPipeline } from '@/apis/http.interceptor'
+import { createFakeHttp, httpService } from '@/platform/http'
 import { FIRST_ANSWERS_KEY } from '@/apis/first-answers'
 import { load } from '@/pages/tavernIndex/tavernIndex.load'
 import { firstRequestPlugin, firstRequestScript, type FirstRequestScript } from '../../scripts/vite-plugins/first-request'
@@ -22,7 +20,8 @@ beforeAll(async () => {
 }, 30000)
 
 let sent: { url: string; headers: Record<string, string> }[]
-let mock: MockAdapter
+let http: ReturnType<typeof createFakeHttp>
+// The full client is not here: the loader's call goes through the start path's fetch layer, as at start-up.
 beforeEach(() => {
   setActivePinia(createPinia())
   sent = []
@@ -30,12 +29,12 @@ beforeEach(() => {
     sent.push({ url, headers: init.headers })
     return Promise.resolve({ status: 200, text: () => Promise.resolve('{"code":200,"result":[{"name":"活动管理"}]}') })
   })
-  mock = new MockAdapter(requestPipeline)
+  http = createFakeHttp(async () => ({ status: 200, body: '{"code":200,"result":[{"name":"from the network"}]}' }))
+  httpService.use(http.service)
   location.hash = ''
   localStorage.clear()
 })
 afterEach(() => {
-  mock.restore()
   vi.unstubAllGlobals()
   delete holder[FIRST_ANSWERS_KEY]
 })
@@ -44,14 +43,12 @@ const runScript = () => new Function(script.code)()
 const lower = (h: Record<string, unknown>) => Object.fromEntries(Object.entries(h).map(([k, v]) => [k.toLowerCase(), String(v)]))
 const session = (token: string, tokenExpires: string) => localStorage.setItem(SESSION_STORAGE_KEY, JSON.stringify({ token, tokenExpires, appUserInfo: {}, appNodeInfo: {} }))
 
-/** What the pipeline itself sends for the start page's loader, with the store as start-up leaves it. */
+/** What the app itself sends for the start page's loader, with the store as start-up leaves it. */
 async function pipelineSends(token: string): Promise<{ url: string; headers: Record<string, string> }> {
   setStoreKey('token', token)
   setStoreKey('appVersion', APP_VERSION)
-  let seen: InternalAxiosRequestConfig | undefined
-  mock.onGet().reply((config) => ((seen = config as InternalAxiosRequestConfig), [200, { code: 200, result: [] }]))
   await load().menu
-  return { url: requestPipeline.getUri(seen), headers: lower(seen!.headers.toJSON()) }
+  return { url: http.calls[0].url, headers: lower(http.calls[0].request.headers) }
 }
 
 describe('the document’s first request, written from the start page’s loader', () => {
@@ -73,9 +70,8 @@ describe('the document’s first request, written from the start page’s loader
 
   it('leaves the answer the loader’s first load then takes, with no second request', async () => {
     runScript()
-    mock.onGet().reply(200, { code: 200, result: [{ name: 'from the network' }] })
     expect(await load().menu).toEqual([{ name: '活动管理' }])
-    expect(mock.history.get).toHaveLength(0)
+    expect(http.calls).toHaveLength(0)
   })
 
   it('sends nothing when the start opens another page', () => {

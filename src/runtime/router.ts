@@ -124,9 +124,18 @@ async function showEntry(entry: PageEntry) {
   state.started = true
   if (!entry.shown) {
     entry.shown = true
+    const drawn = firstLoadSettled(entry.id).then(() => nextTick())
     // Once its first screen's answers are in (and drawn), the pages it most likely opens come down.
-    warmAfterShow(entry.path, firstLoadSettled(entry.id).then(() => nextTick()))
+    warmAfterShow(entry.path, drawn)
+    if (firstScreen.length) void drawn.then(() => afterNextPaint(() => firstScreen.splice(0).forEach((run) => run())))
   }
+}
+
+const firstScreen: (() => void)[] = []
+
+/** Runs `run` once the first page's first answers are drawn (the start's first screen is complete). */
+export function afterFirstScreen(run: () => void): void {
+  firstScreen.push(run)
 }
 
 function hideEntry(entry: PageEntry | undefined) {
