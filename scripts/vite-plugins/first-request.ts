@@ -83,7 +83,16 @@ export async function firstRequestScript(root: string, mode: string, env: Record
   return { code, hash: scriptHash(code), plan }
 }
 
-/** Puts the script into index.html, where it runs as the document is parsed. */
+/**
+ * Puts the script into index.html right after the charset, where it runs as the document is parsed:
+ * ahead of every stylesheet, which would hold an inline script back until it has loaded.
+ */
+export function withFirstRequest(html: string, code: string): string {
+  const charset = /<meta\s+charset=[^>]*>/i
+  const tag = `<script>${code}</script>`
+  return charset.test(html) ? html.replace(charset, (m) => `${m}\n    ${tag}`) : html.replace(/<head[^>]*>/i, (m) => `${m}\n    ${tag}`)
+}
+
 export function firstRequestPlugin(script: FirstRequestScript | null): Plugin {
   return {
     name: 'tongcun-first-request',
@@ -91,7 +100,7 @@ export function firstRequestPlugin(script: FirstRequestScript | null): Plugin {
     api: { scriptHashes: (): string[] => (script ? [script.hash] : []) },
     transformIndexHtml: {
       order: 'post',
-      handler: () => (script ? [{ tag: 'script', children: script.code, injectTo: 'head' as const }] : []),
+      handler: (html) => (script ? withFirstRequest(html, script.code) : html),
     },
   }
 }

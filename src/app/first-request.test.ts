@@ -80,10 +80,14 @@ describe('the document’s first request, written from the start page’s loader
     expect(sent).toEqual([])
   })
 
-  it('is the one script the plugin writes, and its hash is of exactly that text', () => {
+  it('is the one script the plugin writes, first after the charset (no stylesheet holds it back), and its hash is of exactly that text', () => {
     const plugin = firstRequestPlugin(script)
-    const html = plugin.transformIndexHtml as { handler: () => { tag: string; children: string }[] }
-    expect(html.handler()).toEqual([expect.objectContaining({ tag: 'script', children: script.code })])
+    const html = plugin.transformIndexHtml as { handler: (html: string) => string }
+    const page = html.handler('<html><head><meta charset="UTF-8" /><title>t</title><style>a{}</style></head><body></body></html>')
+    document.documentElement.innerHTML = page.replace(/^<html>|<\/html>$/g, '')
+    const scripts = [...document.querySelectorAll('head > *')]
+    expect(scripts.map((e) => e.tagName)).toEqual(['META', 'SCRIPT', 'TITLE', 'STYLE'])
+    expect(scripts[1].textContent).toBe(script.code)
     const api = plugin.api as { scriptHashes: () => string[] }
     expect(api.scriptHashes()).toEqual([`sha256-${createHash('sha256').update(script.code).digest('base64')}`])
   })
