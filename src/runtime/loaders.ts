@@ -74,9 +74,26 @@ export function setLoaderHooks(next: LoaderHooks): void {
   hooks = next
 }
 
-function call(mod: { load: PageLoader }, query: PageQuery, id?: number): Record<string, unknown> {
+// What an opener knows that a page's loader would otherwise ask for first, by the page's path.
+const handed = new Map<string, unknown>()
+
+/**
+ * The page's next opening load is handed `known` (its loader's third argument): a record the
+ * opener has just read, so a request that needs it can leave at once. Taken by that load only.
+ */
+export function handToNextLoad(path: string, known: unknown): void {
+  handed.set(path, known)
+}
+
+function takeHanded(path: string): unknown {
+  const known = handed.get(path)
+  handed.delete(path)
+  return known
+}
+
+function call(mod: { load: PageLoader }, query: PageQuery, id?: number, known?: unknown): Record<string, unknown> {
   try {
-    const open = () => mod.load({ ...query }, 'open')
+    const open = () => (mod.load as (q: PageQuery, why: LoadReason, known?: unknown) => Record<string, unknown>)({ ...query }, 'open', known)
     const answers = id === undefined ? open() : hooks.run(id, open)
     for (const v of Object.values(answers)) if (v instanceof Promise) v.catch(() => {}) // the page reads the failure
     return answers
@@ -87,9 +104,10 @@ function call(mod: { load: PageLoader }, query: PageQuery, id?: number): Record<
 
 /** Runs the page's loader: its code first when it has not arrived yet. */
 function runLoader(path: string, query: PageQuery, id?: number): Promise<Record<string, unknown>> {
+  const known = takeHanded(path)
   const mod = loaderOf(path)
-  if (!(mod instanceof Promise)) return Promise.resolve(call(mod, query, id))
-  return mod.then((m) => call(m, query, id), failedAnswers)
+  if (!(mod instanceof Promise)) return Promise.resolve(call(mod, query, id, known))
+  return mod.then((m) => call(m, query, id, known), failedAnswers)
 }
 
 interface Run {
@@ -259,4 +277,5 @@ export function setLoaderFiles(next: Files | null): void {
   arrived.clear()
   ahead.clear()
   pages.clear()
+  handed.clear()
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import MockAdapter from 'axios-mock-adapter'
 import { flushPromises } from '@vue/test-utils'
 import { requestPipeline } from '@/apis/http.interceptor'
@@ -11,6 +11,10 @@ import dayjs from 'dayjs'
 import { formatTime, getStatusColorClass, pickerColumn } from './useActivityManagement'
 import { pageQuery } from './activityManagement.load'
 import { beginPageLoad } from '@/runtime/loaders'
+import { pageList } from '@/runtime/pages'
+
+// The page list is here, as it is once the first screen is drawn: a tap finds the loader at once.
+beforeAll(() => pageList())
 
 const PAGE = '/pages/activityManagement/activityManagement'
 
