@@ -84,13 +84,16 @@ export async function firstRequestScript(root: string, mode: string, env: Record
 }
 
 /**
- * Puts the script into index.html right after the charset, where it runs as the document is parsed:
- * ahead of every stylesheet, which would hold an inline script back until it has loaded.
+ * Puts the script into index.html right after the charset (and after the content policy, when the
+ * page states one, so that the policy governs it), where it runs as the document is parsed: ahead
+ * of every stylesheet, which would hold an inline script back until it has loaded.
  */
 export function withFirstRequest(html: string, code: string): string {
-  const charset = /<meta\s+charset=[^>]*>/i
   const tag = `<script>${code}</script>`
-  return charset.test(html) ? html.replace(charset, (m) => `${m}\n    ${tag}`) : html.replace(/<head[^>]*>/i, (m) => `${m}\n    ${tag}`)
+  for (const after of [/<meta\s+http-equiv=["']?content-security-policy["']?[^>]*>/i, /<meta\s+charset=[^>]*>/i, /<head[^>]*>/i]) {
+    if (after.test(html)) return html.replace(after, (m) => `${m}\n    ${tag}`)
+  }
+  return `${tag}${html}`
 }
 
 export function firstRequestPlugin(script: FirstRequestScript | null): Plugin {

@@ -88,6 +88,10 @@ describe('the document’s first request, written from the start page’s loader
     const scripts = [...document.querySelectorAll('head > *')]
     expect(scripts.map((e) => e.tagName)).toEqual(['META', 'SCRIPT', 'TITLE', 'STYLE'])
     expect(scripts[1].textContent).toBe(script.code)
+    // Under a content policy the page states, which must come first to govern it.
+    const policed = html.handler(`<html><head><meta charset="UTF-8" /><meta http-equiv="Content-Security-Policy" content="script-src 'self' '${script.hash}'" /><style>a{}</style></head></html>`)
+    document.documentElement.innerHTML = policed.replace(/^<html>|<\/html>$/g, '')
+    expect([...document.querySelectorAll('head > *')].map((e) => e.tagName)).toEqual(['META', 'META', 'SCRIPT', 'STYLE'])
     const api = plugin.api as { scriptHashes: () => string[] }
     expect(api.scriptHashes()).toEqual([`sha256-${createHash('sha256').update(script.code).digest('base64')}`])
   })
