@@ -98,6 +98,25 @@ describe('activity list', () => {
     mounted.wrapper.unmount()
   })
 
+  it('lays out page 1 once, with both dictionaries: rows that come before a dictionary wait for it', async () => {
+    let releaseStatuses = () => {}
+    let answerPage = (_: Answer) => {}
+    b.mock.reset()
+    b.mock.onGet(/\/system\/dict\/data\/type\/activitystatus/).reply(
+      () => new Promise((resolve) => (releaseStatuses = () => resolve([200, { code: 200, result: [{ dictValue: 0, dictLabel: '未开始' }] }]))),
+    )
+    b.mock.onGet(/\/system\/dict\/data\/type\//).reply(200, { code: 200, result: [{ dictValue: 2, dictLabel: '券包' }] })
+    b.mock.onGet(/activity\/page/).reply(() => new Promise((resolve) => (answerPage = (a) => resolve([200, { code: 200, result: a }]))))
+    const { wrapper } = await open()
+    answerPage({ records: many(1, 3), pages: 1 })
+    await flushPromises()
+    expect(wrapper.findAll('.activity-card')).toHaveLength(0)
+    releaseStatuses()
+    await flushPromises()
+    expect(wrapper.findAll('.activity-card')).toHaveLength(3)
+    wrapper.unmount()
+  })
+
   it('a full page before the last loads the next one and appends it', async () => {
     const { wrapper } = await open()
     b.pages[0].answer({ records: many(1, 20), pages: 2 })
