@@ -97,7 +97,7 @@ export function startFiles(bundle: Record<string, ChunkLike>, entryPageFile: str
 
 /**
  * Writes the page file map into the page list (see src/runtime/page-files.ts), which comes after the
- * first paint: warming needs it then, where a file of its own would cost another round trip.
+ * first screen: warming needs it then, where a file of its own would cost another round trip.
  */
 export function pageFilesPlugin(srcDir: string, entryPage: string, pageListModule: string): Plugin[] {
   // The chunks of pages, known once the bundle is laid out and before the imports' lists are written.

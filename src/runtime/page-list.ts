@@ -1,4 +1,4 @@
-// The one list of the app's pages, asked for after the first paint (pageList() in pages.ts), so the
+// The one list of the app's pages, asked for once the first screen is drawn (pageList() in pages.ts), so the
 // start-up script does not grow with the pages: each page's code (a chunk of its own, found by its
 // path: /pages/a/b -> src/pages/a/b.vue, narrowed to the route table's files by
 // scripts/vite-plugins/route-pages.ts), its loader's, the pages warmed after each, and in the

@@ -19,7 +19,7 @@ let list: PageList | undefined
 let listLoading: Promise<PageList> | undefined
 
 /**
- * The page list (page-list.ts): asked for once the first page is drawn, or by the first page opened
+ * The page list (page-list.ts): asked for once the first screen (the first page with its first answers) is drawn, or by the first page opened
  * before that; a failed fetch is tried again by the next call.
  */
 export function pageList(): Promise<PageList> {

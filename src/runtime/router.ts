@@ -119,8 +119,6 @@ async function showEntry(entry: PageEntry) {
     entry.ctx.fire('load', { ...entry.query })
   }
   entry.ctx.fire('show')
-  // The rest of the app's pages are listed in a file of their own, asked for once the first page is drawn.
-  if (!state.started) afterNextPaint(() => void pageList().catch(() => {}))
   state.started = true
   if (!entry.shown) {
     entry.shown = true
@@ -131,7 +129,9 @@ async function showEntry(entry: PageEntry) {
   }
 }
 
-const firstScreen: (() => void)[] = []
+// The rest of the app's pages are listed in a file of their own, asked for once the first screen
+// is drawn: before that, it would only compete with the first answers for the line and the thread.
+const firstScreen: (() => void)[] = [() => void pageList().catch(() => {})]
 
 /** Runs `run` once the first page's first answers are drawn (the start's first screen is complete). */
 export function afterFirstScreen(run: () => void): void {

@@ -180,7 +180,7 @@ export function installWarming(): void {
 /** A page was shown for the first time: warm what the table lists for it once `ready` resolves. */
 export function warmAfterShow(path: string, ready: Promise<unknown>): void {
   if (!warming) return
-  // The table comes with the page list, which follows the first paint.
+  // The table comes with the page list, which follows the first screen.
   void Promise.all([pageList(), ready])
     .then(([list]) => {
       const plan = list.WARMED_AFTER[path as PagePath]
