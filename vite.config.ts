@@ -13,13 +13,17 @@ import { ENTRY_PAGE, routes } from './src/runtime/routes.ts'
 import { routePagesPlugin } from './scripts/vite-plugins/route-pages.ts'
 import { contentSecurityPolicyPlugin } from './scripts/vite-plugins/content-security-policy.ts'
 import { mapFrameScript } from './scripts/vite-plugins/map-frame-script.ts'
+import { firstRequestPlugin, firstRequestScript } from './scripts/vite-plugins/first-request.ts'
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 3300)
 // Every environment prefix goes to the backend double while developing.
 const API_PREFIXES = ['/stage-api', '/pre-api', '/prod-api']
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(async ({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  // The start page's first request, sent by the document itself (its hash for the content policy:
+  // firstRequest?.hash). Only builds carry it; the dev server and the tests send it from the page.
+  const firstRequest = command === 'build' ? await firstRequestScript(fileURLToPath(new URL('.', import.meta.url)), mode, env) : null
   const proxyTarget = env.VITE_PROXY_TARGET || `http://127.0.0.1:${MOCK_PORT}`
   // Vant per component with its own stylesheet (never the whole library CSS), and our shared
   // controls by tag: each lands in the chunk of the page that places it. The tags' types go to
@@ -35,7 +39,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       rpxPlugin(),
-      routePagesPlugin(fileURLToPath(new URL('./src/runtime/pages.ts', import.meta.url)), routes.map((r) => r.path)),
+      routePagesPlugin(fileURLToPath(new URL('./src/runtime/page-list.ts', import.meta.url)), routes.map((r) => r.path)),
       // The release build's icon font keeps the glyphs the app's or Vant's own sources name.
       vantIconFont({ namedIn: [fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))] }),
       svgComponentPlugin(),
@@ -44,10 +48,12 @@ export default defineConfig(({ mode }) => {
       vue({ features: { optionsAPI: false } }),
       components,
       declareEveryTag(components, fileURLToPath(new URL('./src', import.meta.url))),
-      startPage(),
-      pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url)), ENTRY_PAGE),
+      startPage(fileURLToPath(new URL('./src', import.meta.url))),
+      firstRequestPlugin(firstRequest),
+      pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url)), ENTRY_PAGE, fileURLToPath(new URL('./src/runtime/page-list.ts', import.meta.url))),
       mapFrame,
-      // From the same settings the app reads, so a new environment's host is allowed by its setting.
+      // From the same settings the app reads, so a new environment's host is allowed by its setting. It runs
+      // after the first-request plugin: the page's inline scripts (that one included) are hashed in.
       contentSecurityPolicyPlugin({ env, scriptHashes: [mapFrame.hash] }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

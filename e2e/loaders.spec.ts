@@ -17,6 +17,24 @@ test('the tavern home draws its tiles from the menu its loader asked for at star
   expect(await backend.requests(MENU)).toHaveLength(1)
 })
 
+test('the document itself asks for the menu while the start-up script is still on its way', async ({ page, app, backend }) => {
+  const { token } = await app.signIn('opening-approved')
+  let entryHeld = true
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    entryHeld = false
+    await route.continue()
+  })
+  let askedWhileHeld: boolean | undefined
+  page.on('request', (r) => void (r.url().includes(MENU) && (askedWhileHeld ??= entryHeld)))
+  await app.open()
+  await expect(app.page(TAVERN).getByText('活动管理', { exact: true })).toBeVisible()
+  expect(askedWhileHeld).toBe(true)
+  const menu = await backend.requests(MENU)
+  expect(menu).toHaveLength(1)
+  expect(menu[0].headers.authorization).toBe(`Bearer ${token}`)
+})
+
 const FIRST_LOADS: { name: string; taps: { tile?: string; tab?: string; cell?: string }[]; shows: string; asks: string[] }[] = [
   { name: '活动管理', taps: [{ tile: '活动管理' }], shows: '.activity-card', asks: ['/pub/nodeManager/activity/page', '/system/dict/data/type/activitytype', '/system/dict/data/type/activitystatus'] },
   { name: '馆主注册', taps: [{ tile: '馆主注册' }], shows: '.store-card, .tavern-state__notice', asks: [OWNER, '/pub/nodeManager/detail'] },

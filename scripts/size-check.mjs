@@ -1,12 +1,13 @@
 #!/usr/bin/env node
-// Gzip size of what the browser loads before the first page: the entry script and stylesheet
-// of dist/index.html, with the modules and styles they preload.
+// Gzip size of what the browser fetches before the start page's tiles: the entry script and
+// stylesheet of dist/index.html, with the modules and styles they preload (the page list and the
+// full backend client come after the first screen).
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const DIST = process.argv[2] || 'dist'
-const BUDGET = { js: 100 * 1024, css: 20 * 1024 }
+const BUDGET = { js: 70 * 1024, css: 20 * 1024 }
 
 const htmlPath = join(DIST, 'index.html')
 if (!existsSync(htmlPath)) {

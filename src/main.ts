@@ -1,6 +1,5 @@
-// First, so the backend client's own module is on its way while the rest of this code runs.
-import './app/pipeline-start'
 import { createApp } from 'vue'
+import { loadPipelineAfterStart } from './app/pipeline-start'
 import App from './App.vue'
 import { ensurePinia, startSessionPersistence } from './store'
 import { installKitDefaults } from './app/kit'
@@ -8,6 +7,10 @@ import { installAppHooks } from './app/launch'
 import { installApiEvents } from './app/api-events'
 import { installRequestOwners } from './app/request-owner'
 import { bindHistory, bindPhoneBack, openInitial } from './runtime/router'
+import { providePage } from './runtime/pages'
+import { providePageLoader } from './runtime/loaders'
+// The start page and its loader ride in this script: no import hop before the first screen.
+import { loader as startLoader, page as StartPage, path as startPath } from 'virtual:start-page'
 import { installWarming } from './runtime/warm'
 import './styles/runtime.css'
 import './styles/theme.css'
@@ -25,12 +28,15 @@ installApiEvents()
 // A loading mask and a late failure toast never outlive the page whose request raised them.
 installRequestOwners()
 installWarming()
+loadPipelineAfterStart()
 const app = createApp(App)
 app.use(pinia)
 installKitDefaults(app)
 bindHistory()
 // The phone's back key and the iOS swipe back come from the shell; they take the same road as the browser's back.
 bindPhoneBack()
+providePage(startPath, StartPage)
+if (startLoader) providePageLoader(startPath, startLoader)
 // The first page's loader starts now (its requests leave as soon as the backend client is here),
 // and its code is asked for beside it; the page is pushed once that is there, by which time the
 // root is up.

@@ -2,11 +2,23 @@
 // and the heap after open/back cycles. Times are ms on the page's clock from navigation start.
 import { PROBE } from './probe.mjs'
 
-export const PROFILE = {
-  cpuSlowdown: 4,
-  latencyMs: 150,
-  downKbit: 1600,
-  upKbit: 750,
+/**
+ * The phone's own profile first: the app's files come from the phone's storage (unthrottled), only
+ * backend calls cross the network (150 ms round trips, the first one also waiting for the
+ * connection: added by the server, serve.mjs). Then the web profile, where the app's own files
+ * cross a slow link too.
+ */
+export const PROFILES = {
+  packaged: { name: 'packaged', cpuSlowdown: 4, backendTripMs: 150 },
+  web: { name: 'web', cpuSlowdown: 4, latencyMs: 150, downKbit: 1600, upKbit: 750 },
+}
+
+/** The profile being measured (useProfile switches it). */
+export let PROFILE = PROFILES.packaged
+
+export function useProfile(name) {
+  PROFILE = PROFILES[name]
+  return PROFILE
 }
 
 const VIEWPORT = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
@@ -74,7 +86,10 @@ export async function coldStart(browser, url, { initScripts = [] } = {}) {
       const kind = /\.m?js$/.test(path) ? 'js' : /\.css$/.test(path) ? 'css' : 'other'
       bytes[kind] += e.encodedBodySize || 0
     }
-    return { fcp, tiles, bytes }
+    // When the menu request left: the first menu request the browser timed.
+    const menu = performance.getEntriesByType('resource').filter((e) => /appGetAppMenuPage/.test(e.name))
+    const first = menu.sort((a, b) => a.startTime - b.startTime)[0]
+    return { fcp, tiles, bytes, menuAt: first?.startTime ?? NaN, menuEnd: first?.responseEnd ?? NaN }
   })
   return { context, page, cdp, errors, start }
 }
@@ -139,14 +154,17 @@ export async function openRoad(page, road, { quietMs = QUIET_MS } = {}) {
     b.recordFrames = false
     const tap = b.taps[0] ?? NaN
     const shown = b.seen.next
+    const starts = b.apiStarts.filter((t) => t >= tap)
     const ends = b.apiEnds.filter((t) => t >= tap)
     let data = shown
+    let afterLast = NaN
     if (ends.length) {
       const lastEnd = Math.max(...ends)
       const mutation = b.mutations.find((t) => t >= lastEnd) ?? lastEnd
       data = Math.max(shown, b.frames.find((t) => t >= mutation) ?? mutation)
+      afterLast = data - lastEnd
     }
-    return { shown: shown - tap, data: data - tap }
+    return { shown: shown - tap, data: data - tap, asked: starts.length ? Math.min(...starts) - tap : NaN, afterLast }
   })
 }
 
@@ -197,7 +215,7 @@ export async function scrollFrames(page, { pxPerFrame = 200 } = {}) {
 /** Throttling off or back on: the heap does not depend on it, and the cycles go quicker without. */
 export async function setThrottled(cdp, on) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? PROFILE.cpuSlowdown : 1 })
-  await cdp.send('Network.emulateNetworkConditions', on
+  await cdp.send('Network.emulateNetworkConditions', on && PROFILE.latencyMs
     ? { offline: false, latency: PROFILE.latencyMs, downloadThroughput: (PROFILE.downKbit * 1000) / 8, uploadThroughput: (PROFILE.upKbit * 1000) / 8 }
     : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
 }

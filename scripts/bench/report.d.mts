@@ -16,11 +16,11 @@ export interface TableRow {
   stack?: Summary
   static?: Summary
 }
-export const BUDGETS: Record<string, number>
+export const BUDGETS: Record<string, unknown>
 export function median(values: number[]): number
 export function summary(values: number[]): Summary
 export function table(rows: TableRow[]): string[]
-export function judge(figures: unknown, budgets?: Record<string, number>): Verdict[]
+export function judge(figures: unknown, budgets?: Record<string, unknown>): Verdict[]
 export const fmt: Record<'ms' | 'kb' | 'pct' | 'ratio', (x: number) => string>
 export interface RoadFigures {
   name: string
@@ -28,6 +28,6 @@ export interface RoadFigures {
   shown: Summary
   data: Summary
 }
-export function dataBudgetMs(road: { trips?: number }, budgets?: Record<string, number>): number
-export function roadTable(roads: { name: string; kind: string; trips?: number; steps: { tile?: string; tab?: string; cell?: string }[] }[], budgets?: Record<string, number>): string[]
-export function nearMisses(figures: { roads: RoadFigures[] }, budgets?: Record<string, number>): string[]
+export function dataBudgetMs(road: { trips?: number }, budgets?: Record<string, unknown>): number
+export function roadTable(roads: { name: string; kind: string; trips?: number; steps: { tile?: string; tab?: string; cell?: string }[] }[], budgets?: Record<string, unknown>): string[]
+export function nearMisses(figures: { roads: RoadFigures[] }, profile?: Record<string, unknown>, within?: number): string[]

@@ -3,16 +3,32 @@ import { judge, median, nearMisses, summary, table } from './report.mjs'
 
 const s = (...v: number[]) => summary(v)
 
-function figures(over: Record<string, unknown> = {}) {
+/** Figures that meet every budget; `packaged` and `web` change that profile's part. */
+function figures(over: Record<string, unknown> = {}, profiles: { packaged?: Record<string, unknown>; web?: Record<string, unknown> } = {}) {
   return {
-    entry: { js: 99 * 1024, css: 10 * 1024 },
-    app: { tiles: s(890) },
-    stack: { tiles: s(1000) },
-    roads: [
-      { name: '活动管理', kind: 'list', trips: 1, shown: s(150), data: s(340) },
-      { name: '馆主注册', kind: 'form', trips: 2, shown: s(150), data: s(490) },
-    ],
-    cold: { name: '活动管理', shown: s(440), data: s(590) },
+    entry: { js: 69 * 1024, css: 10 * 1024 },
+    profiles: {
+      packaged: {
+        menuAt: s(110),
+        app: { tiles: s(690) },
+        stack: { tiles: s(1000) },
+        roads: [
+          { name: '活动管理', kind: 'list', trips: 1, asked: s(40), shown: s(150), data: s(290), afterLast: s(55) },
+          { name: '馆主注册', kind: 'form', trips: 2, asked: s(40), shown: s(150), data: s(440), afterLast: s(75) },
+        ],
+        cold: { name: '活动管理', shown: s(290), data: s(490) },
+        ...profiles.packaged,
+      },
+      web: {
+        app: { tiles: s(840) },
+        stack: { tiles: s(1000) },
+        roads: [
+          { name: '活动管理', kind: 'list', trips: 1, shown: s(150), data: s(340) },
+          { name: '馆主注册', kind: 'form', trips: 2, shown: s(150), data: s(490) },
+        ],
+        ...profiles.web,
+      },
+    },
     list: { name: '活动管理', longest: s(40) },
     heap: { cycles: 50, growth: s(0.05) },
     ...over,
@@ -47,29 +63,34 @@ describe('bench figures', () => {
   })
 
   it.each([
-    ['entry JavaScript', { entry: { js: 101 * 1024, css: 0 } }],
-    ['menu tiles', { app: { tiles: s(910) } }],
-    ['shown', { roads: [{ name: 'x', kind: 'form', trips: 1, shown: s(201), data: s(300) }] }],
-    ['data ≤ 350 ms', { roads: [{ name: 'x', kind: 'form', trips: 1, shown: s(100), data: s(351) }] }],
-    ['data ≤ 650 ms', { roads: [{ name: 'x', kind: 'form', trips: 3, shown: s(100), data: s(651) }] }],
-    ['cold tap on 活动管理: shown', { cold: { name: '活动管理', shown: s(451), data: s(500) } }],
-    ['cold tap on 活动管理: data', { cold: { name: '活动管理', shown: s(400), data: s(601) } }],
-    ['500 records', { list: { name: 'x', longest: s(51) } }],
-    ['heap', { heap: { cycles: 50, growth: s(0.11) } }],
-    ['list page', { list: null }],
-    ['page roads', { roads: [] }],
-    ['heap', { heap: { cycles: 50, growth: s() } }],
-  ])('breaks on %s', (label, over) => {
-    const broken = judge(figures(over)).filter((v) => !v.ok)
+    ['JavaScript fetched before the tiles', { entry: { js: 71 * 1024, css: 0 } }, {}],
+    ['packaged: the menu request leaves', {}, { packaged: { menuAt: s(121) } }],
+    ['packaged: start to menu tiles ≤ 0.7×', {}, { packaged: { app: { tiles: s(710) } } }],
+    ['web: start to menu tiles ≤ 0.85×', {}, { web: { app: { tiles: s(860) } } }],
+    ['packaged: x: first request ≤ 50 ms', {}, { packaged: { roads: [{ name: 'x', kind: 'form', trips: 1, asked: s(51), shown: s(100), data: s(200) }] } }],
+    ['packaged: x (form): shown', {}, { packaged: { roads: [{ name: 'x', kind: 'form', trips: 1, shown: s(201), data: s(250) }] } }],
+    ['packaged: x (form, 1 round trip): data ≤ 300 ms', {}, { packaged: { roads: [{ name: 'x', kind: 'form', trips: 1, shown: s(100), data: s(301) }] } }],
+    ['packaged: x (form, 3 round trips): data ≤ 600 ms', {}, { packaged: { roads: [{ name: 'x', kind: 'form', trips: 3, shown: s(100), data: s(601) }] } }],
+    ['packaged: x: work after the last answer ≤ 60 ms', {}, { packaged: { roads: [{ name: 'x', kind: 'chart', trips: 1, shown: s(100), data: s(250), afterLast: s(61) }] } }],
+    ['web: x (form, 1 round trip): data ≤ 350 ms', {}, { web: { roads: [{ name: 'x', kind: 'form', trips: 1, shown: s(100), data: s(351) }] } }],
+    ['packaged: cold tap on 活动管理: shown', {}, { packaged: { cold: { name: '活动管理', shown: s(301), data: s(400) } } }],
+    ['packaged: cold tap on 活动管理: data', {}, { packaged: { cold: { name: '活动管理', shown: s(200), data: s(501) } } }],
+    ['500 records', { list: { name: 'x', longest: s(51) } }, {}],
+    ['heap', { heap: { cycles: 50, growth: s(0.11) } }, {}],
+    ['list page', { list: null }, {}],
+    ['web: page roads', {}, { web: { roads: [] } }],
+    ['heap', { heap: { cycles: 50, growth: s() } }, {}],
+  ])('breaks on %s', (label, over, profiles) => {
+    const broken = judge(figures(over, profiles)).filter((v) => !v.ok)
     expect(broken).toHaveLength(1)
     expect(broken[0].label).toContain(label)
   })
 
   it('measures again only the roads that missed by less than 15 %', () => {
     const roads = [
-      { name: 'near', trips: 1, shown: s(150), data: s(380) },
-      { name: 'far', trips: 1, shown: s(150), data: s(420) },
-      { name: 'fine', trips: 2, shown: s(150), data: s(480) },
+      { name: 'near', trips: 1, shown: s(150), data: s(330) },
+      { name: 'far', trips: 1, shown: s(150), data: s(360) },
+      { name: 'fine', trips: 2, shown: s(150), data: s(440) },
     ]
     expect(nearMisses({ roads })).toEqual(['near'])
   })

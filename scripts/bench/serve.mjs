@@ -23,11 +23,11 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg'])
 export const API_PREFIXES = ['/stage-api', '/pre-api', '/prod-api']
 
 /** Serve `root` on `port`; requests under the API prefixes go to `backendPort`. */
-export function serveStatic({ root, port, backendPort }) {
+export function serveStatic({ root, port, backendPort, backendDelay = { tripMs: 0 } }) {
   const gzipped = new Map()
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1')
-    if (API_PREFIXES.some((p) => url.pathname === p || url.pathname.startsWith(`${p}/`))) return proxy(req, res, backendPort)
+    if (API_PREFIXES.some((p) => url.pathname === p || url.pathname.startsWith(`${p}/`))) return proxy(req, res, backendPort, backendDelay)
     const rel = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '')
     let file = join(root, rel)
     if (!file.startsWith(root + sep) && file !== root) return end(res, 403)
@@ -69,7 +69,13 @@ function end(res, status) {
   res.end(String(status))
 }
 
-function proxy(req, res, backendPort) {
+// Connections that have carried a backend call: the first call on a new one also waits for the
+// connection to be set up (one more round trip).
+const backendSockets = new WeakSet()
+
+function proxy(req, res, backendPort, delay) {
+  const wait = delay.tripMs ? delay.tripMs + (backendSockets.has(req.socket) ? 0 : delay.tripMs) : 0
+  backendSockets.add(req.socket)
   const upstream = httpRequest(
     { host: '127.0.0.1', port: backendPort, path: req.url, method: req.method, headers: { ...req.headers, host: `127.0.0.1:${backendPort}` } },
     (answer) => {
@@ -86,8 +92,12 @@ function proxy(req, res, backendPort) {
         }
         delete headers['transfer-encoding']
         headers['content-length'] = body.length
-        res.writeHead(answer.statusCode ?? 502, headers)
-        res.end(body)
+        const send = () => {
+          res.writeHead(answer.statusCode ?? 502, headers)
+          res.end(body)
+        }
+        if (wait) setTimeout(send, wait)
+        else send()
       })
     },
   )

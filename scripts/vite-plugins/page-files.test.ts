@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Plugin } from 'vite'
 import { pageFilesOf, preloadPageScripts, readPageFileMap, resetPreloadedScripts } from '../../src/runtime/page-files'
-import { pageFileMap, pageFiles, pageFilesPlugin, pageFilesScript, pagePathOf, startFiles } from './page-files'
+import { pageFileMap, pageFiles, pageFilesPlugin, pagePathOf, startFiles, withPageFiles } from './page-files'
 import { routePagesPlugin } from './route-pages'
 
 const chunk = (fileName: string, over: Record<string, unknown> = {}) => ({ type: 'chunk' as const, fileName, imports: [], ...over })
@@ -27,19 +27,18 @@ describe('the page file map', () => {
     expect(pageFileMap(bundle, '/app/src').files).not.toContain('pdf.js')
   })
 
-  it('travels inside index.html as a script element that no file name can close', () => {
-    const map = { files: ['a.js', 'x</script><script>alert(1)</script>.js'], pages: { '/a': [0, 1] }, common: [] }
-    document.body.innerHTML = `<script type="application/json" id="page-files">${pageFilesScript(map)}</script>`
-    expect(document.scripts).toHaveLength(1)
-    expect(pageFilesOf(document)?.of('/a')).toEqual(map.files)
+  it.each([`'__TONGCUN_PAGE_FILES__'`, '"__TONGCUN_PAGE_FILES__"', '`__TONGCUN_PAGE_FILES__`'])('travels inside the page list as the text of its string literal %s, whatever a file name holds', (literal) => {
+    const map = { files: ['a.js', 'x`${alert(1)}"\'\\.js'], pages: { '/a': [0, 1] }, common: [] }
+    const code = withPageFiles(`return ${literal}`, map)
+    expect(pageFilesOf(new Function(code)() as string)?.of('/a')).toEqual(map.files)
+    expect(() => withPageFiles('return "other"', map)).toThrow(/no place/)
   })
 
   it.each([
-    ['no element', ''],
-    ['an unreadable one', '<script type="application/json" id="page-files">{"files": [</script>'],
-  ])('reads %s as no map', (_, html) => {
-    document.body.innerHTML = html
-    expect(pageFilesOf(document)).toBeNull()
+    ['no map (the dev server)', '__TONGCUN_PAGE_FILES__'],
+    ['an unreadable one', '{"files": ['],
+  ])('reads %s as no map', (_, text) => {
+    expect(pageFilesOf(text)).toBeNull()
   })
 
   it.each([
@@ -98,7 +97,7 @@ describe('what the start-up script carries per page', () => {
   const hook = <T>(h: unknown) => (typeof h === 'function' ? h : (h as { handler: T }).handler) as T
 
   it('names no scripts for an import of a page: the runtime asks for them from the map', () => {
-    const plugin = pageFilesPlugin('/app/src', '/pages/a/a')
+    const [plugin] = pageFilesPlugin('/app/src', '/pages/a/a', '/app/src/runtime/page-list.ts')
     const resolve = (hook<() => { build: { modulePreload: { resolveDependencies: Resolve } } }>(plugin.config)()).build.modulePreload.resolveDependencies
     const bundle = {
       'a.js': chunk('a.js', { isDynamicEntry: true, facadeModuleId: '/app/src/pages/a/a.vue' }),
@@ -124,12 +123,12 @@ describe('what the start-up script carries per page', () => {
   })
 
   it("narrows the runtime's page glob to the route table's files, and stops when the glob is gone", () => {
-    const plugin = routePagesPlugin('/app/src/runtime/pages.ts', ['/pages/a/a', '/components/m/m'])
+    const plugin = routePagesPlugin('/app/src/runtime/page-list.ts', ['/pages/a/a', '/components/m/m'])
     const transform = hook<(this: { error: (m: string) => never }, code: string, id: string) => { code: string } | null>(plugin.transform as Plugin['transform'])
     const ctx = { error: (m: string): never => { throw new Error(m) } }
-    const out = transform.call(ctx, "const modules = import.meta.glob(['../pages/**/*.vue', '../x.vue'])", '/app/src/runtime/pages.ts')
+    const out = transform.call(ctx, "const modules = import.meta.glob(['../pages/**/*.vue', '../x.vue'])", '/app/src/runtime/page-list.ts')
     expect(out?.code).toBe('const modules = import.meta.glob(["../pages/a/a.vue","../components/m/m.vue"])')
     expect(transform.call(ctx, 'x', '/app/src/runtime/other.ts')).toBeNull()
-    expect(() => transform.call(ctx, "import.meta.glob('../pages/**/*.vue')", '/app/src/runtime/pages.ts')).toThrow(/page glob/)
+    expect(() => transform.call(ctx, "import.meta.glob('../pages/**/*.vue')", '/app/src/runtime/page-list.ts')).toThrow(/page glob/)
   })
 })

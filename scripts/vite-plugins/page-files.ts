@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { PAGE_FILES_ID, type PageFileMap } from '../../src/runtime/page-files.ts'
+import type { PageFileMap } from '../../src/runtime/page-files.ts'
 
 export interface ChunkLike {
   type: 'chunk' | 'asset'
@@ -73,9 +73,14 @@ export function pageFileMap(bundle: Record<string, ChunkLike>, srcDir: string): 
   return { files, pages, common }
 }
 
-/** The map as the text of a JSON script element: nothing in it can close the element. */
-export function pageFilesScript(map: PageFileMap): string {
-  return JSON.stringify(map).replaceAll('<', '\\u003c')
+/** What the page list's code holds until the build writes the map in (src/runtime/page-list.ts). */
+export const PAGE_FILES_MARK = '__TONGCUN_PAGE_FILES__'
+
+/** The page list's code with the map written in, as the JSON text of a string literal. */
+export function withPageFiles(code: string, map: PageFileMap): string {
+  const literal = /(["'`])__TONGCUN_PAGE_FILES__\1/
+  if (!literal.test(code)) throw new Error('the page list has no place for the page file map')
+  return code.replace(literal, () => JSON.stringify(JSON.stringify(map)))
 }
 
 /**
@@ -91,14 +96,27 @@ export function startFiles(bundle: Record<string, ChunkLike>, entryPageFile: str
 }
 
 /**
- * Writes the page file map into index.html (see src/runtime/page-files.ts): warming needs it
- * right after the first screen, where a file of its own would cost a round trip behind the
- * first screen's pictures.
+ * Writes the page file map into the page list (see src/runtime/page-files.ts), which comes after the
+ * first screen: warming needs it then, where a file of its own would cost another round trip.
  */
-export function pageFilesPlugin(srcDir: string, entryPage: string): Plugin {
+export function pageFilesPlugin(srcDir: string, entryPage: string, pageListModule: string): Plugin[] {
   // The chunks of pages, known once the bundle is laid out and before the imports' lists are written.
   const pageChunks = new Set<string>()
-  return {
+  const isList = (id: string | null | undefined) => id?.split('?')[0].replaceAll('\\', '/') === pageListModule.replaceAll('\\', '/')
+  const map: Plugin = {
+    name: 'tongcun-page-files-map',
+    apply: 'build',
+    // Last, once the bundle's files are final (pure-style chunks folded away).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = bundle as unknown as Record<string, ChunkLike & { code?: string }>
+        const list = Object.values(chunks).find((c) => c.type === 'chunk' && isList(c.facadeModuleId))
+        if (list?.code !== undefined) list.code = withPageFiles(list.code, pageFileMap(chunks, srcDir))
+      },
+    },
+  }
+  const plugin: Plugin = {
     name: 'tongcun-page-files',
     apply: 'build',
     config: () => ({
@@ -125,14 +143,13 @@ export function pageFilesPlugin(srcDir: string, entryPage: string): Plugin {
       handler(_html, ctx) {
         if (!ctx.bundle) return
         const bundle = ctx.bundle as unknown as Record<string, ChunkLike>
-        const map = pageFileMap(bundle, srcDir)
-        const start = startFiles(bundle, `src${entryPage}.vue`, [`src${entryPage}.load.ts`, 'src/apis/http.interceptor.ts'])
+        const start = startFiles(bundle, `src${entryPage}.vue`, [`src${entryPage}.load.ts`])
         return [
           ...start.js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
           ...start.css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `./${f}` }, injectTo: 'head' as const })),
-          { tag: 'script', attrs: { type: 'application/json', id: PAGE_FILES_ID }, children: pageFilesScript(map), injectTo: 'body' },
         ]
       },
     },
   }
+  return [plugin, map]
 }

@@ -6,6 +6,8 @@ import { createBackendClient, type LoggedRequest } from '@/test/backend'
 import { setStoreKey } from '@/store'
 import { networkService, createFakeNetwork } from '@/platform/network'
 import { activityManagement, contract, createTavern, getDicts, tavernManagement, user } from '@/apis'
+// The full client carries the calls, as after start-up (the start path's layer puts the same on the wire).
+import '@/apis/http.interceptor'
 
 const origin = vi.hoisted(() => ({ url: '' }))
 vi.mock('@/config/env', async (orig) => ({ ...(await orig<typeof import('@/config/env')>()), baseUrlOf: () => `${origin.url}/stage-api` }))

@@ -1,35 +1,12 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { showToast } from 'vant'
-import { baseUrlOf } from '@/config/env'
-import { endSignIn, setStoreKey, storeValue } from '@/store'
-import { networkService } from '@/platform/network'
-import { hideLoading, showLoading } from './loading'
-import { closeTicket, openTicket, type RequestTicket } from './request-owner'
-import type { AnswerEnvelope } from './types'
-import { isRecord, msgOf, readCode } from '@/common/records'
-import { appHeaders } from './app-headers'
-import { readBody, unwrap } from './envelope'
-import { raiseApiEvent } from './events'
-import {
-  DEFAULT_FLAGS,
-  installPipeline,
-  OFFLINE_TEXT,
-  REQUEST_FAILED_TEXT,
-  SERVER_ERROR_TEXT,
-  type CustomFlags,
-  type Method,
-  type QueryParams,
-  type RequestOptions,
-  type UploadOptions,
-} from './pipeline'
+import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { beginRequest, DEFAULT_TIMEOUT, handleAnswer, handleFailure, type Sending } from './answers'
+import { CLIENT_ACCEPT } from './client-device'
+import { serializeQuery } from './request-url'
+import type { RequestTicket } from './request-owner'
+import { installPipeline, type CustomFlags, type Method, type RequestOptions, type UploadOptions } from './pipeline'
 
-export const DEFAULT_TIMEOUT = 60000
-const PASSWORD_LOGIN_PATH = '/auth/app/login'
-
-export const httpStatusTexts: Record<number, string> = {
-  404: '请求接口不存在',
-  500: '服务器内部错误',
-}
+export { serializeQuery }
+export { DEFAULT_TIMEOUT, httpStatusTexts, isNetworkOnline, normalizeApiPath, resetNetworkState } from './answers'
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -38,119 +15,34 @@ declare module 'axios' {
     ownerOf?: () => unknown
     /** Every request's: released once the page it belongs to has gone. */
     ticket?: RequestTicket
+    /** What the answer's handling needs (answers.ts). */
+    sending?: Sending
   }
-}
-
-/** The latest network check: true at start, false only when the phone reported no network at all. */
-let networkOnline = true
-
-export function isNetworkOnline(): boolean {
-  return networkOnline
-}
-
-/** For tests and start-up: forget what earlier checks reported. */
-export function resetNetworkState(): void {
-  networkOnline = true
-}
-
-function flagsOf(config: { custom?: Partial<CustomFlags> } | undefined): CustomFlags {
-  return { ...DEFAULT_FLAGS, ...config?.custom }
-}
-
-function checkNetwork(): void {
-  // Deliberately not awaited: the request goes out now, the answer steers later requests.
-  void networkService
-    .get()
-    .check()
-    .then((status) => {
-      networkOnline = status.connectionType !== 'none'
-    })
-    .catch(() => {})
-}
-
-/** "/a" and "a" name the same endpoint. */
-export function normalizeApiPath(path: string): string {
-  return `/${path.replace(/^\/+/, '')}`
-}
-
-function toastMessage(message: string): void {
-  if (message) showToast(message)
 }
 
 function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  checkNetwork()
-  config.baseURL = baseUrlOf(storeValue('currentEvn'))
-  const flags = flagsOf(config)
-  config.custom = flags
-  config.ticket = openTicket(config.ownerOf?.())
-  if (flags.ShowLoading) showLoading(flags.LoadingText || DEFAULT_FLAGS.LoadingText, flags.LoadingMask, config.ticket)
+  const { sending, base, headers } = beginRequest(config.url ?? '', config.custom, config.ownerOf?.())
+  config.baseURL = base
+  config.custom = sending.flags
+  config.ticket = sending.ticket
+  config.sending = sending
   config.timeout = config.timeout || DEFAULT_TIMEOUT
-  for (const [name, value] of Object.entries(appHeaders())) config.headers.set(name, value)
-  if (!networkOnline) toastMessage(OFFLINE_TEXT)
+  for (const [name, value] of Object.entries(headers)) config.headers.set(name, value)
   return config
 }
 
-/** A failure of a request whose page has gone is not toasted over the page now shown. */
-function failureToast(config: { ticket?: RequestTicket } | undefined, message: string): void {
-  if (!config?.ticket?.released) toastMessage(message)
-}
-
-/** The request has answered: its ticket closes, and the indicator it raised goes. */
-function settle(config: InternalAxiosRequestConfig | undefined): void {
-  closeTicket(config?.ticket)
-  if (flagsOf(config).ShowLoading) hideLoading(config?.ticket)
-}
-
 function onAnswer(response: AxiosResponse): unknown {
-  const flags = flagsOf(response.config)
-  settle(response.config)
-  if (response.status !== 200) {
-    failureToast(response.config, String(response.status))
-    return Promise.reject(response.status)
-  }
-  const body = readBody(response.data)
-  // A body that is not an envelope at all is treated like an envelope without a code.
-  const envelope: AnswerEnvelope = isRecord(body) ? (body as AnswerEnvelope) : {}
-  // A msg that is not text is no message: the generic text shows instead of "[object Object]".
-  const msg = msgOf(envelope)
-  switch (readCode(envelope.code)) {
-    case 200:
-      if (normalizeApiPath(response.config.url ?? '') === PASSWORD_LOGIN_PATH) {
-        setStoreKey('isNeedChangePass', msg === 'changePassword' ? 1 : 0)
-      }
-      return unwrap(envelope)
-    case 401:
-      // Shown whatever the call's toast flag says: the user must learn why they are signed out.
-      toastMessage(msg)
-      endSignIn()
-      raiseApiEvent('signInExpired', undefined)
-      return Promise.reject(envelope)
-    case 202:
-      return Promise.reject(envelope)
-    case 203:
-      setStoreKey('isNeedUpgrad', 1)
-      raiseApiEvent('upgradeRequired', { type: 'upgrad' })
-      return Promise.reject(envelope)
-    case 204:
-      raiseApiEvent('upgradeRequired', { type: 'upgrad2', msg: envelope.message == null ? '' : String(envelope.message) })
-      return unwrap(envelope)
-    default:
-      if (flags.ShowToast) failureToast(response.config, msg || SERVER_ERROR_TEXT)
-      return Promise.reject(envelope)
-  }
+  return handleAnswer(response.config.sending!, response.status, response.data)
 }
 
 function onFailure(error: AxiosError): Promise<never> {
-  settle(error.config)
-  const status = error.response?.status
-  const reason: string | number | undefined = status ? (httpStatusTexts[status] ?? status) : undefined
-  if (networkOnline) failureToast(error.config, reason === undefined ? REQUEST_FAILED_TEXT : String(reason))
-  return Promise.reject(reason)
+  return handleFailure(error.config?.sending, error.response?.status)
 }
 
 function createPipeline(): AxiosInstance {
   const instance = axios.create({
     timeout: DEFAULT_TIMEOUT,
+    headers: { Accept: CLIENT_ACCEPT },
     responseType: 'json',
     validateStatus: (status) => status >= 200 && status < 300,
     paramsSerializer: { serialize: serializeQuery },
@@ -164,21 +56,6 @@ function createPipeline(): AxiosInstance {
   // The answer handler unwraps the envelope, so callers receive `result`/`data`, not the response.
   instance.interceptors.response.use(onAnswer as (r: AxiosResponse) => AxiosResponse, onFailure)
   return instance
-}
-
-/** Query string of a query object: null and absent fields left out, everything else percent-encoded. */
-export function serializeQuery(params: QueryParams): string {
-  const parts: string[] = []
-  for (const [key, value] of Object.entries(params ?? {})) {
-    if (value === null || value === undefined) continue
-    const values = Array.isArray(value) ? value : [value]
-    for (const v of values) {
-      if (v === null || v === undefined) continue
-      const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
-      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
-    }
-  }
-  return parts.join('&')
 }
 
 /** The one HTTP client of the app. */

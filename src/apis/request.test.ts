@@ -39,33 +39,37 @@ afterEach(() => {
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 describe('calls made before the backend client has arrived', () => {
-  it('wait for it and then leave in order; once it is here they leave at once', async () => {
+  it('leave at once through the start path’s fetch layer; an upload waits for the client, and once it is here every call goes through it', async () => {
+    const { httpService, createFakeHttp } = await import('@/platform/http')
+    const http = createFakeHttp(async () => ({ status: 200, body: '{"code":200,"result":"from fetch"}' }))
+    httpService.use(http.service)
     const { request, upload } = await import('./request')
-    const first = request('GET', '/a')
+    const first = request('GET', '/a', undefined, { params: { q: 1 } })
+    expect(http.calls.map((c) => [c.request.method, c.url])).toEqual([['GET', '/stage-api/a?q=1']])
+    await expect(first).resolves.toBe('from fetch')
     const file = upload('/c', { filePath: 'blob:x' })
     await vi.waitFor(() => expect(asked).toBe(true))
     await settle()
     expect(sent).toEqual([])
     arrive()
-    await expect(first).resolves.toBe('answer')
     await expect(file).resolves.toBe('uploaded')
-    expect(sent).toEqual(['GET /a', 'upload /c'])
     void request('POST', '/d')
-    expect(sent.at(-1)).toBe('POST /d')
+    expect(sent).toEqual(['upload /c', 'POST /d'])
+    expect(http.calls).toHaveLength(1)
   })
 
-  it('fail when its code cannot be loaded, and the next call tries again', async () => {
-    const { request } = await import('./request')
-    const first = request('GET', '/a')
+  it('an upload fails when the client’s code cannot be loaded, and the next one tries again', async () => {
+    const { upload } = await import('./request')
+    const first = upload('/a', { filePath: 'blob:x' })
     await vi.waitFor(() => expect(asked).toBe(true))
     fail(new Error('offline'))
     await expect(first).rejects.toThrow()
     asked = false
-    const second = request('GET', '/b')
+    const second = upload('/b', { filePath: 'blob:x' })
     await vi.waitFor(() => expect(asked).toBe(true))
     arrive()
-    await expect(second).resolves.toBe('answer')
-    expect(sent).toEqual(['GET /b'])
+    await expect(second).resolves.toBe('uploaded')
+    expect(sent).toEqual(['upload /b'])
   })
 
   it('refuse a path to another host without waiting', async () => {

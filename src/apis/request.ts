@@ -1,10 +1,15 @@
 /**
- * What the catalogue calls: one request, one upload. The pipeline behind them (axios and its
- * handlers, http.interceptor.ts) is a module of its own, loaded beside the start-up code rather
- * than inside it, so the first screen does not wait for its bytes.
+ * What the catalogue calls: one request, one upload. Until the full client (axios and its
+ * handlers, http.interceptor.ts, a module of its own asked for once the first screen is drawn) is
+ * here, calls go through the small fetch layer of the start path (fetch-pipeline.ts), with the same
+ * handling; uploads wait for the full client.
  */
 import { storeValue } from '@/store'
 import { silencingOwner } from './request-owner'
+import { fetchRequest } from './fetch-pipeline'
+import { inFlight } from './in-flight'
+
+export { forgetRequestsInFlight } from './in-flight'
 import { installedPipeline, type Method, type Pipeline, type RequestOptions, type UploadOptions } from './pipeline'
 
 export {
@@ -48,25 +53,19 @@ export class RefusedPathError extends Error {
   }
 }
 
-// GETs on their way, by everything that makes two of them the same request: a second identical
-// one (a gate and the page it opens asking for the same record) shares the first's answer.
-// Nothing is kept once the answer is in.
-const inFlight = new Map<string, Promise<unknown>>()
-
 function sameRequestKey(path: string, options: RequestOptions): string {
   return JSON.stringify([storeValue('currentEvn'), storeValue('token'), path, options.params ?? null, options.custom ?? null, options.timeout ?? 0])
 }
 
 function send<T>(method: Method, path: string, body: unknown, options: RequestOptions): Promise<T> {
   const p = installedPipeline()
-  if (p) return p.request<T>(method, path, body, options)
-  return loadPipeline().then((q) => q.request<T>(method, path, body, options))
+  return p ? p.request<T>(method, path, body, options) : fetchRequest<T>(method, path, body, options)
 }
 
 /**
  * One request through the pipeline. `body` undefined sends no body at all; anything else
- * (an object, an array, a bare id) is sent as JSON. Once the pipeline is here the request
- * leaves synchronously, so one asked for while a page sets up is not held behind its render.
+ * (an object, an array, a bare id) is sent as JSON. The request leaves synchronously, so one asked
+ * for while a page sets up is not held behind its render.
  * An identical GET still on its way is not sent twice: both callers get its answer (or failure).
  */
 export function request<T>(method: Method, path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
@@ -82,11 +81,6 @@ export function request<T>(method: Method, path: string, body?: unknown, options
   const done = () => void (inFlight.get(key) === answer && inFlight.delete(key))
   answer.then(done, done)
   return answer
-}
-
-/** Tests: forget the GETs still on their way, so the next test's identical ones are sent. */
-export function forgetRequestsInFlight(): void {
-  inFlight.clear()
 }
 
 /** A multipart POST of one file under the form field "file". */

@@ -1,5 +1,8 @@
 import { loadPipeline } from '@/apis/request'
+import { afterFirstScreen } from '@/runtime/router'
 
-// The backend client (axios and its handlers) comes in a file of its own beside the start-up
-// code: asked for here, as the first start-up module runs, it arrives while the rest sets up.
-loadPipeline().catch(() => {})
+// The full backend client (axios and its handlers) comes in a file of its own once the first
+// screen is drawn; until then the start path's small fetch layer carries the calls.
+export function loadPipelineAfterStart(): void {
+  afterFirstScreen(() => void loadPipeline().catch(() => {}))
+}

@@ -51,4 +51,4 @@ export {
 } from './routes'
 export { buildUrl, parseQuery, type Query, type PageQuery } from './url'
 export { setNavigationBarTitle, isPageOnTop, pageScrollTo, type PageScrollOptions } from './page-api'
-export { usePageLoad, setLoaderHooks, type PageLoad, type PageLoader, type LoadAnswers, type LoadReason, type LoaderHooks } from './loaders'
+export { usePageLoad, setLoaderHooks, handToNextLoad, type PageLoad, type PageLoader, type LoadAnswers, type LoadReason, type LoaderHooks } from './loaders'

@@ -10,7 +10,7 @@ import { appService, createFakeApp } from '@/platform/app'
 import AppShell from './AppShell.vue'
 import { navigateBack, navigateTo, reLaunch, resetRouter, settled, top } from './router'
 import { onPullDownRefresh, onShow } from './page-context'
-import { beginPageLoad, setLoaderFiles, setLoaderHooks, usePageLoad } from './loaders'
+import { beginPageLoad, handToNextLoad, setLoaderFiles, setLoaderHooks, usePageLoad } from './loaders'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
@@ -72,6 +72,22 @@ describe('a page opened by the runtime', () => {
     await vi.waitFor(() => expect(wrapper.find(`[data-page="${INFO}"] input`).exists()).toBe(true))
     expect((wrapper.find(`[data-page="${INFO}"] input`).element as HTMLInputElement).value).toBe('建国')
     expect(backend.sent.filter((r) => r.path.includes('appUser'))).toEqual([])
+    closeShell(wrapper)
+  }, 20_000)
+})
+
+describe('what an opener hands to the next load', () => {
+  it('reaches the loader of the page opened next, that once only', async () => {
+    const handed: unknown[] = []
+    setLoaderFiles({ [`..${INFO}.load.ts`]: async () => ({ load: (_q: unknown, _why: unknown, known: unknown) => (handed.push(known), { detail: Promise.resolve({}) }) }) })
+    handToNextLoad(INFO, { record: { id: 7 } })
+    const wrapper = await openOnShell(INFO)
+    await vi.waitFor(() => expect(handed).toEqual([{ record: { id: 7 } }]))
+    await navigateBack()
+    await settled()
+    void navigateTo(INFO)
+    await settled()
+    await vi.waitFor(() => expect(handed).toEqual([{ record: { id: 7 } }, undefined]))
     closeShell(wrapper)
   }, 20_000)
 })

@@ -1,5 +1,6 @@
 import { getCurrentInstance, getCurrentScope, onBeforeUnmount, onScopeDispose } from 'vue'
 import { usePageContext } from './page-context'
+import { pageList, pageListHere } from './pages'
 import type { PageQuery } from './url'
 
 /**
@@ -16,24 +17,30 @@ export type LoadAnswers<L extends PageLoader> = {
 
 type Files = Record<string, () => Promise<unknown>>
 
-// One lazy chunk per loader, found by its page's path, so no loader code lands in the entry.
-const found: Files = import.meta.glob('../pages/**/*.load.ts')
-let files: Files = found
+// One lazy chunk per loader, found by its page's path in the page list (page-list.ts), so no
+// loader code but the start page's lands in the entry; tests hand their own.
+let files: Files | null = null
+const filesNow = (): Files | undefined => files ?? pageListHere()?.loaderModules
 const fileOf = (path: string) => `..${path}.load.ts`
-
-/** Does the page have a loader? */
-export function hasPageLoader(path: string): boolean {
-  return fileOf(path) in files
-}
 
 // Loader modules once they have arrived: a reload calls them at once, so its requests leave
 // synchronously, as a page's own calls would.
 const arrived = new Map<string, { load: PageLoader }>()
 
+/** Does the page have a loader? (Until the page list is here, only the start-up script's are known.) */
+export function hasPageLoader(path: string): boolean {
+  return arrived.has(path) || fileOf(path) in (filesNow() ?? {})
+}
+
+/** The start page's loader, which the start-up script carries. */
+export function providePageLoader(path: string, mod: { load: PageLoader }): void {
+  arrived.set(path, mod)
+}
+
 function loaderOf(path: string): { load: PageLoader } | Promise<{ load: PageLoader }> {
   const here = arrived.get(path)
   if (here) return here
-  return files[fileOf(path)]().then((m) => {
+  return filesNow()![fileOf(path)]().then((m) => {
     const mod = m as { load: PageLoader }
     arrived.set(path, mod)
     return mod
@@ -67,9 +74,26 @@ export function setLoaderHooks(next: LoaderHooks): void {
   hooks = next
 }
 
-function call(mod: { load: PageLoader }, query: PageQuery, id?: number): Record<string, unknown> {
+// What an opener knows that a page's loader would otherwise ask for first, by the page's path.
+const handed = new Map<string, unknown>()
+
+/**
+ * The page's next opening load is handed `known` (its loader's third argument): a record the
+ * opener has just read, so a request that needs it can leave at once. Taken by that load only.
+ */
+export function handToNextLoad(path: string, known: unknown): void {
+  handed.set(path, known)
+}
+
+function takeHanded(path: string): unknown {
+  const known = handed.get(path)
+  handed.delete(path)
+  return known
+}
+
+function call(mod: { load: PageLoader }, query: PageQuery, id?: number, known?: unknown): Record<string, unknown> {
   try {
-    const open = () => mod.load({ ...query }, 'open')
+    const open = () => (mod.load as (q: PageQuery, why: LoadReason, known?: unknown) => Record<string, unknown>)({ ...query }, 'open', known)
     const answers = id === undefined ? open() : hooks.run(id, open)
     for (const v of Object.values(answers)) if (v instanceof Promise) v.catch(() => {}) // the page reads the failure
     return answers
@@ -80,9 +104,10 @@ function call(mod: { load: PageLoader }, query: PageQuery, id?: number): Record<
 
 /** Runs the page's loader: its code first when it has not arrived yet. */
 function runLoader(path: string, query: PageQuery, id?: number): Promise<Record<string, unknown>> {
+  const known = takeHanded(path)
   const mod = loaderOf(path)
-  if (!(mod instanceof Promise)) return Promise.resolve(call(mod, query, id))
-  return mod.then((m) => call(m, query, id), failedAnswers)
+  if (!(mod instanceof Promise)) return Promise.resolve(call(mod, query, id, known))
+  return mod.then((m) => call(m, query, id, known), failedAnswers)
 }
 
 interface Run {
@@ -116,23 +141,31 @@ function loadsOf(id: number, path: string, query: PageQuery): PageLoads {
   return p
 }
 
-function start(p: PageLoads): Run {
-  return { seq: ++p.seq, answers: runLoader(p.path, p.query, p.id) }
+/**
+ * The page's loader run now when it is known to have one; when the page list is still on its way,
+ * run once the list says it has one (nothing, if it has none); undefined for a page without one.
+ */
+function loadIfAny(path: string, query: PageQuery, id?: number): Promise<Record<string, unknown>> | undefined {
+  if (hasPageLoader(path)) return runLoader(path, query, id)
+  if (filesNow()) return undefined
+  return pageList().then(() => (hasPageLoader(path) ? runLoader(path, query, id) : {}), failedAnswers)
 }
 
 /** Starts a page's load before the page is created (start-up): the page created for it takes it. */
 export function startPageLoadAhead(path: string, query: PageQuery = {}): void {
-  if (hasPageLoader(path)) ahead.set(aheadKey(path, query), { seq: 0, answers: runLoader(path, query) })
+  const answers = loadIfAny(path, query)
+  if (answers) ahead.set(aheadKey(path, query), { seq: 0, answers })
 }
 
 /** A page starts opening: its loader starts now, beside its code. */
 export function beginPageLoad(id: number, path: string, query: PageQuery): void {
-  if (!hasPageLoader(path)) return
-  const p = loadsOf(id, path, query)
   const key = aheadKey(path, query)
   const early = ahead.get(key)
   ahead.delete(key)
-  p.started = early ? { seq: ++p.seq, answers: early.answers } : start(p)
+  const answers = early?.answers ?? loadIfAny(path, query, id)
+  if (!answers) return
+  const p = loadsOf(id, path, query)
+  p.started = { seq: ++p.seq, answers }
   p.settled = p.started.answers.then((a) => Promise.allSettled(Object.values(a))).then(() => undefined)
 }
 
@@ -238,10 +271,11 @@ export function usePageLoad<L extends PageLoader>(load: L): PageLoad<L> {
   }
 }
 
-/** Tests: loaders of their own, and nothing started. */
+/** Tests: loaders of their own (null: the page list's), and nothing started. */
 export function setLoaderFiles(next: Files | null): void {
-  files = next ?? found
+  files = next
   arrived.clear()
   ahead.clear()
   pages.clear()
+  handed.clear()
 }

@@ -1,9 +1,6 @@
-// Which files each page needs, written into index.html by the release build
+// Which files each page needs, written into the page list by the release build
 // (scripts/vite-plugins/page-files.ts), so warming can fetch them a few at a time and stop them
 // when the user opens a page.
-
-/** The id of the JSON script element in index.html that holds the map. */
-export const PAGE_FILES_ID = 'page-files'
 
 /**
  * Every file once; per page (its path) the indexes of the files it needs, its own first; and the
@@ -20,9 +17,8 @@ export interface PageFiles {
   common: string[]
 }
 
-/** The map index.html carries, or null where it has none (the dev server) or an unreadable one. */
-export function pageFilesOf(doc: Document): PageFiles | null {
-  const text = doc.getElementById(PAGE_FILES_ID)?.textContent
+/** The map as the page list carries it, or null where it has none (the dev server) or an unreadable one. */
+export function pageFilesOf(text: string): PageFiles | null {
   if (!text) return null
   try {
     return readPageFileMap(JSON.parse(text))
@@ -40,12 +36,16 @@ export function readPageFileMap(answer: unknown): PageFiles | null {
   return { of: (path) => named(pages[path]), common: named(map.common) }
 }
 
-let cached: PageFiles | null | undefined
+let cached: PageFiles | null = null
 
-/** The map of the release build the app runs in, read from the page once; null on the dev server. */
+/** The page list has arrived with its map (read once). */
+export function setReleasePageFiles(text: string): void {
+  cached = pageFilesOf(text)
+}
+
+/** The map of the release build the app runs in; null on the dev server and until the page list is here. */
 export function releasePageFiles(): PageFiles | null {
-  if (typeof document === 'undefined') return null
-  return (cached ??= pageFilesOf(document))
+  return cached
 }
 
 const asked = new Set<string>()

@@ -1,11 +1,10 @@
 import { defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue'
 import type { PlaceholderKind } from './PlaceholderPage.vue'
 import { findRoute } from './routes'
-import { preloadPageScripts, releasePageFiles } from './page-files'
+import { preloadPageScripts, releasePageFiles, setReleasePageFiles } from './page-files'
+import type * as PageListModule from './page-list'
 
-// Each page is its own chunk, found by its path: /pages/a/b -> src/pages/a/b.vue. The build narrows
-// the glob to the route table's files (scripts/vite-plugins/route-pages.ts).
-const modules = import.meta.glob(['../pages/**/*.vue', '../components/changePassModal/changePassModal.vue'])
+export type PageList = typeof PageListModule
 
 function fileOf(path: string): string {
   return `..${path}.vue`
@@ -13,10 +12,45 @@ function fileOf(path: string): string {
 
 type Loader = () => Promise<unknown>
 
-/** Is the path a built page, a route still waiting for its page, or no page of this app at all? */
-export function pageStatus(path: string, files: Record<string, Loader> = modules): 'built' | 'soon' | 'unknown' {
+// Components whose code has arrived, so a page opened again (or warmed) needs no wait at all.
+const arrived = new Map<string, Component>()
+
+let list: PageList | undefined
+let listLoading: Promise<PageList> | undefined
+
+/**
+ * The page list (page-list.ts): asked for once the first screen (the first page with its first answers) is drawn, or by the first page opened
+ * before that; a failed fetch is tried again by the next call.
+ */
+export function pageList(): Promise<PageList> {
+  if (list) return Promise.resolve(list)
+  listLoading ??= import('./page-list').then(
+    (m) => {
+      list = m
+      setReleasePageFiles(m.pageFileText)
+      return m
+    },
+    (error: unknown) => {
+      listLoading = undefined
+      throw error
+    },
+  )
+  return listLoading
+}
+
+/** The page list once it has arrived. */
+export function pageListHere(): PageList | undefined {
+  return list
+}
+
+/**
+ * Is the path a built page, a route still waiting for its page, or no page of this app at all?
+ * Until the page list is here, only the pages the start-up script carries count as built.
+ */
+export function pageStatus(path: string, files?: Record<string, Loader>): 'built' | 'soon' | 'unknown' {
   if (!findRoute(path)) return 'unknown'
-  return fileOf(path) in files ? 'built' : 'soon'
+  if (!files && arrived.has(path)) return 'built'
+  return fileOf(path) in (files ?? list?.pageModules ?? {}) ? 'built' : 'soon'
 }
 
 // Its own chunk: the start-up script should not carry the empty-state pictures.
@@ -97,14 +131,18 @@ function opened() {
  * page, too) the "not found" one, and a chunk that fails to load an error with a retry.
  */
 export async function loadPage(path: string): Promise<Component> {
-  const status = pageStatus(path)
-  if (status !== 'built') return placeholder(status)
-  const loader = modules[fileOf(path)]
+  const here = arrived.get(path)
+  if (here) return here
+  const known = list || !findRoute(path) ? pageStatus(path) : undefined
+  if (known && known !== 'built') return placeholder(known)
   opening++
   notePageOpening(path)
-  askForScripts(path)
   try {
-    return keep(path, (await loader()) as { default: Component })
+    const { pageModules } = await pageList()
+    const status = pageStatus(path)
+    if (status !== 'built') return placeholder(status)
+    askForScripts(path)
+    return keep(path, (await pageModules[fileOf(path)]()) as { default: Component })
   } catch (err) {
     console.error(`page ${path} failed to load`, err)
     return placeholder('failed')
@@ -113,14 +151,11 @@ export async function loadPage(path: string): Promise<Component> {
   }
 }
 
-// The dev server has no map: it serves modules one by one.
+// The dev server has no file map: it serves modules one by one.
 function askForScripts(path: string): void {
   const files = releasePageFiles()
   if (files) preloadPageScripts(files.of(path))
 }
-
-// Components whose code has arrived, so a page opened again (or warmed) needs no wait at all.
-const arrived = new Map<string, Component>()
 
 function keep(path: string, mod: { default: Component }): Component {
   let c = arrived.get(path)
@@ -128,18 +163,29 @@ function keep(path: string, mod: { default: Component }): Component {
   return c
 }
 
-/** The page's component when no wait is needed: its code is here, or it is a placeholder. */
+/**
+ * The component of a page when no wait is needed: its code is here, or it is a placeholder (known
+ * once the page list is here).
+ */
 export function pageAtOnce(path: string): Component | undefined {
+  const here = arrived.get(path)
+  if (here) return here
+  if (findRoute(path) && !list) return undefined
   const status = pageStatus(path)
-  return status === 'built' ? arrived.get(path) : placeholder(status)
+  return status === 'built' ? undefined : placeholder(status)
+}
+
+/** A page the start-up script carries (the start page): opened with no wait for its code. */
+export function providePage(path: string, component: Component): void {
+  arrived.set(path, markRaw(component))
 }
 
 /** Fetch a built page's code without showing it; false for a path with no built page. */
-export function preloadPage(path: string, files: Record<string, Loader> = modules): Promise<boolean> {
-  const loader = pageStatus(path, files) === 'built' ? files[fileOf(path)] : undefined
-  if (!loader) return Promise.resolve(false)
-  return loader().then((mod) => {
-    if (files === modules) keep(path, mod as { default: Component })
-    return true
-  })
+export async function preloadPage(path: string, files?: Record<string, Loader>): Promise<boolean> {
+  const known = files ?? (await pageList()).pageModules
+  const loader = pageStatus(path, known) === 'built' ? known[fileOf(path)] : undefined
+  if (!loader) return false
+  const mod = await loader()
+  if (!files) keep(path, mod as { default: Component })
+  return true
 }

@@ -1,10 +1,10 @@
 import { nextTick, shallowReactive, type Component } from 'vue'
 import { createPageContext, type BackPressEvent, type PageContext } from './page-context'
 import { ENTRY_PAGE, findRoute, isTabPage, type PagePath, type QueryArg, type RouteDef, type TabPath } from './routes'
-import { loadPage, notePageOpening, notePageShown, pageAtOnce } from './pages'
+import { loadPage, notePageOpening, notePageShown, pageAtOnce, pageList } from './pages'
 import { beginPageLoad, endPageLoads, firstLoadSettled, startPageLoadAhead } from './loaders'
 import { warmAfterShow } from './warm'
-import { addressOf, buildUrl, normalizePath, splitUrl, type Query, type PageQuery } from './url'
+import { addressOf, buildUrl, initialPathOf, normalizePath, splitUrl, type Query, type PageQuery } from './url'
 import { appService } from '@/platform/app'
 import { afterNextPaint } from '@/common/afterPaint'
 
@@ -122,9 +122,20 @@ async function showEntry(entry: PageEntry) {
   state.started = true
   if (!entry.shown) {
     entry.shown = true
+    const drawn = firstLoadSettled(entry.id).then(() => nextTick())
     // Once its first screen's answers are in (and drawn), the pages it most likely opens come down.
-    warmAfterShow(entry.path, firstLoadSettled(entry.id).then(() => nextTick()))
+    warmAfterShow(entry.path, drawn)
+    if (firstScreen.length) void drawn.then(() => afterNextPaint(() => firstScreen.splice(0).forEach((run) => run())))
   }
+}
+
+// The rest of the app's pages are listed in a file of their own, asked for once the first screen
+// is drawn: before that, it would only compete with the first answers for the line and the thread.
+const firstScreen: (() => void)[] = [() => void pageList().catch(() => {})]
+
+/** Runs `run` once the first page's first answers are drawn (the start's first screen is complete). */
+export function afterFirstScreen(run: () => void): void {
+  firstScreen.push(run)
 }
 
 function hideEntry(entry: PageEntry | undefined) {
@@ -460,8 +471,7 @@ export function entered(entry: PageEntry) {
 
 /** The page a start opens: the address's page, or the entry page. */
 export function initialPath(hash: string): string {
-  const raw = hash.replace(/^#/, '')
-  return raw.startsWith('/') ? normalizePath(splitUrl(raw).path) : ENTRY_PAGE
+  return initialPathOf(hash, ENTRY_PAGE)
 }
 
 /** Open the page the address names (`#/pages/...?...`), or the entry page. */

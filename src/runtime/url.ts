@@ -44,6 +44,12 @@ export function normalizePath(path: string): string {
   return path.startsWith('/') ? path : `/${path}`
 }
 
+/** The page a start opens: the address's page (`#/pages/...?...`), or `entry`. */
+export function initialPathOf(hash: string, entry: string): string {
+  const raw = hash.replace(/^#/, '')
+  return raw.startsWith('/') ? normalizePath(raw.split('?')[0]) : entry
+}
+
 // Keys that carry a token or a person's data (a customer's or signer's name and phone, an id
 // number, a delivery address): the page gets them, the address bar and the browser's history never do.
 const HIDDEN_KEY = /token|^(?:(?:customer|receiver|true)?name|(?:customer)?phone|idnumber|address)$/i

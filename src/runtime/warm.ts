@@ -1,7 +1,6 @@
-import { onPageOpening, pageStatus, preloadPage, whenNoPageOpening, type PageOpening } from './pages'
+import { onPageOpening, pageList, pageStatus, preloadPage, whenNoPageOpening, type PageOpening } from './pages'
 import { releasePageFiles, type PageFiles } from './page-files'
-import { routes } from './routes'
-import { WARMED_AFTER } from './warming'
+import { routes, type PagePath } from './routes'
 import { preloadPageLoader } from './loaders'
 
 export type IdleScheduler = (run: () => void) => void
@@ -180,9 +179,18 @@ export function installWarming(): void {
 
 /** A page was shown for the first time: warm what the table lists for it once `ready` resolves. */
 export function warmAfterShow(path: string, ready: Promise<unknown>): void {
-  const plan = WARMED_AFTER[path as keyof typeof WARMED_AFTER]
-  if (!warming || !plan) return
-  void ready
+  if (!warming) return
+  // The table comes with the page list, which follows the first screen.
+  void Promise.all([pageList(), ready])
+    .then(([list]) => {
+      const plan = list.WARMED_AFTER[path as PagePath]
+      if (plan) warmPlan(plan)
+    })
+    .catch(() => {})
+}
+
+function warmPlan(plan: readonly string[]): void {
+  void Promise.resolve()
     // The first screen is drawn before any of it: evaluating a page's worth of loaders at once
     // would hold back the frame that shows the answers just in.
     .then(() => new Promise<void>((resolve) => whenIdle(resolve)))

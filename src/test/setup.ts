@@ -1,6 +1,11 @@
-import { afterAll, afterEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { resetServices } from '@/platform/service'
-import { forgetRequestsInFlight } from '@/apis/request'
+import { forgetRequestsInFlight } from '@/apis/in-flight'
+import { createFakeHttp, httpService } from '@/platform/http'
+
+// A call made before the full client is here goes through the fetch layer: in a unit test it never
+// reaches a network, it just waits (a test that wants answers mocks the client or its own fetch).
+beforeEach(() => httpService.use(createFakeHttp(() => new Promise(() => {})).service))
 
 afterEach(() => {
   resetServices()

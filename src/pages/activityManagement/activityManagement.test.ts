@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import MockAdapter from 'axios-mock-adapter'
 import { flushPromises } from '@vue/test-utils'
 import { requestPipeline } from '@/apis/http.interceptor'
@@ -12,6 +12,10 @@ import { formatTime, getStatusColorClass, pickerColumn } from './useActivityMana
 import { pageQuery } from './activityManagement.load'
 import { beginPageLoad } from '@/runtime/loaders'
 import { reachListEnd } from '@/test/listEnd'
+import { pageList } from '@/runtime/pages'
+
+// The page list is here, as it is once the first screen is drawn: a tap finds the loader at once.
+beforeAll(() => pageList())
 
 const PAGE = '/pages/activityManagement/activityManagement'
 
@@ -93,6 +97,25 @@ describe('activity list', () => {
     expect(mounted.wrapper.findAll('.activity-card')).toHaveLength(3)
     expect([b.pages.length, dicts.mock.calls.length]).toEqual([1, 2])
     mounted.wrapper.unmount()
+  })
+
+  it('lays out page 1 once, with both dictionaries: rows that come before a dictionary wait for it', async () => {
+    let releaseStatuses = () => {}
+    let answerPage = (_: Answer) => {}
+    b.mock.reset()
+    b.mock.onGet(/\/system\/dict\/data\/type\/activitystatus/).reply(
+      () => new Promise((resolve) => (releaseStatuses = () => resolve([200, { code: 200, result: [{ dictValue: 0, dictLabel: '未开始' }] }]))),
+    )
+    b.mock.onGet(/\/system\/dict\/data\/type\//).reply(200, { code: 200, result: [{ dictValue: 2, dictLabel: '券包' }] })
+    b.mock.onGet(/activity\/page/).reply(() => new Promise((resolve) => (answerPage = (a) => resolve([200, { code: 200, result: a }]))))
+    const { wrapper } = await open()
+    answerPage({ records: many(1, 3), pages: 1 })
+    await flushPromises()
+    expect(wrapper.findAll('.activity-card')).toHaveLength(0)
+    releaseStatuses()
+    await flushPromises()
+    expect(wrapper.findAll('.activity-card')).toHaveLength(3)
+    wrapper.unmount()
   })
 
   it('a full page before the last loads the next one and appends it', async () => {

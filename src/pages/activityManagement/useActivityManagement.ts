@@ -101,12 +101,18 @@ export function useActivityManagement() {
   const type = filterPicker('活动类型', 'activityType', filters)
   const status = filterPicker('活动状态', 'activityStatus', filters)
 
-  // The loader asked for page 1 and the dictionaries as the page started opening.
+  // The loader asked for page 1 and the dictionaries as the page started opening, in one round
+  // trip. Each dictionary is offered as soon as it is in; the rows wait for both, so the screen is
+  // laid out once with all of it rather than again when a dictionary comes after the rows.
   const answers = usePageLoad(load).first()
   void answers.then(({ types, statuses }) => {
     void types.then((entries) => (type.options.value = pickerColumn(entries)), () => {})
     void statuses.then((entries) => (status.options.value = pickerColumn(entries)), () => {})
   })
+  const first = answers.then(async (a) => {
+    await Promise.allSettled([a.types, a.statuses])
+    return a.first
+  })
 
-  return { filters, first: answers.then((a) => a.first), filterBar: [type, status] }
+  return { filters, first, filterBar: [type, status] }
 }

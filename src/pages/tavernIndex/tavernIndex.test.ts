@@ -6,7 +6,11 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
 
 import TavernIndex from './tavernIndex.vue'
-import { beginPageLoad, endPageLoads } from '@/runtime/loaders'
+import { beginPageLoad, endPageLoads, providePageLoader } from '@/runtime/loaders'
+import { load } from './tavernIndex.load'
+
+// As the start-up script does: the start page's loader comes with it.
+providePageLoader('/pages/tavernIndex/tavernIndex', { load })
 
 const PAGE = '/pages/tavernIndex/tavernIndex'
 const MENU_PATH = '/pub/appMenu/appGetAppMenuPage'

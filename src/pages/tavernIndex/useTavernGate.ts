@@ -4,7 +4,7 @@ import { openingApplication } from '@/apis/modules/openingApplication'
 import { merchantActivation } from '@/apis/modules/merchantActivation'
 import type { MerchantDetail, TavernOwnerInfo } from '@/apis/types'
 import { openMenuTile } from '@/composables/menuTile'
-import { navigateTo, redirectTo, type PageLink, type PagePath } from '@/runtime'
+import { handToNextLoad, navigateTo, redirectTo, type PageLink, type PagePath } from '@/runtime'
 import { storeValue } from '@/store'
 
 const REGISTER_PAGE = '/pages/createTavern/createTavernIndex' satisfies PagePath
@@ -143,6 +143,9 @@ export function useTavernGate(): TavernGate {
     }
     const page = await openMenuTile(path, { askSignIn: () => (showLogin.value = true), refuse: errorToast })
     if (!page) return
+    // The registration page reads the owner record first: the one just read here lets its store's
+    // detail be asked for beside it.
+    if (page === REGISTER_PAGE && userInfo.value) handToNextLoad(REGISTER_PAGE, { record: userInfo.value })
     if (page === REGISTER_PAGE || page === CONTRACT_PAGE) return navigateTo(page)
     if (!(await validateRegisterStatus())) return
     if (page === OPENING_PAGE) {
