@@ -64,8 +64,11 @@ test('an own-origin page in the web-page host opens no popup that could read the
   )
   await app.open(`${WEB_VIEW}?url=${encodeURIComponent(`${origin}/own-page.html`)}&isNotPdf=1`)
   const frame = page.frameLocator(`[data-page="${WEB_VIEW}"] iframe`)
-  await frame.getByRole('button', { name: '打开' }).click()
-  await expect(frame.locator('body')).toHaveAttribute('data-opened', /.+/)
+  // On a loaded machine the frame may be drawn again under the first tap: tap until the page has tried.
+  await expect(async () => {
+    await frame.getByRole('button', { name: '打开' }).click()
+    await expect(frame.locator('body')).toHaveAttribute('data-opened', /.+/, { timeout: 1000 })
+  }).toPass()
   const popups = context.pages().filter((p) => p !== page)
   for (const popup of popups) {
     await popup.waitForLoadState()

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { test, expect, type AppDriver } from './fixtures'
 import { SAVED_SESSION_KEY } from '../src/test/backend'
@@ -31,7 +32,11 @@ test('the page carries its content security policy, and an inline handler slippe
   await app.open()
   const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? ''
   const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `)) ?? ''
-  expect(directive('script-src')).toMatch(/^script-src 'self' 'sha256-[\w+/]+='$/)
+  // Only the app's files, the map frame's script and the document's own inline scripts, each by its hash.
+  expect(directive('script-src')).toMatch(/^script-src 'self'( 'sha256-[\w+/]+='){2}$/)
+  const inline = [...built.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, body]) => `'sha256-${createHash('sha256').update(body!).digest('base64')}'`)
+  expect(inline).toHaveLength(1)
+  expect(directive('script-src').split(' ')).toContain(inline[0])
   // The backend double serves documents and pictures from its own origin: the run allows it as a storage host.
   const double = `http://127.0.0.1:${process.env.E2E_MOCK_PORT}`
   expect(directive('connect-src')).toBe(`connect-src 'self' data: blob: https://persona.tongcun.net https://tongcun-app.oss-cn-beijing.aliyuncs.com ${double}`)
