@@ -1,6 +1,6 @@
 import { onApiEvent } from '@/apis/events'
 import { navigateTo } from '@/runtime'
-import { UPGRADE_PAGE } from '@/composables/accountPrompts'
+import { UPGRADE_PAGE } from '@/features/account/accountPrompts'
 
 /**
  * Where the backend client's app-wide events lead. Sign-in expiry needs no page of its own: the

@@ -1,13 +1,13 @@
-import { selectDictLabel } from './dictionaries'
+import { selectDictLabel } from '@/lib/dictionaries'
 import { getPermissionsIsOpen } from './permissions'
 import { chooseImg } from './chooseImg'
-import { blobToBase64, dataURLtoFile } from './files'
+import { blobToBase64, dataURLtoFile } from '@/lib/files'
 
-export { looseEquals, selectDictLabel, type DictEntry } from './dictionaries'
+export { looseEquals, selectDictLabel, type DictEntry } from '@/lib/dictionaries'
 export { getPermissionsIsOpen, showPermissionGuidance, type PermissionsIsOpenOptions } from './permissions'
 export { chooseImg, type ChooseImgOptions } from './chooseImg'
 export { reportPlatformError } from './errorReports'
-export { blobToBase64, dataURLtoFile } from './files'
+export { blobToBase64, dataURLtoFile } from '@/lib/files'
 
 /** The common tools as pages reach them. */
 export const $t = {

@@ -1,6 +1,6 @@
 import { device } from '@/apis'
 import { requestPermissions } from '@/common/permissions'
-import { textOf } from '@/common/records'
+import { textOf } from '@/lib/records'
 import { navigateTo, WEB_VIEW_PAGE } from '@/runtime'
 import type { PermissionRequest } from '@/store'
 

@@ -1,7 +1,7 @@
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { showToast } from 'vant'
 import { user } from '@/apis'
-import { isMobile } from '@/common/validators'
+import { isMobile } from '@/lib/validators'
 
 export const SMS_COUNTDOWN_SECONDS = 60
 export const SMS_START_TEXT = '获取验证码'

@@ -10,7 +10,7 @@ import {
   toQueryDate,
   type CalendarRange,
   type DateRange,
-} from './dateRange'
+} from '@/lib/dateRange'
 
 export const DATE_RANGE_PAGE_SIZE = 10
 export const DATE_RANGE_ERROR_TEXT = '网络异常，请稍后重试'

@@ -1,4 +1,4 @@
-import { afterNextPaint } from '@/common/afterPaint'
+import { afterNextPaint } from '@/lib/afterPaint'
 import { computed, getCurrentScope, onScopeDispose, ref, toValue, watch, type ComputedRef, type MaybeRefOrGetter } from 'vue'
 
 /** The rows a phone screen holds with room to spare, so a list does not look to be at its end. */

@@ -1,5 +1,5 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
-import { afterNextPaint } from '@/common/afterPaint'
+import { afterNextPaint } from '@/lib/afterPaint'
 
 /** `idle`: more pages may follow; `done`: the list is complete; `error`: the last load failed and waits for the user. */
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'

@@ -6,7 +6,7 @@ import { beginPageLoad, endPageLoads, firstLoadSettled, startPageLoadAhead } fro
 import { warmAfterShow } from './warm'
 import { addressOf, buildUrl, initialPathOf, normalizePath, splitUrl, type Query, type PageQuery } from './url'
 import { appService } from '@/platform/app'
-import { afterNextPaint } from '@/common/afterPaint'
+import { afterNextPaint } from '@/lib/afterPaint'
 
 export interface PageEntry {
   id: number

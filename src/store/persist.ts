@@ -1,6 +1,6 @@
 import type { StorageService } from '@/platform/storage'
 import type { AppNodeInfo, AppUserInfo, StoreState } from './types'
-import { isRecord } from '@/common/records'
+import { isRecord } from '@/lib/records'
 import { SESSION_STORAGE_KEY } from './session-key'
 
 /** The part of the store that outlives a restart of the app: the sign-in state. */

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { makerPage } from '@/config/settings'
-import { signOut } from '@/common/session'
+import { signOut } from '@/features/account/session'
 import { browserService } from '@/platform/browser'
 import { LOGIN_PAGE, navigateTo, onBackPress, onLoad, reLaunch, switchTab, WEB_VIEW_PAGE, type PagePath } from '@/runtime'
 import { setStoreKey } from '@/store'

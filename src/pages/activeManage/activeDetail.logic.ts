@@ -1,5 +1,5 @@
 import type { CampaignRecord, Id } from '@/apis/types'
-import { looseEquals } from '@/common/dictionaries'
+import { looseEquals } from '@/lib/dictionaries'
 import type { UploadItem } from '@/composables/pictureUploads'
 import { uploadedUrls } from '@/composables/pictureUploads'
 import type { PageQuery } from '@/runtime'

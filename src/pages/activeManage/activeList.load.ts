@@ -1,5 +1,5 @@
 import { active, getDicts } from '@/apis'
-import { currentMonth } from '@/composables/dateRange'
+import { currentMonth } from '@/lib/dateRange'
 import { storeValue } from '@/store'
 import { campaignQuery } from './activeList.logic'
 

@@ -1,5 +1,5 @@
 import type { CampaignQuery, CampaignRecord, DictData, NumLike } from '@/apis/types'
-import { looseEquals, selectDictLabel } from '@/common/dictionaries'
+import { looseEquals, selectDictLabel } from '@/lib/dictionaries'
 import type { ActionSheetEntry } from '@/components/x-action-sheet'
 
 export const CAMPAIGN_FIRST_MONTH = '2023-01'

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { user } from '@/apis'
 import type { StaffMember } from '@/apis/types'
-import { isRecord } from '@/common/records'
+import { isRecord } from '@/lib/records'
 import type { PageRequest } from '@/composables/usePagedList'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { storageService } from '@/platform/storage'

@@ -1,7 +1,7 @@
 import { ref, shallowRef, type ShallowRef } from 'vue'
 import dayjs from 'dayjs'
 import type { ActivityRecord, DictData, NumLike } from '@/apis/types'
-import { isTruthFlag } from '@/common/records'
+import { isTruthFlag } from '@/lib/records'
 import { useOpenedOnce } from '@/composables/useOpenedOnce'
 import { usePageLoad } from '@/runtime'
 import { load, NO_FILTERS, type ActivityFilters } from './activityManagement.load'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatDate, letterStatus, pledgeStatus } from './sendRecords'
+import { formatDate, letterStatus, pledgeStatus } from '@/features/letters/sendRecords'
 import { firstFailure, paramsOf, presetValues, previewParams } from './claimForm/letterForm'
 import { figure, placeText, precent } from './claimComplete/progress'
 import { pledgeQuery } from '@/pages/nodeManagerTools/promise/promiseList/pledges'

@@ -1,6 +1,6 @@
 import type { ContractRecord, DictData } from '@/apis/types'
-import { looseEquals, selectDictLabel } from '@/common/dictionaries'
-import { textOf } from '@/common/records'
+import { looseEquals, selectDictLabel } from '@/lib/dictionaries'
+import { textOf } from '@/lib/records'
 
 /**
  * The card of a contract, ours to choose: which fields it shows and which statuses offer which button.

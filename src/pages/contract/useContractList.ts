@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import type { ContractRecord, DictData, NumLike } from '@/apis/types'
-import { recordsOf } from '@/common/records'
+import { recordsOf } from '@/lib/records'
 import { useSerialLoad } from '@/composables/useSerialLoad'
 import { usePageLoad, type PageQuery } from '@/runtime'
 import { fetchContracts, load } from './contract.load'

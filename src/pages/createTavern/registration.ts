@@ -5,9 +5,9 @@
 import type { FieldRule } from 'vant'
 import type { AppUserInfo, DictData, NumLike, StoreRegistration } from '@/apis/types'
 import type { UploadItem } from '@/components/x-upload'
-import { isRecord, recordsOf, textOf } from '@/common/records'
+import { isRecord, recordsOf, textOf } from '@/lib/records'
 import { looseEquals } from '@/common/tools'
-import { isChinese, isDigits, isEmail, isMobile } from '@/common/validators'
+import { isChinese, isDigits, isEmail, isMobile } from '@/lib/validators'
 import { uploadedUrls } from '@/composables/pictureUploads'
 import { firstFailure } from './firstFailure'
 

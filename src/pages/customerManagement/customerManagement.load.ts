@@ -1,4 +1,4 @@
-import { fetchCustomerRows } from '@/common/tavernTrade'
+import { fetchCustomerRows } from '@/features/tavern-trade/tavernTrade'
 
 export function load() {
   return { customers: fetchCustomerRows() }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { customerRow } from '@/common/tavernTrade'
+import { customerRow } from '@/features/tavern-trade/tavernTrade'
 import { holdRequests } from '@/test/heldRequests'
 import { mountPage } from '@/test/mount'
 

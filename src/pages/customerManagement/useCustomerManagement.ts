@@ -1,6 +1,6 @@
 import { showToast } from 'vant'
-import { fetchCustomerRows, type CustomerRow } from '@/common/tavernTrade'
-import { useCustomerNote } from '@/composables/useCustomerNote'
+import { fetchCustomerRows, type CustomerRow } from '@/features/tavern-trade/tavernTrade'
+import { useCustomerNote } from '@/features/tavern-trade/useCustomerNote'
 import { DATE_RANGE_ERROR_TEXT } from '@/composables/useDateRangeList'
 import { usePagedList, WHOLE_LIST } from '@/composables/usePagedList'
 import { onReshow, usePageLoad } from '@/runtime'

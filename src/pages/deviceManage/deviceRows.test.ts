@@ -1,4 +1,4 @@
-import { payFailureOutcome } from '@/common/wineOrderPay'
+import { payFailureOutcome } from '@/features/pay/wineOrderPay'
 import { depositLine, itemBlocks } from './deviceRows'
 
 describe('device bills', () => {

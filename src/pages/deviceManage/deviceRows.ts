@@ -1,7 +1,7 @@
 import type { DeviceBill } from '@/apis/types'
-import { formatMoney } from '@/common/money'
-import { isRecord, recordsOf, textOf } from '@/common/records'
-import { looseEquals } from '@/common/dictionaries'
+import { formatMoney } from '@/lib/money'
+import { isRecord, recordsOf, textOf } from '@/lib/records'
+import { looseEquals } from '@/lib/dictionaries'
 
 /** The page's own tab numbers (there is no 2); a bill tab sends its number − 2 as the sign state. */
 export const DEVICE_TABS = [

@@ -1,6 +1,6 @@
 import type { DeviceChangeBody, Id } from '@/apis/types'
 import type { UploadItem } from '@/components/x-upload'
-import { isRecord } from '@/common/records'
+import { isRecord } from '@/lib/records'
 
 export const NO_APPLICATION = -99
 

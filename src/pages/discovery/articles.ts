@@ -1,5 +1,5 @@
 import type { ArticleRecord } from '@/apis/types'
-import { textOf } from '@/common/records'
+import { textOf } from '@/lib/records'
 import defaultPicture from '@/static/discovery/bguser.svg'
 
 export { defaultPicture }

@@ -1,5 +1,5 @@
 import { solar, user } from '@/apis'
-import { hasId } from '@/common/records'
+import { hasId } from '@/lib/records'
 import type { LoadReason } from '@/runtime'
 import type { PageQuery } from '@/runtime/url'
 import { storeValue } from '@/store'

@@ -1,5 +1,5 @@
 import type { AppMenuItem } from '@/apis/types'
-import { recordsOf, textOf } from '@/common/records'
+import { recordsOf, textOf } from '@/lib/records'
 import moreAppIcon from '@/static/home/moreApp.svg'
 import moreApp2Icon from '@/static/home/moreApp2.svg'
 import solarListIcon from '@/static/home/solarList.svg'

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import type { AppMenuItem } from '@/apis/types'
-import { isRecord, recordsOf } from '@/common/records'
+import { isRecord, recordsOf } from '@/lib/records'
 import { usePageLoad, type LoadAnswers } from '@/runtime'
 import { load } from './index.load'
 import { fallbackToolTiles, menuItems, quickEntries, toolTiles } from './stationMenu'

@@ -1,6 +1,6 @@
 /** Rules of the four step forms, each with the message its item shows. */
 import type { FieldRule } from 'vant'
-import { isEmail } from '@/common/validators'
+import { isEmail } from '@/lib/validators'
 import { isValidDay } from './dates'
 import type { MerchantForm } from './merchantForm'
 

@@ -3,7 +3,7 @@ import { showToast } from 'vant'
 import { merchantActivation } from '@/apis'
 import type { BankBranch } from '@/apis/types'
 import { useAsyncState } from '@/composables/useAsyncState'
-import { recordsOf } from '@/common/records'
+import { recordsOf } from '@/lib/records'
 import { stripCardNo, text, type MerchantForm } from './merchantForm'
 
 export type ValidateField = (key: string) => void

@@ -2,7 +2,7 @@ import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue
 import { showToast } from 'vant'
 import { merchantActivation, openingApplication } from '@/apis'
 import type { MerchantDetail } from '@/apis/types'
-import { isEmptyRecord } from '@/common/records'
+import { isEmptyRecord } from '@/lib/records'
 import { settings } from '@/config/settings'
 import { confirm } from '@/composables/confirm'
 import { formPasses } from '@/composables/formPasses'

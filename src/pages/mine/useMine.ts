@@ -8,8 +8,8 @@ import { appService } from '@/platform/app'
 import { LOGIN_PAGE, navigateTo, usePageLoad, type LoadAnswers, type PagePath } from '@/runtime'
 import { endSignIn, setStoreKey, storeValue, type AppNodeInfo, type AppUserInfo } from '@/store'
 import { badgesOf, createTapCounter, DEFAULT_RENEW_TEXT, isCertified, renewTargetOf, renewTextOf, rolesOf } from './mine.logic'
-import { hasId, isRecord, recordsOf } from '@/common/records'
-import { managerIdOf, refreshAccount, type AccountRefresh } from '@/common/account'
+import { hasId, isRecord, recordsOf } from '@/lib/records'
+import { managerIdOf, refreshAccount, type AccountRefresh } from '@/features/account/account'
 import { load, needsLogin } from './mine.load'
 
 export { LOGIN_PAGE }

@@ -1,5 +1,5 @@
 import type { MultipartAnswer, MultipartError } from '@/platform/multipartUpload'
-import { codeOf, msgOf } from '@/common/records'
+import { codeOf, msgOf } from '@/lib/records'
 import { SERVER_ERROR_TEXT } from '@/apis/request'
 
 export { SERVER_ERROR_TEXT }

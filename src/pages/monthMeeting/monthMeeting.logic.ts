@@ -1,9 +1,9 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import type { DictData, MeetingQuery, MeetingRecord, NumLike } from '@/apis/types'
-import { looseEquals } from '@/common/dictionaries'
-import { currentMonth, monthRange } from '@/composables/dateRange'
+import { looseEquals } from '@/lib/dictionaries'
+import { currentMonth, monthRange } from '@/lib/dateRange'
 import type { PageQuery } from '@/runtime'
-import { parseLocalTime } from '../fieldWork/attendance'
+import { parseLocalTime } from '@/features/field-work/attendance'
 
 export const MEETING_TYPE_DICT = 'meeting_type'
 export const MEETING_FIRST_MONTH = '2020-01'

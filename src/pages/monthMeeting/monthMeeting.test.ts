@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { mountPage } from '@/test/mount'
-import { monthRange } from '@/composables/dateRange'
+import { monthRange } from '@/lib/dateRange'
 import type { MeetingRecord } from '@/apis/types'
 
 const api = vi.hoisted(() => ({ getDicts: vi.fn(), getMeetingList: vi.fn(), getMeetingTotal: vi.fn() }))

@@ -1,5 +1,5 @@
 import type { ClockInfo, ClockRule } from '@/apis/types'
-import { formatMoney, readDecimal, scaleDecimal, sumDecimal } from '@/common/money'
+import { formatMoney, readDecimal, scaleDecimal, sumDecimal } from '@/lib/money'
 
 /** The rule until the backend's arrives. */
 export const DEFAULT_RULE: ClockRule = { distance: 2, begin: '05:00:00', end: '22:00:00' }

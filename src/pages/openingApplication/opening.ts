@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import type { CouponTemplate, DictData, Id, IssuedCoupon, NumLike, OpeningApplyBody, OpeningApplyRecord, TavernOwnerInfo } from '@/apis/types'
-import { isRecord, isTruthFlag, textOf } from '@/common/records'
+import { isRecord, isTruthFlag, textOf } from '@/lib/records'
 import type { PageLink } from '@/runtime'
 import { missingStep as gateStep } from '../tavernIndex/useTavernGate'
 

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs'
 import { tavernManagement } from '@/apis'
 import type { DispenseOrder, PageResult } from '@/apis/types'
-import { calculateDateRange, toQueryDate } from '@/composables/dateRange'
-import { ABNORMAL_FILTER, type OrderStatusFilter } from '@/common/tavernTrade'
+import { calculateDateRange, toQueryDate } from '@/lib/dateRange'
+import { ABNORMAL_FILTER, type OrderStatusFilter } from '@/features/tavern-trade/tavernTrade'
 
 /** The page stays on "自定义": the last 30 days until the calendar gives a range. */
 export const ORDER_PRESET = 4

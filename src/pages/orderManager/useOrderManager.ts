@@ -1,8 +1,8 @@
 import { computed, ref } from 'vue'
 import type { DispenseOrder } from '@/apis/types'
-import { ABNORMAL_STATUS, DISPENSING_STATUS, hasRefund, hasStatus, ORDER_STATUS_TAGS } from '@/common/tavernTrade'
+import { ABNORMAL_STATUS, DISPENSING_STATUS, hasRefund, hasStatus, ORDER_STATUS_TAGS } from '@/features/tavern-trade/tavernTrade'
 import { useDateRangeList } from '@/composables/useDateRangeList'
-import { useDispenseActions } from '@/composables/useDispenseActions'
+import { useDispenseActions } from '@/features/tavern-trade/useDispenseActions'
 import { onReshow, usePageLoad } from '@/runtime'
 import { fetchOrders, load, ORDER_PRESET, type OrderAnswer } from './orderManager.load'
 

@@ -1,6 +1,6 @@
 import { user } from '@/apis'
 import { storeValue } from '@/store'
-import { isFilledId, isRecord } from '@/common/records'
+import { isFilledId, isRecord } from '@/lib/records'
 
 /** The signed-in user's id as the store last heard it, if it has one. */
 export const knownUserId = (): string | number | undefined => {

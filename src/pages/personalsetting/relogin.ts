@@ -1,5 +1,5 @@
 import { showToast } from 'vant'
-import { signOut } from '@/common/session'
+import { signOut } from '@/features/account/session'
 import { LOGIN_PAGE, isPageOnTop, reLaunch, type PageContext } from '@/runtime'
 
 export { LOGIN_PAGE }

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { signOut } from '@/common/session'
+import { signOut } from '@/features/account/session'
 import { useAsyncState } from '@/composables/useAsyncState'
 import { makerPageQuery } from '@/common/webLink'
 import { appService } from '@/platform/app'

@@ -1,6 +1,6 @@
 import type { RenewalRecord } from '@/apis/types'
-import { looseEquals } from '@/common/dictionaries'
-import { textOf } from '@/common/records'
+import { looseEquals } from '@/lib/dictionaries'
+import { textOf } from '@/lib/records'
 
 /** What a renewal's button does in its state. */
 export type RenewalAction = 'apply' | 'wait' | 'exam' | 'sign' | 'endDocument'

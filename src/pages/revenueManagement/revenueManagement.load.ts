@@ -1,4 +1,4 @@
-import { fetchRevenue } from '@/common/tavernTrade'
+import { fetchRevenue } from '@/features/tavern-trade/tavernTrade'
 
 /** The page opens on "今日". */
 export const REVENUE_PRESET = 1

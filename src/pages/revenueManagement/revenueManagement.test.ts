@@ -8,7 +8,7 @@ const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 import RevenueManagement from './revenueManagement.vue'
-import { summaryTotals } from '@/common/tavernTrade'
+import { summaryTotals } from '@/features/tavern-trade/tavernTrade'
 import { reachListEnd } from '@/test/listEnd'
 
 const PAGE = '/pages/revenueManagement/revenueManagement'

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { showToast } from 'vant'
 import type { ProfitRecord } from '@/apis/types'
-import { fetchRevenue, SUMMARY_MISSING, summaryTotals, type RevenueAnswer } from '@/common/tavernTrade'
+import { fetchRevenue, SUMMARY_MISSING, summaryTotals, type RevenueAnswer } from '@/features/tavern-trade/tavernTrade'
 import { useDateRangeList } from '@/composables/useDateRangeList'
 import { onReshow, usePageLoad } from '@/runtime'
 import { load, REVENUE_PRESET } from './revenueManagement.load'

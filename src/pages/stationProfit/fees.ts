@@ -1,6 +1,6 @@
 import type { FeeStatementDetail, Id } from '@/apis/types'
-import { formatMoney } from '@/common/money'
-import { isRecord, recordsOf, textOf } from '@/common/records'
+import { formatMoney } from '@/lib/money'
+import { isRecord, recordsOf, textOf } from '@/lib/records'
 
 /** 0 the formal fee statements, 1 the rewards: the tab, the request, the row layout and the detail's `type`. */
 export type FeeKind = 0 | 1

@@ -1,5 +1,5 @@
 import type { DeviceApplyDefaults, DictData, NumLike, TavernDeviceApplyBody, WineProduct } from '@/apis/types'
-import { isRecord, isTruthFlag, textOf } from '@/common/records'
+import { isRecord, isTruthFlag, textOf } from '@/lib/records'
 import type { ActionSheetEntry } from '@/components/x-action-sheet'
 
 /** The two pay ways of the deposit. */

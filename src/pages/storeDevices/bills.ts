@@ -1,6 +1,6 @@
 import type { BillParcel, DeviceBill, DeviceGood } from '@/apis/types'
-import { formatMoney } from '@/common/money'
-import { isRecord, textOf } from '@/common/records'
+import { formatMoney } from '@/lib/money'
+import { isRecord, textOf } from '@/lib/records'
 
 /** The three tabs; the filter sent for a tab is its position plus 1. */
 export const BILL_TABS = ['待付款', '待签收', '已签收'] as const

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import type { ActionSheetEntry } from '@/components/x-action-sheet'
-import { isRecord } from '@/common/records'
+import { isRecord } from '@/lib/records'
 import { clipboardService } from '@/platform/clipboard'
 import { phoneService } from '@/platform/phone'
 import { onLoad, usePageLoad } from '@/runtime'

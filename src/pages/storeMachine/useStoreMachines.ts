@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { showToast } from 'vant'
 import type { TavernMachine } from '@/apis/types'
-import { isRecord } from '@/common/records'
+import { isRecord } from '@/lib/records'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { navigateTo, onReachBottom, onShow, usePageLoad } from '@/runtime'
 import { load } from './storeMachine.load'

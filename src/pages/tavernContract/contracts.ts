@@ -1,6 +1,6 @@
 import type { ContractRecord, DictData, NumLike } from '@/apis/types'
-import { selectDictLabel } from '@/common/dictionaries'
-import { isRecord } from '@/common/records'
+import { selectDictLabel } from '@/lib/dictionaries'
+import { isRecord } from '@/lib/records'
 import { majorVersion, type SystemInfo } from '@/platform/system-info'
 
 export type ContractAction = 'sign' | 'again' | 'view'

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { contract } from '@/apis'
 import type { ContractRecord, DictData, NumLike, PageResult } from '@/apis/types'
-import { isRecord } from '@/common/records'
+import { isRecord } from '@/lib/records'
 import { browserService } from '@/platform/browser'
 import { systemInfoService } from '@/platform/system-info'
 import { navigateTo, usePageContext, usePageLoad, WEB_VIEW_PAGE, type PagePath } from '@/runtime'

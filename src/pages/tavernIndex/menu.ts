@@ -1,7 +1,7 @@
 import type { AppMenuItem } from '@/apis/types'
 import { settings } from '@/config/settings'
 import type { PagePath } from '@/runtime'
-import { recordsOf, textOf } from '@/common/records'
+import { recordsOf, textOf } from '@/lib/records'
 
 export type MenuGroupKey = 'one' | 'two' | 'three' | 'four' | 'other'
 

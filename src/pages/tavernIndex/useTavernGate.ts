@@ -3,7 +3,7 @@ import { showToast } from 'vant'
 import { openingApplication } from '@/apis/modules/openingApplication'
 import { merchantActivation } from '@/apis/modules/merchantActivation'
 import type { MerchantDetail, TavernOwnerInfo } from '@/apis/types'
-import { openMenuTile } from '@/composables/menuTile'
+import { openMenuTile } from '@/features/account/menuTile'
 import { handToNextLoad, navigateTo, redirectTo, type PageLink, type PagePath } from '@/runtime'
 import { storeValue } from '@/store'
 

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs'
 import { tavernManagement } from '@/apis'
 import type { DispenseOrder, PageResult, TavernDevice } from '@/apis/types'
-import { isRecord } from '@/common/records'
-import { ABNORMAL_FILTER, type OrderStatusFilter } from '@/common/tavernTrade'
-import { formatDateToHyphen } from '@/composables/dateRange'
+import { isRecord } from '@/lib/records'
+import { ABNORMAL_FILTER, type OrderStatusFilter } from '@/features/tavern-trade/tavernTrade'
+import { formatDateToHyphen } from '@/lib/dateRange'
 
 export const PAGE_SIZE = 10
 

@@ -13,8 +13,8 @@ import {
   summaryTotals,
   type CustomerRow,
   type RevenueAnswer,
-} from '@/common/tavernTrade'
-import { calculateDateRange, DATE_RANGE_OPTIONS, formatDateToHyphen, rangeFromCalendar, toQueryDate, type CalendarRange, type DateRange } from '@/composables/dateRange'
+} from '@/features/tavern-trade/tavernTrade'
+import { calculateDateRange, DATE_RANGE_OPTIONS, formatDateToHyphen, rangeFromCalendar, toQueryDate, type CalendarRange, type DateRange } from '@/lib/dateRange'
 import { DATE_RANGE_ERROR_TEXT } from '@/composables/useDateRangeList'
 import { usePagedList, WHOLE_LIST, type PagedList } from '@/composables/usePagedList'
 import { usePageLoad } from '@/runtime'

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import type { MonitorDevice } from '@/apis/types'
 import { isCameraOffline, openCameraPlayer, type PlayerType } from '@/composables/cameraPlayer'
-import { isRecord } from '@/common/records'
+import { isRecord } from '@/lib/records'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { onLoad, onPullDownRefresh, usePageLoad, type LoadAnswers } from '@/runtime'
 import { load } from './tavernMonitorList.load'

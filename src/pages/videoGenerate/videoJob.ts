@@ -1,5 +1,5 @@
 import type { DictData, GenerateScriptBody, Id, VideoJob } from '@/apis/types'
-import { isRecord, msgOf, textOf } from '@/common/records'
+import { isRecord, msgOf, textOf } from '@/lib/records'
 import type { ActionSheetEntry } from '@/components/x-action-sheet'
 import { videoSnapshotUrl } from '@/components/x-media-upload/utils'
 import type { UploadItem } from '@/components/x-upload'

@@ -1,5 +1,5 @@
 import type { SelfPurchasePreview, SelfPurchaseSpec, WineProduct } from '@/apis/types'
-import { formatMoney } from '@/common/money'
+import { formatMoney } from '@/lib/money'
 import { isPresent } from './wineOrder.logic'
 
 // ---- consignment ----

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import type { TavernOwnerInfo } from '@/apis/types'
-import { isRecord } from '@/common/records'
+import { isRecord } from '@/lib/records'
 import { onLoad, onReshow, usePageLoad } from '@/runtime'
 import { load } from './createWineOrder.load'
 import { useConsignment } from './useConsignment'

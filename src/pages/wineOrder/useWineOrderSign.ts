@@ -6,7 +6,7 @@ import type { AfterReadEvent, DeleteEvent, PickedFile, UploadItem } from '@/comp
 import type { ChooserError } from '@/platform/imageChooser'
 import { isPickPermissionRefusal } from '@/common/chooseImg'
 import { showPermissionGuidance } from '@/common/permissions'
-import { messageOf, msgOf } from '@/common/records'
+import { messageOf, msgOf } from '@/lib/records'
 import { formPasses } from '@/composables/formPasses'
 import { UPLOADING_TEXT } from '@/composables/pictureUploads'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import type { WineOrderRecord } from '@/apis/types'
-import { formatMoney } from '@/common/money'
+import { formatMoney } from '@/lib/money'
 import { isPresent, statusTextOf, UNKNOWN_STATUS, WAITING_FOR_PAYMENT } from './wineOrder.logic'
 
 const given = (v: unknown) => v !== undefined && v !== null

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import type { WineOrderRecord } from '@/apis/types'
-import { formatMoney, toCents } from '@/common/money'
+import { formatMoney, toCents } from '@/lib/money'
 import { groupOf, isPresent, nonZero, statusTextOf, UNKNOWN_STATUS, WAITING_FOR_PAYMENT, type ResolvedGroup } from './wineOrder.logic'
 
 /** One row of the order list as it is drawn. */

@@ -1,5 +1,5 @@
 import type { WineOrderRecord } from '@/apis/types'
-import { isRecord } from '@/common/records'
+import { isRecord } from '@/lib/records'
 
 /** Digits and "." only, runs of "." joined, at most two decimals. */
 export function cleanQuantity(text: string): string {

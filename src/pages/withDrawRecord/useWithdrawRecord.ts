@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { WithdrawOrder } from '@/apis/types'
 import type { CalendarChange } from '@/components/calendar'
-import { canShiftToNextMonth, formatDateToHyphen, monthTitle, sameMonth, shiftMonth } from '@/composables/dateRange'
+import { canShiftToNextMonth, formatDateToHyphen, monthTitle, sameMonth, shiftMonth } from '@/lib/dateRange'
 import { useAsyncState } from '@/composables/useAsyncState'
 import { navigateTo, usePageLoad } from '@/runtime'
 import dayjs from 'dayjs'

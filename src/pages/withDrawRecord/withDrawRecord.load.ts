@@ -1,4 +1,4 @@
-import { formatDateToHyphen } from '@/composables/dateRange'
+import { formatDateToHyphen } from '@/lib/dateRange'
 import { fetchMonth } from './withdraws'
 
 /** The month of today. */

@@ -2,9 +2,9 @@ import dayjs from 'dayjs'
 import { pay } from '@/apis'
 import { hideLoading, showLoading } from '@/common/loading'
 import type { WithdrawOrder } from '@/apis/types'
-import { formatMoney } from '@/common/money'
-import { isRecord, textOf } from '@/common/records'
-import { formatDateToHyphen, monthQuery } from '@/composables/dateRange'
+import { formatMoney } from '@/lib/money'
+import { isRecord, textOf } from '@/lib/records'
+import { formatDateToHyphen, monthQuery } from '@/lib/dateRange'
 
 export const MONTH_LOADING_TEXT = '数据正在加载中'
 

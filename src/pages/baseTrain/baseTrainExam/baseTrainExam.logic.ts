@@ -1,7 +1,7 @@
 import type { TrainAnswerItem, TrainQuestion } from '@/apis/types'
 import type { ExamQuestionView, ExamSheet } from '@/components/x-exam-paper'
-import { sumDecimal } from '@/common/money'
-import { isRecord } from '@/common/records'
+import { sumDecimal } from '@/lib/money'
+import { isRecord } from '@/lib/records'
 import type { PageQuery } from '@/runtime'
 
 /** The paper that stands in when the list passes none. */

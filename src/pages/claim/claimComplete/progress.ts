@@ -1,5 +1,5 @@
 import type { NumLike } from '@/apis/types'
-import { textOf } from '@/common/records'
+import { textOf } from '@/lib/records'
 
 /** A progress bar's full length, in layout units. */
 export const BAR_UNITS = 570

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { claim } from '@/apis'
 import type { ProgressRank, TargetProgress, TemplateSend } from '@/apis/types'
-import { recordsOf, textOf } from '@/common/records'
+import { recordsOf, textOf } from '@/lib/records'
 import { useAsyncState } from '@/composables/useAsyncState'
 import { onLoad, usePageLoad } from '@/runtime'
 import { LEVELS, ORDERS, type FilterChoice } from './progress'

@@ -1,6 +1,6 @@
 import { claim } from '@/apis'
 import type { PageQuery } from '@/runtime/url'
-import { today } from '../sendRecords'
+import { today } from '@/features/letters/sendRecords'
 
 /** The template's parameters and the station's minimum for the quarter, side by side. */
 export function load(query: PageQuery) {

@@ -1,6 +1,6 @@
 import type { FieldRule } from 'vant'
 import type { TemplateParam } from '@/apis/types'
-import { recordsOf, textOf } from '@/common/records'
+import { recordsOf, textOf } from '@/lib/records'
 
 /** The parameter that marks the quarter's performance target. */
 export const QUARTERLY_TARGET = 'quarterly_target'

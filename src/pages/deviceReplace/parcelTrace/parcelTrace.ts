@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { showToast } from 'vant'
 import type { LogisticsStation, LogisticsTrace } from '@/apis/types'
-import { isRecord } from '@/common/records'
+import { isRecord } from '@/lib/records'
 import { clipboardService } from '@/platform/clipboard'
 
 /** The parcel as a whole, titling its first row. */

@@ -1,7 +1,7 @@
 import { customManage, getDicts } from '@/apis'
 import type { DictData, NodeCustomer } from '@/apis/types'
-import { recordsOf, textOf } from '@/common/records'
-import { isMobile } from '@/common/validators'
+import { recordsOf, textOf } from '@/lib/records'
+import { isMobile } from '@/lib/validators'
 import { storeValue } from '@/store'
 
 export const CUSTOMER_DICT = 'node_customer_type'

@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings'
-import { isRecord, recordsOf, textOf } from '@/common/records'
+import { isRecord, recordsOf, textOf } from '@/lib/records'
 import type { ChartOption } from '@/components/x-chart'
 import { directGetService } from '@/platform/directGet'
 

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import type { MonitorDevice } from '@/apis/types'
-import { recordsOf, textOf } from '@/common/records'
+import { recordsOf, textOf } from '@/lib/records'
 import { onLoad, onPullDownRefresh, usePageLoad } from '@/runtime'
 import { openCameraPlayer, type PlayerType } from '@/composables/cameraPlayer'
 import { load } from './monitorList.load'

@@ -1,8 +1,8 @@
 import type { PageResult, SolarInstallation } from '@/apis/types'
 import { solar } from '@/apis'
-import { formatMoney } from '@/common/money'
+import { formatMoney } from '@/lib/money'
 import type { PageRequest } from '@/composables/usePagedList'
-import { isRecord, recordsOf } from '@/common/records'
+import { isRecord, recordsOf } from '@/lib/records'
 import { storeValue } from '@/store'
 
 export const SOLAR_PAGE_SIZE = 10

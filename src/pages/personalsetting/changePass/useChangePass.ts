@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { FieldRule } from 'vant'
 import { user } from '@/apis'
-import { isValidPassword } from '@/common/validators'
+import { isValidPassword } from '@/lib/validators'
 import { useCaptchaSms } from '@/composables/useCaptchaSms'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { usePageContext } from '@/runtime'

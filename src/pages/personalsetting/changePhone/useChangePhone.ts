@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { FieldRule } from 'vant'
 import { user } from '@/apis'
-import { isMobile } from '@/common/validators'
+import { isMobile } from '@/lib/validators'
 import { mobileChecks, useCaptchaSms } from '@/composables/useCaptchaSms'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { usePageContext } from '@/runtime'

@@ -1,7 +1,7 @@
 import type { ExamAnswer } from '@/apis/types'
 import { chosenKeys, type ExamQuestionView, type ExamSheet } from '@/components/x-exam-paper'
-import { looseEquals } from '@/common/dictionaries'
-import { isRecord, recordsOf, textOf } from '@/common/records'
+import { looseEquals } from '@/lib/dictionaries'
+import { isRecord, recordsOf, textOf } from '@/lib/records'
 
 export const EXAM_TYPE = 2
 export const PASS_SCORE = 60

@@ -1,5 +1,5 @@
 import { showToast } from 'vant'
-import { NOT_SUPPORTED_TEXT, openMenuTile } from '@/composables/menuTile'
+import { NOT_SUPPORTED_TEXT, openMenuTile } from '@/features/account/menuTile'
 import { isWebLink } from '@/common/webLink'
 import { isAppPage, LOGIN_PAGE, navigateTo, parseQuery, type PagePath, type PageQuery } from '@/runtime'
 

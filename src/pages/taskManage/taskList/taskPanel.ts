@@ -1,6 +1,6 @@
 import type { DictData, PersonalTaskDetail } from '@/apis/types'
-import { looseEquals, selectDictLabel } from '@/common/dictionaries'
-import { isRecord, recordsOf, textOf } from '@/common/records'
+import { looseEquals, selectDictLabel } from '@/lib/dictionaries'
+import { isRecord, recordsOf, textOf } from '@/lib/records'
 
 export const DO_IT = '去完成'
 

@@ -1,6 +1,6 @@
 import type { TaskCompleteVO } from '@/apis/types'
 import { tooltipLines, type ChartOption } from '@/components/x-chart'
-import { isRecord, recordsOf, textOf } from '@/common/records'
+import { isRecord, recordsOf, textOf } from '@/lib/records'
 
 export interface ReportTotals {
   shouldCount: string

@@ -1,6 +1,6 @@
 import type { PerformanceSnapshot } from '@/apis/types'
 import type { ChartOption } from '@/components/x-chart'
-import { textOf } from '@/common/records'
+import { textOf } from '@/lib/records'
 
 /** 1 the last 30 days, 2 the last 12 months. */
 export type PerformanceLevel = 1 | 2

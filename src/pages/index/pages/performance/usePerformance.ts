@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { performance } from '@/apis'
 import type { ChartOption } from '@/components/x-chart'
-import { isRecord, recordsOf, textOf } from '@/common/records'
+import { isRecord, recordsOf, textOf } from '@/lib/records'
 import { useAsyncState } from '@/composables/useAsyncState'
 import { usePageLoad } from '@/runtime'
 import { load, stationId } from './performance.load'

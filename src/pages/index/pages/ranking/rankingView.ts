@@ -1,5 +1,5 @@
 import type { NodeRanking } from '@/apis/types'
-import { isRecord, recordsOf, textOf } from '@/common/records'
+import { isRecord, recordsOf, textOf } from '@/lib/records'
 
 /** The tabs, in order: city first. */
 export const RANKING_TABS = [

@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import type { TransactionChart, TransactionChartQuery } from '@/apis/types'
-import { isRecord, recordsOf, textOf } from '@/common/records'
+import { isRecord, recordsOf, textOf } from '@/lib/records'
 import type { ChartOption } from '@/components/x-chart'
 
 export type AnalysisMode = 'DAY' | 'MONTH' | 'YEAR'

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { transactionAnalysis } from '@/apis'
-import { recordsOf } from '@/common/records'
+import { recordsOf } from '@/lib/records'
 import { useAsyncState } from '@/composables/useAsyncState'
 import { usePeriodStepper } from '@/composables/usePeriodStepper'
 import { onLoad, redirectTo, usePageLoad } from '@/runtime'

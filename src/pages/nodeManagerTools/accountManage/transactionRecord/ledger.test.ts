@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { orderedDayPair } from '@/composables/dateRange'
+import { orderedDayPair } from '@/lib/dateRange'
 import { canShare, customerText, detailQuery, figure, kindChoice, kindColumns, signedAmount } from './useTransactionRecord'
 
 describe('ledger rows', () => {

@@ -6,7 +6,7 @@ import type { DictData, Id, NodeCustomer } from '@/apis/types'
 import { chooseImg } from '@/common/tools'
 import { reportPlatformError } from '@/common/errorReports'
 import { requestPermissions } from '@/common/permissions'
-import { recordsOf, textOf } from '@/common/records'
+import { recordsOf, textOf } from '@/lib/records'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { imageCompressService } from '@/platform/imageCompress'
 import type { ChosenFile, SourceType } from '@/platform/imageChooser'
@@ -14,7 +14,7 @@ import { isPageOnTop, navigateBack, onLoad, redirectTo, usePageContext, usePageL
 import { storeValue, type PermissionRequest } from '@/store'
 import { submitProblem } from './amount'
 import { load } from './creatTrade.load'
-import { looseEquals } from '@/common/dictionaries'
+import { looseEquals } from '@/lib/dictionaries'
 
 export const SUCCESS_PAGE = '/pages/nodeManagerTools/accountManage/transactionRecord/creatSuccess'
 /** Pictures above this many bytes are compressed before the upload. */

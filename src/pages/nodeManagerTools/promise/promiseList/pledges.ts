@@ -1,7 +1,7 @@
 import type { TemplateSend } from '@/apis/types'
-import { textOf } from '@/common/records'
+import { textOf } from '@/lib/records'
 import type { QueryOf } from '@/runtime'
-import { today } from '@/pages/claim/sendRecords'
+import { today } from '@/features/letters/sendRecords'
 
 export const PLEDGE_PAGE = '/pages/nodeManagerTools/promise/promiseDetail/promiseDetail'
 

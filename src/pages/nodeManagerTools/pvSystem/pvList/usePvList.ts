@@ -1,7 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import dayjs from 'dayjs'
 import type { SolarInstallation } from '@/apis/types'
-import { orderedDayPair } from '@/composables/dateRange'
+import { orderedDayPair } from '@/lib/dateRange'
 import type { PageRequest } from '@/composables/usePagedList'
 import type { XDistrictExpose } from '@/components/x-district'
 import { navigateTo, usePageLoad } from '@/runtime'

@@ -1,8 +1,8 @@
 import { solar } from '@/apis'
 import type { PageRequest } from '@/composables/usePagedList'
 import type { PageQuery } from '@/runtime/url'
-import { recordsOf } from '@/common/records'
-import { isRecord } from '@/common/records'
+import { recordsOf } from '@/lib/records'
+import { isRecord } from '@/lib/records'
 import { SOLAR_PAGE_SIZE } from '../solar'
 
 export interface IncomeRow {

@@ -7,8 +7,8 @@ const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/apis', () => ({ train: { getEvalDetail: api.getEvalDetail, addEval: api.addEval }, meeting: { getEvaluateDetail: api.getEvaluateDetail, addMeetingEvaluate: api.addMeetingEvaluate } }))
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
-import TrainingEval from '../baseTrain/baseTrainEval/baseTrainEval.vue'
-import MeetingScore from '../monthMeeting/monthMeetingScore.vue'
+import TrainingEval from '@/pages/baseTrain/baseTrainEval/baseTrainEval.vue'
+import MeetingScore from './monthMeetingScore.vue'
 
 beforeEach(() => {
   api.getEvalDetail.mockReset().mockResolvedValue({ basicTrainingName: '反洗钱基础知识', fitness: 0, comprehensible: 0, realistic: 0, articulate: 0, feeling: 0, score: 0, content: '' })

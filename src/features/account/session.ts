@@ -1,7 +1,7 @@
 import type { LoginAnswer } from '@/apis/types'
 import { endSignIn, setStoreKey } from '@/store'
 import { refreshAccount } from './account'
-import { isRecord } from './records'
+import { isRecord } from '@/lib/records'
 
 /** The token a login answered, or "" when the answer carries none. */
 export function tokenOf(answer: unknown): string {

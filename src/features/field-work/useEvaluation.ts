@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { showToast } from 'vant'
-import { isRecord } from '@/common/records'
+import { isRecord } from '@/lib/records'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { isPageOnTop, navigateBack, onLoad, usePageContext, type PageQuery } from '@/runtime'
 import { storeValue } from '@/store'

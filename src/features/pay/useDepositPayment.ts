@@ -2,10 +2,10 @@ import { ref } from 'vue'
 import { closeToast, showToast } from 'vant'
 import { hideLoading, showLoading } from '@/apis/loading'
 import type { WxpayParams } from '@/apis/types'
-import { isEmptyRecord, isRecord } from '@/common/records'
+import { isEmptyRecord, isRecord } from '@/lib/records'
 import { paymentService, WX_PAY_ERR, type PaymentFailure, type WxAppPayParams } from '@/platform/payment'
 import { isPageOnTop, navigateBack, onUnload, usePageContext } from '@/runtime'
-import { useTimeouts } from './useTimeouts'
+import { useTimeouts } from '@/composables/useTimeouts'
 
 /** How a deposit payment ended once WeChat was asked; nothing when it stopped before (guard, provider, parameters). */
 export type DepositPayOutcome = { paid: true } | { paid: false; errCode?: number }

@@ -1,4 +1,4 @@
-import { formatMoney } from '@/common/money'
+import { formatMoney } from '@/lib/money'
 
 /** The attendance filter's choices, "全部" first: its empty value means every record. */
 export interface AttendOption {

@@ -2,8 +2,8 @@ import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import { tavernManagement } from '@/apis'
 import type { DispenseOrder } from '@/apis/types'
-import { refillFigures } from '@/common/tavernTrade'
-import { useSubmitOnce } from './useSubmitOnce'
+import { refillFigures } from '@/features/tavern-trade/tavernTrade'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 
 export const NOTHING_TO_REFILL = '无需补酒或订单数据异常'
 

@@ -1,5 +1,5 @@
 import type { TemplateSend } from '@/apis/types'
-import { textOf } from '@/common/records'
+import { textOf } from '@/lib/records'
 
 /** The rendered letter, handed from the form to its preview and to the signing page. */
 export const CLAIM_CONTENT_KEY = 'claim_templateSendContent'

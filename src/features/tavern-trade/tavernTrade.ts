@@ -1,7 +1,7 @@
 import { tavernManagement } from '@/apis'
 import type { DispenseOrder, PageResult, ProfitRecord, ProfitSummary, StoreCustomer } from '@/apis/types'
-import { formatMoney } from './money'
-import { isRecord, textOf } from './records'
+import { formatMoney } from '@/lib/money'
+import { isRecord, textOf } from '@/lib/records'
 
 /** The status filter of the dispensing-order query: the backend's grouping, not the row codes 4 and 5. */
 export const ORDER_STATUS_TAGS = [

@@ -1,8 +1,8 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import { tavernManagement } from '@/apis'
-import { customerTitle, type CustomerRow } from '@/common/tavernTrade'
-import { useSubmitOnce } from './useSubmitOnce'
+import { customerTitle, type CustomerRow } from '@/features/tavern-trade/tavernTrade'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 
 export interface UseCustomerNoteOptions {
   /** After a saved note (the page reloads its customers). */

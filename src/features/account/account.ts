@@ -1,6 +1,6 @@
 import { user } from '@/apis'
 import { setStoreKey, storeValue, type AppNodeInfo, type AppUserInfo } from '@/store'
-import { isRecord } from './records'
+import { isRecord } from '@/lib/records'
 
 export interface RefreshOptions {
   /** Load the user's station after the record (the station-side pages need it; certification does not). */
