@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { on } from '@/runtime'
+import { on, WINE_ORDER_PAID_EVENT } from '@/runtime'
 import { clearEvents } from '@/runtime/events'
 import { getStore } from '@/store'
 import { createFakeApp } from '@/platform/app'
@@ -9,7 +9,7 @@ import { createFakeOrientation } from '@/platform/orientation'
 import { createMemoryStorage } from '@/platform/storage'
 import { emit } from '@/runtime'
 import { PRIVACY_AGREED_EVENT, PRIVACY_AGREED_KEY } from '@/components/privacy-consent/keys'
-import { installAppHooks, onAppShow, onLaunch, orderIdFromLaunchArgs, WINE_ORDER_PAID_EVENT } from './launch'
+import { installAppHooks, onAppShow, onLaunch, orderIdFromLaunchArgs } from './launch'
 
 function phone(options: { args?: string; info?: Partial<SystemInfo>; manual?: boolean; refuseLock?: boolean; agreed?: boolean } = {}) {
   const app = createFakeApp(options.args ?? '')

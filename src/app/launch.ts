@@ -2,7 +2,7 @@
  * The app object's hooks: launch (device facts, portrait lock) and foreground
  * (payment return from the maker's mini-program).
  */
-import { appHidden, appShown, emit, on } from '@/runtime'
+import { appHidden, appShown, emit, on, WINE_ORDER_PAID_EVENT } from '@/runtime'
 import { setStoreKey } from '@/store'
 import { appService, type AppService } from '@/platform/app'
 import { systemInfoService, type SystemInfo, type SystemInfoService } from '@/platform/system-info'
@@ -11,7 +11,6 @@ import { storageService, type StorageService } from '@/platform/storage'
 import { asksConsent, PRIVACY_AGREED_EVENT, PRIVACY_AGREED_KEY } from '@/components/privacy-consent/keys'
 
 /** Raised when the mini-program hands a paid wine order back; payload `{ orderId }`. */
-export const WINE_ORDER_PAID_EVENT = 'wineOrderPaidInMiniProgram'
 export const PAID_EVENT_DELAY_MS = 100
 const PAID_MARK = 'status=PAID'
 const ORDER_ID_KEY = 'orderId='

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { emit, off, on, once } from './events'
+import { emit, off, on, once, WINE_ORDER_PAID_EVENT } from './events'
 
 describe('app events', () => {
   it('raises to every listener until it stops listening', () => {
@@ -23,5 +23,15 @@ describe('app events', () => {
     emit('evt-once')
     emit('evt-once')
     expect(fn).toHaveBeenCalledTimes(1)
+  })
+
+  it('hands a listener of a known event its typed payload', () => {
+    const ids: string[] = []
+    const stop = on(WINE_ORDER_PAID_EVENT, (paid) => ids.push(paid.orderId))
+    emit(WINE_ORDER_PAID_EVENT, { orderId: '42' })
+    // @ts-expect-error the paid order's id is text
+    emit(WINE_ORDER_PAID_EVENT, { orderId: 42 })
+    stop()
+    expect(ids).toEqual(['42', 42])
   })
 })

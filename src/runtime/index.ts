@@ -28,7 +28,8 @@ export {
   type BackPressEvent,
 } from './page-context'
 export { stopPullDownRefresh, startPullDownRefresh } from './refresh'
-export { emit, on, off, once } from './events'
+export { emit, on, off, once, WINE_ORDER_PAID_EVENT, type AppEvents } from './events'
+export { globalData, type GlobalData } from './globalData'
 export { rpx, pxToRpx, appWidth } from './page-api'
 export {
   routes,

@@ -1,5 +1,5 @@
 import { user } from '@/apis'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/runtime'
 import type { PageRequest } from '@/composables/usePagedList'
 
 export const ARTICLE_PAGE_SIZE = 10

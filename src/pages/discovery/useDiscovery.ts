@@ -1,8 +1,7 @@
 import { shallowRef } from 'vue'
 import { showToast } from 'vant'
 import type { ArticleRecord } from '@/apis/types'
-import { globalData } from '@/app/globalData'
-import { navigateTo, onLoad, onShow, usePageLoad } from '@/runtime'
+import { globalData, navigateTo, onLoad, onShow, usePageLoad } from '@/runtime'
 import { readOnce } from './articles'
 import { load, type ArticleFilters } from './discovery.load'
 
