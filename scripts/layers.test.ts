@@ -42,7 +42,7 @@ describe('the layers of src/', () => {
     ['the store importing a phone service', 'src/store/demo.ts', "import { storageService } from '@/platform/storage'"],
     ['the backend client reading the store and a common record helper', 'src/apis/demo.ts', "import { storeValue } from '@/store'\nimport { isRecord } from '@/lib/records'"],
     ['the start-up opening the first page', 'src/app/demo.ts', "import Start from '@/pages/tavernIndex/tavernIndex.vue'"],
-    ['a page showing the loading indicator through the common tools', 'src/pages/index/demo.ts', "import { showLoading } from '@/common/loading'"],
+    ['a page showing the loading indicator through the backend client', 'src/pages/index/demo.ts', "import { showLoading } from '@/apis'"],
     ["a page's test looking inside the loading indicator", 'src/pages/index/demo.test.ts', "import { loadingState } from '@/apis/loading'"],
   ])('lets through %s', async (_, filePath, code) => {
     expect(await restricted(filePath, code)).toEqual([])

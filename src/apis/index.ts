@@ -62,6 +62,9 @@ export const $api = {
 
 export type ApiCatalogue = typeof $api
 
+// The one loading indicator, for work that is not a catalogue call (a save to the album, a share).
+export { showLoading, hideLoading } from './loading'
+
 export {
   user,
   pay,

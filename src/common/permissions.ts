@@ -1,5 +1,5 @@
 import { showToast } from 'vant'
-import { hideLoading } from '@/apis/loading'
+import { hideLoading } from '@/apis'
 import { confirm } from '@/composables/confirm'
 import { getStore, storeValue, type PermissionPrompts, type PermissionRequest } from '@/store'
 import { permissionsService, type PermissionId } from '@/platform/permissions'

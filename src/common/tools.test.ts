@@ -8,7 +8,7 @@ import { permissionsService, createFakePermissions, type PermissionState } from 
 import { imageChooserService, createFakeImageChooser, CHOOSE_IMAGE_ERRORS } from '@/platform/imageChooser'
 import { chooseImg, dataURLtoFile, getPermissionsIsOpen, selectDictLabel, blobToBase64 } from './tools'
 
-vi.mock('@/apis', () => ({ user: { addErrorLog: vi.fn(() => Promise.resolve()) } }))
+vi.mock('@/apis', async () => ({ ...(await import('@/apis/loading')), user: { addErrorLog: vi.fn(() => Promise.resolve()) } }))
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
   showConfirmDialog: vi.fn(() => Promise.resolve('confirm')),

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { showToast } from 'vant'
-import { hideLoading, showLoading } from '@/apis/loading'
+import { hideLoading, showLoading } from '@/apis'
 import { reportPlatformError } from '@/common/errorReports'
 import { getPermissionsIsOpen, requestPermissions, showPermissionGuidance } from '@/common/permissions'
 import { albumService, isAlbumPermissionRefusal, SAVE_TO_ALBUM_OP } from '@/platform/album'

@@ -10,7 +10,7 @@ import { appService, createFakeApp } from '@/platform/app'
 import { createMemoryStorage, storageService } from '@/platform/storage'
 import type { ServiceSlot } from '@/platform/service'
 import { useAppStore, type StoreState } from '@/store'
-import type { PageQuery } from '@/runtime/url'
+import type { PageQuery } from '@/runtime'
 
 /** One platform fake to install: `fake(networkService, net.service)`. */
 export type FakeInstall = () => void

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { closeToast, showToast } from 'vant'
-import { hideLoading, showLoading } from '@/apis/loading'
+import { hideLoading, showLoading } from '@/apis'
 import type { WxpayParams } from '@/apis/types'
 import { isEmptyRecord, isRecord } from '@/lib/records'
 import { paymentService, WX_PAY_ERR, type PaymentFailure, type WxAppPayParams } from '@/platform/payment'

@@ -1,5 +1,5 @@
 import { deviceReplace } from '@/apis'
-import type { PageQuery } from '@/runtime/url'
+import type { PageQuery } from '@/runtime'
 
 /** The new machine's parcel, when the query names the application. */
 export function load(query: PageQuery) {

@@ -1,5 +1,5 @@
 import { deviceReplace } from '@/apis'
-import type { PageQuery } from '@/runtime/url'
+import type { PageQuery } from '@/runtime'
 
 /** The machine's current replacement application, when the query names the machine. */
 export function load(query: PageQuery) {

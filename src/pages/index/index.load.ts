@@ -1,7 +1,6 @@
 import { solar, user } from '@/apis'
 import { hasId } from '@/lib/records'
-import type { LoadReason } from '@/runtime'
-import type { PageQuery } from '@/runtime/url'
+import type { LoadReason, PageQuery } from '@/runtime'
 import { storeValue } from '@/store'
 
 /**

@@ -13,8 +13,8 @@ const loading = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }
 vi.mock('@/apis', () => ({
   user: { getAvatarTemplate: api.getAvatarTemplate, updateInfo: api.updateInfo, addErrorLog: api.addErrorLog },
   uploadFile: api.uploadFile,
+  ...loading,
 }))
-vi.mock('@/apis/loading', () => loading)
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast, showConfirmDialog: vi.fn(() => Promise.reject()) }))
 
 import { useMakeAvatar } from './useMakeAvatar'

@@ -1,7 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { showToast } from 'vant'
-import { uploadFile, user } from '@/apis'
-import { hideLoading, showLoading } from '@/common/loading'
+import { uploadFile, user, hideLoading, showLoading } from '@/apis'
 import type { AvatarTemplate } from '@/apis/types'
 import { chooseImg } from '@/common/tools'
 import { requestPermissions } from '@/common/permissions'

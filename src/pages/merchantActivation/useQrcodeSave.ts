@@ -1,5 +1,5 @@
 import { showToast } from 'vant'
-import { hideLoading, showLoading } from '@/common/loading'
+import { hideLoading, showLoading } from '@/apis'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { albumService } from '@/platform/album'
 import { downloadService } from '@/platform/download'

@@ -1,6 +1,5 @@
 import { user } from '@/apis'
-import type { LoadReason } from '@/runtime'
-import type { PageQuery } from '@/runtime/url'
+import type { LoadReason, PageQuery } from '@/runtime'
 import { storeValue } from '@/store'
 
 /** No one is signed in: the tab asks for no user record then. */

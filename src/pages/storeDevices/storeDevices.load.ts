@@ -1,7 +1,6 @@
 import { device, openingApplication } from '@/apis'
 import type { DeviceBill, Id } from '@/apis/types'
-import type { LoadReason } from '@/runtime'
-import type { PageQuery } from '@/runtime/url'
+import type { LoadReason, PageQuery } from '@/runtime'
 import { storeValue } from '@/store'
 
 /** The tavern's machines. */

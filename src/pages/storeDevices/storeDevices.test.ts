@@ -24,8 +24,9 @@ vi.mock('@/apis', () => ({
     confirmGoods: api.confirmGoods,
     payGoods: api.payGoods,
   },
+  showLoading: api.show,
+  hideLoading: api.hide,
 }))
-vi.mock('@/apis/loading', () => ({ showLoading: api.show, hideLoading: api.hide }))
 
 const { useStoreDevices, APPLY_PAGE } = await import('./useStoreDevices')
 

@@ -1,6 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { device } from '@/apis'
-import { hideLoading, showLoading } from '@/common/loading'
+import { device, hideLoading, showLoading } from '@/apis'
 import type { Id } from '@/apis/types'
 import { useBillsPayOutcome, useDepositPayment } from '@/features/pay/useDepositPayment'
 import { useTimeouts } from '@/composables/useTimeouts'

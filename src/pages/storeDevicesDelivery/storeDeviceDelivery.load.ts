@@ -1,5 +1,5 @@
 import { device } from '@/apis'
-import type { PageQuery } from '@/runtime/url'
+import type { PageQuery } from '@/runtime'
 
 /** The parcel's trace, when the query names its tracking code. */
 export function load(query: PageQuery) {

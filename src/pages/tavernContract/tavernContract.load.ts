@@ -1,7 +1,7 @@
 import { contract, getDicts } from '@/apis'
 import type { NumLike } from '@/apis/types'
 import type { PageRequest } from '@/composables/usePagedList'
-import type { PageQuery } from '@/runtime/url'
+import type { PageQuery } from '@/runtime'
 
 export const CONTRACT_PAGE_SIZE = 20
 export const TAB_DICT = 'appTavern_contract_type'

@@ -1,6 +1,6 @@
 import { ref, toValue, useTemplateRef, type MaybeRefOrGetter } from 'vue'
 import { showToast } from 'vant'
-import { hideLoading, showLoading } from '@/common/loading'
+import { hideLoading, showLoading } from '@/apis'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { albumService } from '@/platform/album'
 import { clipboardService } from '@/platform/clipboard'

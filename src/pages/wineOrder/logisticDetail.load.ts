@@ -1,5 +1,5 @@
 import { wineOrder } from '@/apis'
-import type { PageQuery } from '@/runtime/url'
+import type { PageQuery } from '@/runtime'
 
 /** The wine parcel of the queried waybill. */
 export function load(query: PageQuery) {

@@ -1,5 +1,5 @@
 import { wineOrder } from '@/apis'
-import type { PageQuery } from '@/runtime/url'
+import type { PageQuery } from '@/runtime'
 
 /** The order, when the query names one. */
 export function load(query: PageQuery) {

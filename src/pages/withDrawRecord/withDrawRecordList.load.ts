@@ -1,4 +1,4 @@
-import type { PageQuery } from '@/runtime/url'
+import type { PageQuery } from '@/runtime'
 import { dayOrToday, fetchMonth } from './withdraws'
 
 /** The month of the day the calendar page hands over. */

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs'
-import { pay } from '@/apis'
-import { hideLoading, showLoading } from '@/common/loading'
+import { pay, hideLoading, showLoading } from '@/apis'
 import type { WithdrawOrder } from '@/apis/types'
 import { formatMoney } from '@/lib/money'
 import { isRecord, textOf } from '@/lib/records'

@@ -1,5 +1,5 @@
 import { claim } from '@/apis'
-import type { PageQuery } from '@/runtime/url'
+import type { PageQuery } from '@/runtime'
 
 /** The first tab's signed letter. */
 export function load(query: PageQuery) {

@@ -1,5 +1,5 @@
 import { claim } from '@/apis'
-import type { PageQuery } from '@/runtime/url'
+import type { PageQuery } from '@/runtime'
 
 /** The letter's record, for its state; the rendered text comes from the form through storage. */
 export function load(query: PageQuery) {

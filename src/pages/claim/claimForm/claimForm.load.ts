@@ -1,5 +1,5 @@
 import { claim } from '@/apis'
-import type { PageQuery } from '@/runtime/url'
+import type { PageQuery } from '@/runtime'
 import { today } from '@/features/letters/sendRecords'
 
 /** The template's parameters and the station's minimum for the quarter, side by side. */

@@ -1,5 +1,5 @@
 import { user } from '@/apis'
-import type { PageQuery } from '@/runtime/url'
+import type { PageQuery } from '@/runtime'
 
 /** The article, asked once. */
 export function load(query: PageQuery) {

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
-import { hideLoading, showLoading } from '@/common/loading'
+import { hideLoading, showLoading } from '@/apis'
 import type { PosterElement } from '@/components/diy-canvas'
 import { useAlbumSave } from '@/composables/useAlbumSave'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'

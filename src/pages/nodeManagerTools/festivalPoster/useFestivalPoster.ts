@@ -1,7 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { showToast } from 'vant'
-import { poster } from '@/apis'
-import { hideLoading, showLoading } from '@/common/loading'
+import { poster, hideLoading, showLoading } from '@/apis'
 import type { PosterTemplate } from '@/apis/types'
 import { recordsOf, textOf } from '@/lib/records'
 import type { DiyCanvasExpose, PosterElement } from '@/components/diy-canvas'

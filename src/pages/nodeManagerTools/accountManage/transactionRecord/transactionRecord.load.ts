@@ -1,8 +1,7 @@
 import { customManage, getDicts } from '@/apis'
 import type { CustomerBill, PageResult } from '@/apis/types'
 import type { PageRequest } from '@/composables/usePagedList'
-import type { LoadReason } from '@/runtime'
-import type { PageQuery } from '@/runtime/url'
+import type { LoadReason, PageQuery } from '@/runtime'
 import { storeValue } from '@/store'
 
 export const BILL_PAGE_SIZE = 7

@@ -1,5 +1,5 @@
 import { solar } from '@/apis'
-import type { PageQuery } from '@/runtime/url'
+import type { PageQuery } from '@/runtime'
 
 /** Both halves of the page at once: whichever answers first fills its part. */
 export function load(query: PageQuery) {

@@ -1,5 +1,5 @@
 import { solar } from '@/apis'
-import type { PageQuery } from '@/runtime/url'
+import type { PageQuery } from '@/runtime'
 import { presentPeriod } from './pvCharts'
 
 /** Today's generation, the page's opening view. */

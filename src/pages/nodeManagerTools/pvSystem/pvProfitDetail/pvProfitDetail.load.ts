@@ -1,6 +1,6 @@
 import { solar } from '@/apis'
 import type { PageRequest } from '@/composables/usePagedList'
-import type { PageQuery } from '@/runtime/url'
+import type { PageQuery } from '@/runtime'
 import { recordsOf } from '@/lib/records'
 import { isRecord } from '@/lib/records'
 import { SOLAR_PAGE_SIZE } from '../solar'
