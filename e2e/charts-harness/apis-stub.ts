@@ -6,3 +6,6 @@ export const pay = {
 export const user = {
   addErrorLog: async () => undefined,
 }
+
+// What the pages take from the catalogue's index besides its calls.
+export { showLoading, hideLoading } from '../../src/apis/loading'
