@@ -64,6 +64,8 @@ export type ApiCatalogue = typeof $api
 
 // The one loading indicator, for work that is not a catalogue call (a save to the album, a share).
 export { showLoading, hideLoading } from './loading'
+// The pipeline's own texts, for screens that show the same words.
+export { OFFLINE_TEXT, SERVER_ERROR_TEXT } from './pipeline'
 
 export {
   user,

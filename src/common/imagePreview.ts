@@ -1,5 +1,5 @@
 import { showToast, type ImagePreviewOptions } from 'vant'
-import { OFFLINE_TEXT } from '@/apis/request'
+import { OFFLINE_TEXT } from '@/apis'
 
 /**
  * Vant's full-screen picture viewer, styled. Its code and styles come on the first preview, not

@@ -1,6 +1,6 @@
 import type { MultipartAnswer, MultipartError } from '@/platform/multipartUpload'
 import { codeOf, msgOf } from '@/lib/records'
-import { SERVER_ERROR_TEXT } from '@/apis/request'
+import { SERVER_ERROR_TEXT } from '@/apis'
 
 export { SERVER_ERROR_TEXT }
 

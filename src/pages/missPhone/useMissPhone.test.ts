@@ -12,7 +12,7 @@ const api = vi.hoisted(() => ({ getKaptcha: vi.fn(), sendSms: vi.fn(), addErrorL
 const page = vi.hoisted(() => ({ top: true }))
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(async () => {}) }))
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/apis', () => ({ user: api }))
+vi.mock('@/apis', async () => ({ user: api, SERVER_ERROR_TEXT: (await import('@/apis/pipeline')).SERVER_ERROR_TEXT }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav, usePageContext: () => ({ isTop: () => page.top }) }))
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
