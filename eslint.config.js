@@ -9,23 +9,39 @@ import globals from 'globals'
 const upward = (...folders) => `^(?:@/|/?src/|(?:\\.\\./)+)(?:${folders.join('|')})(?:/|$)`
 const MOCK_SERVER = { regex: '^(?:(?:\\.\\./)+|/?)mock-server(?:/|$)', message: 'The app never imports the backend double.' }
 const layer = (message, ...folders) => ({ regex: upward(...folders), message })
-const PAGES = layer('Only pages import pages: move what is shared down to src/components, src/composables or src/common.', 'pages')
+const PAGES = layer('Only pages import pages: move what is shared down to src/features/<domain>, src/components, src/composables or src/lib.', 'pages')
+// Outside their own folders the runtime and the backend client are reached through their index; the records'
+// types and the catalogue modules (a page taking one module keeps its chunk small) are the files named directly.
+const INDEX = {
+  regex: '^(?:@/|/?src/|(?:\\.\\./)+)(?:runtime|apis)/(?!types$|modules/)',
+  message: 'Import the runtime and the backend client through their index (@/runtime, @/apis); only @/apis/types and a catalogue module are named directly.',
+}
+// The upgrade prompt is a page kept at the address the app has always opened it by.
+const UPGRADE_PAGE = 'src/components/changePassModal'
 const LAYERS = [
   // Every folder of src/ but the pages and the start-up, which opens the first page.
-  { files: ['src/**/*.{ts,vue}'], ignores: ['src/pages/**', 'src/app/**'], patterns: [PAGES, MOCK_SERVER] },
+  { files: ['src/**/*.{ts,vue}'], ignores: ['src/pages/**', 'src/app/**', `${UPGRADE_PAGE}/**`], patterns: [PAGES, MOCK_SERVER, INDEX] },
+  { files: ['src/runtime/**/*.{ts,vue}'], patterns: [PAGES, MOCK_SERVER] },
+  { files: ['src/app/**/*.{ts,vue}'], patterns: [MOCK_SERVER] },
   {
-    // The loading indicator is the pipeline's own; a page reaches it through `@/common/loading` (its tests may look inside).
-    files: ['src/pages/**/*.{ts,vue}'],
-    ignores: ['src/pages/**/*.test.ts'],
-    patterns: [MOCK_SERVER, { regex: '^@/apis/loading$', message: 'Show the loading indicator through `@/common/loading`, not the pipeline\'s internals.' }],
+    files: ['src/pages/**/*.{ts,vue}', `${UPGRADE_PAGE}/*.{ts,vue}`],
+    patterns: [layer('Pages never import the start-up: what they share with it sits behind @/runtime.', 'app'), MOCK_SERVER, INDEX],
   },
-  { files: ['src/pages/**/*.test.ts', 'src/app/**/*.{ts,vue}'], patterns: [MOCK_SERVER] },
+  {
+    // Pure helpers: what they need comes in as arguments, so any layer may use them.
+    files: ['src/lib/**/*.{ts,vue}'],
+    patterns: [{ regex: '^(?:@/|/?src/|(?:\\.\\./)+)', message: 'src/lib imports nothing of the app, only its own files and packages.' }, MOCK_SERVER],
+  },
+  {
+    files: ['src/features/**/*.{ts,vue}'],
+    patterns: [layer('Features serve pages: they never import a page or the start-up.', 'pages', 'app'), MOCK_SERVER, INDEX],
+  },
   {
     // The backend client knows no page: it raises app-wide events (src/apis/events.ts) that src/app turns into navigation.
     files: ['src/apis/**/*.{ts,vue}'],
-    patterns: [layer('The backend client imports nothing of the runtime, the start-up or the controls: raise an event of src/apis/events.ts instead.', 'runtime', 'app', 'components'), PAGES, MOCK_SERVER],
+    patterns: [layer('The backend client imports nothing of the runtime, the start-up, the controls or the features: raise an event of src/apis/events.ts instead.', 'runtime', 'app', 'components', 'features'), PAGES, MOCK_SERVER],
   },
-  { files: ['src/components/**/*.{ts,vue}'], patterns: [layer('Shared controls never import the app start-up.', 'app'), PAGES, MOCK_SERVER] },
+  { files: ['src/components/**/*.{ts,vue}'], ignores: [`${UPGRADE_PAGE}/**`], patterns: [layer('Shared controls never import the app start-up or a feature.', 'app', 'features'), PAGES, MOCK_SERVER, INDEX] },
   {
     files: ['src/platform/**/*.{ts,vue}'],
     patterns: [
@@ -33,10 +49,16 @@ const LAYERS = [
       MOCK_SERVER,
     ],
   },
-  { files: ['src/common/**/*.{ts,vue}'], patterns: [layer('The common tools sit below the start-up and the page runtime.', 'app', 'runtime'), PAGES, MOCK_SERVER] },
-  { files: ['src/store/**/*.{ts,vue}'], patterns: [layer('The store shows nothing: the caller brings its dialogs.', 'app'), PAGES, MOCK_SERVER] },
-  { files: ['src/composables/**/*.{ts,vue}'], patterns: [layer('Move the shared type down into src/composables.', 'components'), PAGES, MOCK_SERVER] },
-].map(({ patterns, ...where }) => ({ ...where, rules: { 'no-restricted-imports': ['error', { patterns }] } }))
+  { files: ['src/common/**/*.{ts,vue}'], patterns: [layer('The common services sit below the start-up, the page runtime and the features.', 'app', 'runtime', 'features'), PAGES, MOCK_SERVER, INDEX] },
+  { files: ['src/store/**/*.{ts,vue}'], patterns: [layer('The store shows nothing and knows only src/lib below it: the caller brings its dialogs.', 'app', 'common', 'features'), PAGES, MOCK_SERVER, INDEX] },
+  { files: ['src/composables/**/*.{ts,vue}'], patterns: [layer('Composables hold behaviour of no domain: move the shared type down into src/composables, the domain into src/features.', 'components', 'features'), PAGES, MOCK_SERVER, INDEX] },
+]
+  // Tests look inside the folders they test, so they keep the layer rules without the index one.
+  .flatMap((entry) => [
+    { ...entry, ignores: [...(entry.ignores ?? []), '**/*.test.ts', 'src/test/**'] },
+    { ...entry, files: entry.files.map((f) => f.replace('*.{ts,vue}', '*.test.ts')).concat(entry.files[0] === 'src/**/*.{ts,vue}' ? ['src/test/**/*.ts'] : []), patterns: entry.patterns.filter((p) => p !== INDEX) },
+  ])
+  .map(({ patterns, ...where }) => ({ ...where, rules: { 'no-restricted-imports': ['error', { patterns }] } }))
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**', 'android/**', 'ios/**', 'public/**', 'zz-*', 'e2e/zz-*'] },

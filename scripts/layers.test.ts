@@ -30,6 +30,18 @@ describe('the layers of src/', () => {
     ['a page importing the backend double', 'src/pages/index/demo.ts', "import { state } from '../../../mock-server/state'"],
     ['the test kit importing the backend double', 'src/test/demo.ts', "import type { Queued } from '../../mock-server/state'"],
     ["a page importing the pipeline's loading indicator", 'src/pages/index/demo.ts', "import { showLoading } from '@/apis/loading'"],
+    ['a page importing the start-up', 'src/pages/discovery/demo.ts', "import { globalData } from '@/app/globalData'"],
+    ['the upgrade prompt importing the start-up', 'src/components/changePassModal/demo.ts', "import { WINE_ORDER_PAID_EVENT } from '@/app/launch'"],
+    ['a pure helper importing the store', 'src/lib/demo.ts', "import { storeValue } from '@/store'"],
+    ['a pure helper reaching the settings by a relative path', 'src/lib/demo.ts', "import { settings } from '../config/settings'"],
+    ['a feature importing a page', 'src/features/letters/demo.ts', "import { load } from '@/pages/claim/claimDetail/claimDetail.load'"],
+    ['a feature importing the start-up by a relative path', 'src/features/pay/demo.ts', "import { onAppShow } from '../../app/launch'"],
+    ['a control importing a feature', 'src/components/x-demo/Demo.vue', "import { MenuTile } from '@/features/account/menu-tile'"],
+    ['a composable importing a feature', 'src/composables/useDemo.ts', "import { useCustomerNote } from '@/features/tavern-trade/useCustomerNote'"],
+    ['the store importing a common service', 'src/store/demo.ts', "import { reportError } from '@/common/errorReports'"],
+    ['a loader reaching past the runtime index', 'src/pages/mine/demo.load.ts', "import type { PageQuery } from '@/runtime/url'"],
+    ['a feature reaching the loading indicator past the catalogue index', 'src/features/pay/demo.ts', "import { showLoading } from '@/apis/loading'"],
+    ['a control reaching the pipeline by a relative path', 'src/components/x-demo/demo.ts', "import { OFFLINE_TEXT } from '../../apis/request'"],
   ])('reports %s', async (_, filePath, code) => {
     expect(await restricted(filePath, code)).toHaveLength(1)
   })
@@ -42,8 +54,11 @@ describe('the layers of src/', () => {
     ['the store importing a phone service', 'src/store/demo.ts', "import { storageService } from '@/platform/storage'"],
     ['the backend client reading the store and a common record helper', 'src/apis/demo.ts', "import { storeValue } from '@/store'\nimport { isRecord } from '@/lib/records'"],
     ['the start-up opening the first page', 'src/app/demo.ts', "import Start from '@/pages/tavernIndex/tavernIndex.vue'"],
-    ['a page showing the loading indicator through the backend client', 'src/pages/index/demo.ts', "import { showLoading } from '@/apis'"],
-    ["a page's test looking inside the loading indicator", 'src/pages/index/demo.test.ts', "import { loadingState } from '@/apis/loading'"],
+    ['a pure helper importing its neighbour and a package', 'src/lib/demo.ts', "import { formatMoney } from './money'\nimport dayjs from 'dayjs'"],
+    ['a page importing the runtime and the catalogue through their index, the records and a catalogue module', 'src/pages/mine/demo.load.ts', "import type { PageQuery } from '@/runtime'\nimport { showLoading } from '@/apis'\nimport type { AppMenuItem } from '@/apis/types'\nimport { user } from '@/apis/modules/user'"],
+    ['a feature importing a composable, a pure helper and a control', 'src/features/letters/demo.ts', "import { useSubmitOnce } from '@/composables/useSubmitOnce'\nimport { isRecord } from '@/lib/records'\nimport { XModal } from '@/components/x-modal'"],
+    ['a test looking inside the runtime and the catalogue', 'src/pages/mine/demo.test.ts', "import { beginPageLoad } from '@/runtime/loaders'\nimport { loadingState } from '@/apis/loading'"],
+    ['the start-up wiring the pipeline', 'src/app/demo.ts', "import { loadPipeline } from '@/apis/request'"],
   ])('lets through %s', async (_, filePath, code) => {
     expect(await restricted(filePath, code)).toEqual([])
   })
