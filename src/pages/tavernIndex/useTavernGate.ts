@@ -20,6 +20,16 @@ export function openLink(go: typeof navigateTo, { path, query }: PageLink): Prom
   return query ? go(path, query) : go(path)
 }
 
+/** Asks a missing step in the alert; 确定 opens the page completing it, in place of this one when the push fails. */
+export async function askMissingStep(message: string, page: PageLink, go = { navigateTo, redirectTo }): Promise<void> {
+  if (!(await confirm({ look: 'alert', message }))) return
+  try {
+    await openLink(go.navigateTo, page)
+  } catch {
+    await openLink(go.redirectTo, page)
+  }
+}
+
 /** A field counts as done when it holds true, a non-zero number or a non-empty text. */
 const done = (v: unknown) => Boolean(v)
 
@@ -64,17 +74,7 @@ export interface TavernGate {
 export function useTavernGate(): TavernGate {
   const userInfo = ref<TavernOwnerInfo | null>(null)
   const isValidating = ref(false)
-
-  // The missing step is asked in the alert; 确定 opens the page completing it.
-  async function askStep(message: string, page: PageLink) {
-    if (!(await confirm({ look: 'alert', message }))) return
-    try {
-      await openLink(navigateTo, page)
-    } catch {
-      await openLink(redirectTo, page)
-    }
-  }
-  const openDialog = (message: string, page: PageLink) => void askStep(message, page)
+  const openDialog = (message: string, page: PageLink) => void askMissingStep(message, page)
 
   const askSignIn = () =>
     void confirm({ look: 'alert', message: '您还未登录' }).then((yes) => {
