@@ -3,7 +3,7 @@ import { showToast } from 'vant'
 import { getDicts, user } from '@/apis'
 import type { DictData } from '@/apis/types'
 import { selectDictLabel } from '@/common/tools'
-import { confirm } from '@/composables/confirm'
+import { askToSignIn } from '@/features/account/signInPrompt'
 import { ENV_NAMES, type EnvName } from '@/config/env'
 import { appService } from '@/platform/app'
 import { LOGIN_PAGE, navigateTo, usePageLoad, type LoadAnswers, type PagePath } from '@/runtime'
@@ -176,9 +176,7 @@ export function useMine() {
     go(LOGIN_PAGE)
   }
 
-  // The app's untitled modal, as the prompt was always drawn.
-  const askSignIn = () =>
-    void confirm({ look: 'modal', title: '', message: '您当前还未登录', confirmButtonText: '前往登录' }).then((yes) => yes && goLogin())
+  const askSignIn = () => void askToSignIn(goLogin)
 
   function onAvatarTap() {
     if (signedIn.value) avatarShow.value = true
