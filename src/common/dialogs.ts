@@ -14,6 +14,7 @@ export interface LookQuestion {
   confirmButtonText: string
   cancelButtonText: string
   showCancelButton: boolean
+  width?: string | number
 }
 
 // Long enough for the dialogs' leave transitions.
@@ -44,6 +45,7 @@ export function askInLook(look: 'modal' | 'alert', q: LookQuestion): Promise<boo
               confirmText: q.confirmButtonText,
               cancelText,
               showCancelButton: q.showCancelButton,
+              ...(q.width === undefined ? {} : { width: q.width }),
               onConfirm: () => answer(true),
               onCancel: () => answer(false),
               onClose: () => answer(false),

@@ -48,6 +48,18 @@ describe('confirm', () => {
   }, 20_000)
 
   it.each([
+    [undefined, 'calc(470 * var(--rpx))'],
+    [650, 'calc(650 * var(--rpx))'],
+  ])("draws the modal at width %s as %s", async (width, css) => {
+    const answer = confirm({ look: 'modal', message: '确定是否提交答卷？', width })
+    await waitShown('.van-dialog__confirm', '.x-modal')
+    expect(shown('.x-modal')!.style.width).toBe(css)
+    button('.van-dialog__confirm', '.x-modal')!.click()
+    await expect(answer).resolves.toBe(true)
+    await vi.waitFor(() => expect(document.querySelector('.x-modal')).toBeNull(), { timeout: 8000 })
+  }, 20_000)
+
+  it.each([
     ['确定', true],
     ['取消', false],
   ])('draws the alert and resolves its %s as %s', async (text, expected) => {

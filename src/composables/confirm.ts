@@ -13,6 +13,8 @@ export interface ConfirmOptions {
   className?: string
   /** Hide the cancel button: the dialog is then a notice that resolves true. */
   showCancelButton?: boolean
+  /** The modal's width (a number is in rpx), for a page whose dialog is wider than the kit's. */
+  width?: string | number
 }
 
 export const CONFIRM_DEFAULTS = { look: 'system', title: '提示', confirmButtonText: '确定', cancelButtonText: '取消', showCancelButton: true } as const

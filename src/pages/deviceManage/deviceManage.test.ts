@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { answerByPath } from '@/apis/testing'
 import { createFakePayment, paymentService } from '@/platform/payment'
@@ -82,7 +82,7 @@ describe('station items', () => {
     const { wrapper } = await open()
     await tabTo(wrapper, '待签收')
     await wrapper.get('.item-card__foot .van-button').trigger('click')
-    await flushPromises()
+    await vi.waitFor(() => expect(document.querySelector('.x-modal')?.textContent).toContain('确认是否签收？'), { timeout: 8000 })
     const ok = [...document.querySelectorAll<HTMLButtonElement>('.x-modal .van-dialog__confirm')].at(-1)!
     ok.click()
     ok.click()
@@ -91,5 +91,5 @@ describe('station items', () => {
     expect(capture!.sentTo(CONFIRM)[0]!.custom).toMatchObject({ ShowLoading: true, LoadingText: '请求中...' })
     expect(capture!.sentTo(BILLS).map((r) => JSON.parse(String(r.body)).billSignStatus)).toEqual([2, 2])
     wrapper.unmount()
-  })
+  }, 20_000)
 })

@@ -5,6 +5,7 @@ import type { DeviceBill } from '@/apis/types'
 import { payFailureOutcome, readWxPayParams } from '@/features/pay/wineOrderPay'
 import { useSerialLoad } from '@/composables/useSerialLoad'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
+import { confirm } from '@/composables/confirm'
 import { paymentService } from '@/platform/payment'
 import { usePageLoad } from '@/runtime'
 import { fetchTab, load } from './deviceManage.load'
@@ -18,8 +19,6 @@ export function useDeviceManage() {
   const tab = ref<DeviceTab>(1)
   const rows = shallowRef<Record<string, unknown>[]>([])
   const loaded = ref(false)
-  const showConfirm = ref(false)
-  let chosen: DeviceBill | undefined
 
   // One load at a time; the rows end up belonging to the selected tab.
   const list = useSerialLoad((t: DeviceTab) => (t === 1 && !loaded.value && first ? takeFirst() : fetchTab(t)), {
@@ -79,33 +78,28 @@ export function useDeviceManage() {
     await reload()
   }
 
-  const confirming = useSubmitOnce(async () => {
-    showConfirm.value = false
-    if (!chosen) return
+  const confirming = useSubmitOnce(async (bill: DeviceBill) => {
     try {
-      await device.confirmGoods({ billNo: chosen.billNo }, CONFIRMING_TEXT)
+      await device.confirmGoods({ billNo: bill.billNo }, CONFIRMING_TEXT)
     } catch {
       return // the pipeline has said why; the bill can be confirmed again
     }
     await getList()
   })
 
-  function askConfirm(bill: DeviceBill) {
+  async function askConfirm(bill: DeviceBill) {
     if (confirming.pending.value) return
-    chosen = bill
-    showConfirm.value = true
+    if (await confirm({ look: 'modal', title: '', message: '确认是否签收？' })) await confirming.run(bill).catch(() => {})
   }
 
   return {
     tab,
     rows,
     loaded,
-    showConfirm,
     start: getList,
     reload,
     handlePay: (bill: DeviceBill) => pay.run(bill).catch(() => {}),
     payingBill,
     askConfirm,
-    confirmReceipt: () => confirming.run().catch(() => {}),
   }
 }

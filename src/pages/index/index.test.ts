@@ -125,14 +125,13 @@ describe('station home', () => {
     answering({ [MENU_PATH]: { code: 200, result: MENU } })
     const { wrapper } = await mountPage(StationHome, { page: PAGE, attachTo: document.body })
     await wrapper.find('.station-tools .menu-tile').trigger('click')
-    await flushPromises()
-    expect(document.body.textContent).toContain('您当前还未登录')
-    const go = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('前往登录'))!
+    await vi.waitFor(() => expect(document.querySelector('.x-modal')?.textContent).toContain('您当前还未登录'), { timeout: 8000 })
+    const go = [...document.querySelectorAll('.x-modal button')].find((b) => b.textContent?.includes('前往登录')) as HTMLElement
     go.click()
     await flushPromises()
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/mine/login/login')
     wrapper.unmount()
-  })
+  }, 20_000)
 })
 
 describe('prompt pages', () => {

@@ -12,7 +12,12 @@ vi.mock('@/apis', () => ({
 }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
+// Each question waits for the test's answer.
+const ask = vi.hoisted(() => ({ confirm: vi.fn(), answer: (_yes: boolean) => {} }))
+vi.mock('@/composables/confirm', () => ({ confirm: ask.confirm }))
+const SIGN_IN_PROMPT = { look: 'modal', title: '', message: '您当前还未登录', confirmButtonText: '前往登录' }
 
+import { flushPromises } from '@/test/timers'
 import { useStationGate } from './useStationGate'
 
 const PERFORMANCE = '/pages/index/pages/performance/performance'
@@ -34,6 +39,7 @@ beforeEach(() => {
   for (const f of Object.values(api)) f.mockReset()
   nav.navigateTo.mockClear()
   toast.mockClear()
+  ask.confirm.mockReset().mockImplementation(() => new Promise((r) => (ask.answer = r)))
 })
 
 describe('signed out', () => {
@@ -46,19 +52,20 @@ describe('signed out', () => {
   ])('%s opens the login prompt and sends nothing', async (_, path) => {
     const gate = useStationGate()
     await gate.openPage(path)
-    expect(gate.show.value).toBe(true)
+    expect(ask.confirm).toHaveBeenCalledExactlyOnceWith(SIGN_IN_PROMPT)
     expect(nav.navigateTo).not.toHaveBeenCalled()
     expect(api.getUserInfo).not.toHaveBeenCalled()
   })
 
-  it('confirm closes the prompt and opens the login page; cancel only closes it', async () => {
+  it('前往登录 opens the login page; 取消 opens nothing', async () => {
     const gate = useStationGate()
     await gate.openPage(PERFORMANCE)
-    gate.cancel()
-    expect(gate.show.value).toBe(false)
+    ask.answer(false)
+    await flushPromises()
+    expect(nav.navigateTo).not.toHaveBeenCalled()
     await gate.openPage(PERFORMANCE)
-    await gate.confirm()
-    expect(gate.show.value).toBe(false)
+    ask.answer(true)
+    await flushPromises()
     expect(nav.navigateTo).toHaveBeenCalledExactlyOnceWith('/pages/mine/login/login')
   })
 })
@@ -76,7 +83,7 @@ describe.each([
     const gate = useStationGate()
     await gate.openPage(path)
     expect(toast).toHaveBeenCalledWith(NOT_SUPPORTED)
-    expect(gate.show.value).toBe(false)
+    expect(ask.confirm).not.toHaveBeenCalled()
     expect(nav.navigateTo).not.toHaveBeenCalled()
   })
 })

@@ -1,14 +1,14 @@
-import { ref, type Ref } from 'vue'
 import { showToast } from 'vant'
 import { solar } from '@/apis'
 import type { Id } from '@/apis/types'
 import { managerIdOf, refreshAccount } from '@/features/account/account'
 import { hasId } from '@/lib/records'
 import { openMenuTile } from '@/features/account/menuTile'
+import { askToSignIn } from '@/features/account/signInPrompt'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { navigateTo, type PagePath } from '@/runtime'
 import { setStoreKey, storeValue } from '@/store'
-import { ALL_APPS_PAGE, CONTRACT_PAGE, LOGIN_PAGE, SOLAR_LIST_PAGE } from './stationMenu'
+import { ALL_APPS_PAGE, CONTRACT_PAGE, SOLAR_LIST_PAGE } from './stationMenu'
 
 export { NOT_SUPPORTED_TEXT } from '@/features/account/menuTile'
 export const NO_STATION_TEXT = '当前用户未关联站点'
@@ -17,14 +17,10 @@ export const NO_STATION_TEXT = '当前用户未关联站点'
 const LOGIN_ONLY: readonly PagePath[] = [CONTRACT_PAGE, SOLAR_LIST_PAGE]
 
 export interface StationGate {
-  /** The login prompt is open. */
-  show: Ref<boolean>
   /** The gate of every tile: a navigation, the login prompt or a toast. */
   openPage: (path: string) => Promise<void>
   /** True when a page that needs a station may open; false once it has said why not (or a request failed). */
   checkHasNode: (path: string) => Promise<boolean>
-  confirm: () => Promise<void>
-  cancel: () => void
 }
 
 function noStation(): false {
@@ -46,11 +42,11 @@ async function isSolarUser(userId: Id | undefined): Promise<boolean> {
 
 /** The station home's gate between a menu tile and the page it names. */
 export function useStationGate(): StationGate {
-  const show = ref(false)
+  const askSignIn = () => void askToSignIn()
 
   async function checkHasNode(path: string): Promise<boolean> {
     if (storeValue('token') === '') {
-      show.value = true
+      askSignIn()
       return false
     }
     const stored = storeValue('appUserInfo')
@@ -72,10 +68,10 @@ export function useStationGate(): StationGate {
   }
 
   async function gate(path: string): Promise<void> {
-    const page = await openMenuTile(path, { askSignIn: () => (show.value = true), refuse: (message) => void showToast(message) })
+    const page = await openMenuTile(path, { askSignIn, refuse: (message) => void showToast(message) })
     if (!page) return
     if (LOGIN_ONLY.includes(page)) {
-      if (storeValue('token') === '') show.value = true
+      if (storeValue('token') === '') askSignIn()
       else await navigateTo(page)
       return
     }
@@ -89,14 +85,5 @@ export function useStationGate(): StationGate {
     await once.run(path).catch(() => {})
   }
 
-  function confirm() {
-    show.value = false
-    return navigateTo(LOGIN_PAGE)
-  }
-
-  function cancel() {
-    show.value = false
-  }
-
-  return { show, openPage, checkHasNode, confirm, cancel }
+  return { openPage, checkHasNode }
 }

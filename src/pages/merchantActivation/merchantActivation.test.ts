@@ -196,13 +196,12 @@ describe('merchant activation wizard', () => {
   it('holds the back key on the form steps behind the leave alert, and lets it through on the result', async () => {
     const p = await open({ ...SAVED, status: 'UNSUBMITTED' })
     expect(p.page.backPress()).toBe(true)
-    await flushPromises()
-    expect(document.body.textContent).toContain('您还未提交审核，是否确认退出页面？')
+    await vi.waitFor(() => expect(document.querySelector('[role="alertdialog"][aria-label="温馨提示"]')?.textContent).toContain('您还未提交审核，是否确认退出页面？'), { timeout: 8000 })
     expect(p.page.backPress('navigateBack')).toBe(false)
 
     const r = await open({ ...SAVED, status: 'WAIT_AUDI' })
     expect(r.page.backPress()).toBe(false)
-  })
+  }, 20_000)
 
   it('shows the signing page over step 3; the back key asks, and "确定退出" closes it on the same step', async () => {
     api.ecContractApply.mockResolvedValue({ id: 'EC9', resultUrl: 'https://esign.example/EC9' })

@@ -54,7 +54,6 @@ export function useMerchantWizard() {
   const channels = reactive<ChannelState>(initialChannelState(settings.merchantDefaultQrcode))
   const ownerName = ref('')
   const legalPerson = ref('')
-  const showBackDialog = ref(false)
   const merchantAddressDisplay = computed(() => merchantAddressOf(form))
   const bankAddressDisplay = computed(() => bankAddressOf(form))
 
@@ -148,7 +147,7 @@ export function useMerchantWizard() {
           className: 'ma-leave-dialog',
         })
         if (leave) contract.leaveSigning()
-      } else showBackDialog.value = true
+      } else if (await confirm({ look: 'alert', title: '温馨提示', message: '您还未提交审核，是否确认退出页面？' })) void navigateBack()
       return false
     },
     scroll: { duration: SCROLL_MS },
@@ -184,11 +183,6 @@ export function useMerchantWizard() {
     validate('settleCityCode')
   }
 
-  function confirmBack() {
-    showBackDialog.value = false
-    void navigateBack()
-  }
-
   return {
     form,
     steps,
@@ -199,7 +193,6 @@ export function useMerchantWizard() {
     channels,
     ownerName,
     legalPerson,
-    showBackDialog,
     merchantAddressDisplay,
     bankAddressDisplay,
     bank,
@@ -212,7 +205,6 @@ export function useMerchantWizard() {
     handleRefresh: () => refresh.run(),
     areaComplete,
     bankAreaComplete,
-    confirmBack,
   }
 }
 

@@ -73,11 +73,11 @@ describe('mine tab display', () => {
     const { wrapper } = await mountPage(Mine, { page: '/pages/mine/mine' })
     expect(document.body.textContent).not.toContain('您当前还未登录')
     await wrapper.findAll('.van-cell').find((c) => c.text().includes('个人设置'))!.trigger('click')
-    await flushPromises()
-    expect(document.body.textContent).toContain('您当前还未登录')
+    await vi.waitFor(() => expect(document.querySelector('.x-modal')?.textContent).toContain('您当前还未登录'), { timeout: 8000 })
+    expect(document.querySelector('.x-modal .van-dialog__confirm')?.textContent).toBe('前往登录')
     expect(nav.navigateTo).not.toHaveBeenCalled()
     wrapper.unmount()
-  })
+  }, 20_000)
 
   it('an uncertified user tapping 实名认证 gets the consent popup', async () => {
     api.getUserInfo.mockResolvedValue({ appUserInfo: { id: 1, nickName: '秀英', phone: '13900139000', certificationStatus: 'N', userType: '1' } })

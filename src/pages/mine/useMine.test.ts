@@ -20,6 +20,10 @@ vi.mock('@/apis', () => ({
 }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
+// Each question waits for the test's answer.
+const ask = vi.hoisted(() => ({ confirm: vi.fn(), answer: (_yes: boolean) => {} }))
+vi.mock('@/composables/confirm', () => ({ confirm: ask.confirm }))
+const SIGN_IN_PROMPT = { look: 'modal', title: '', message: '您当前还未登录', confirmButtonText: '前往登录' }
 
 import { useMine } from './useMine'
 
@@ -43,6 +47,7 @@ function setup() {
 }
 
 beforeEach(() => {
+  ask.confirm.mockReset().mockImplementation(() => new Promise((r) => (ask.answer = r)))
   setActivePinia(createPinia())
   for (const fn of Object.values(api)) fn.mockReset()
   nav.navigateTo.mockClear()
@@ -71,21 +76,24 @@ describe('signed out', () => {
     expect([storeValue('tokenExpires'), storeValue('appUserInfo'), storeValue('appNodeInfo')]).toEqual(['', {}, {}])
   })
 
-  it.each(['/pages/personalinfo/personalinfo', '/pages/personalsetting/personalsetting'] as const)('guarded link %s opens the login prompt', (url) => {
+  it.each(['/pages/personalinfo/personalinfo', '/pages/personalsetting/personalsetting'] as const)('guarded link %s opens the login prompt', async (url) => {
     const mine = setup()
     mine.openGuarded(url)
-    expect(mine.show.value).toBe(true)
+    expect(ask.confirm).toHaveBeenCalledExactlyOnceWith(SIGN_IN_PROMPT)
     expect(nav.navigateTo).not.toHaveBeenCalled()
-    mine.goLogin()
-    expect(mine.show.value).toBe(false)
-    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/mine/login/login')
+    ask.answer(true)
+    await flushPromises()
+    expect(nav.navigateTo).toHaveBeenCalledExactlyOnceWith('/pages/mine/login/login')
   })
 
-  it('the certification column opens the login prompt; the avatar opens the login page', () => {
+  it('the certification column opens the login prompt, 取消 opens nothing; the avatar opens the login page', async () => {
     const mine = setup()
     mine.onCertificationTap()
-    expect(mine.show.value).toBe(true)
+    expect(ask.confirm).toHaveBeenCalledExactlyOnceWith(SIGN_IN_PROMPT)
     expect(mine.showSensitivePopup.value).toBe(false)
+    ask.answer(false)
+    await flushPromises()
+    expect(nav.navigateTo).not.toHaveBeenCalled()
     mine.onAvatarTap()
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/mine/login/login')
   })

@@ -3,6 +3,7 @@ import { showToast } from 'vant'
 import { getDicts, user } from '@/apis'
 import type { DictData } from '@/apis/types'
 import { selectDictLabel } from '@/common/tools'
+import { askToSignIn } from '@/features/account/signInPrompt'
 import { ENV_NAMES, type EnvName } from '@/config/env'
 import { appService } from '@/platform/app'
 import { LOGIN_PAGE, navigateTo, usePageLoad, type LoadAnswers, type PagePath } from '@/runtime'
@@ -37,7 +38,6 @@ export function useMine() {
   const renewText = ref(DEFAULT_RENEW_TEXT)
   const version = ref('1.0.0')
   const ICPNo = ref<string | null>('')
-  const show = ref(false)
   const showSensitivePopup = ref(false)
   const avatarShow = ref(false)
   const showAccount = ref(false)
@@ -168,14 +168,15 @@ export function useMine() {
 
   /** Opens a page that needs a sign-in, or the login prompt. */
   function openGuarded(page: PagePath) {
-    if (needsLogin()) show.value = true
+    if (needsLogin()) askSignIn()
     else go(page)
   }
 
   function goLogin() {
-    show.value = false
     go(LOGIN_PAGE)
   }
+
+  const askSignIn = () => void askToSignIn(goLogin)
 
   function onAvatarTap() {
     if (signedIn.value) avatarShow.value = true
@@ -187,10 +188,7 @@ export function useMine() {
   }
 
   function onCertificationTap() {
-    if (needsLogin()) {
-      show.value = true
-      return
-    }
+    if (needsLogin()) return askSignIn()
     if (isCertified(userInfo.value)) {
       showToast(CERTIFIED_TEXT)
       return
@@ -236,7 +234,6 @@ export function useMine() {
     renewText,
     version,
     ICPNo,
-    show,
     showSensitivePopup,
     avatarShow,
     showAccount,

@@ -28,6 +28,8 @@ vi.mock('@/apis', () => ({
     openingApply: api.openingApply,
   },
 }))
+const ask = vi.hoisted(() => ({ confirm: vi.fn(async (_q: unknown) => true) }))
+vi.mock('@/composables/confirm', () => ask)
 vi.mock('vant', async (real) => ({ ...(await real<typeof import('vant')>()), showToast: api.toast }))
 
 const { useOpeningApplication } = await import('./useOpeningApplication')
@@ -166,8 +168,8 @@ describe('the page', () => {
     const page = setup({ navigateTo, redirectTo })
     await page.onPageLoad()
     await page.handleSubmit()
-    expect([page.showValidateDialog.value, page.alertContent.value]).toEqual([true, '您尚未完成商户开通，是否前往开通？'])
-    await page.handleAlertConfirm()
+    expect(ask.confirm).toHaveBeenCalledExactlyOnceWith({ look: 'alert', message: '您尚未完成商户开通，是否前往开通？' })
+    await flushPromises()
     expect(redirectTo).toHaveBeenCalledWith('/pages/merchantActivation/merchantActivation')
     await page.handleSubmit()
     expect(api.getUserInfo).toHaveBeenCalledTimes(3) // load, then each tap

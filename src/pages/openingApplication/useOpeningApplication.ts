@@ -5,8 +5,8 @@ import type { DictData, Id, OpeningApplyRecord, StoreDetail, TavernOwnerInfo } f
 import { isEmptyRecord, isFilledId, isRecord, msgOf } from '@/lib/records'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { storageService } from '@/platform/storage'
-import { navigateTo, redirectTo, usePageLoad, type PageLink } from '@/runtime'
-import { openLink } from '../tavernIndex/useTavernGate'
+import { navigateTo, redirectTo, usePageLoad } from '@/runtime'
+import { askMissingStep } from '../tavernIndex/useTavernGate'
 import { load } from './openingApplication.load'
 import {
   FORM_CACHE_KEY,
@@ -63,10 +63,7 @@ export function useOpeningApplication(hooks: OpeningHooks = {}) {
   const currentPrizeIndex = ref(-1)
   const showCalendar = ref(false)
   const showCouponPicker = ref(false)
-  const showValidateDialog = ref(false)
-  const alertContent = ref('')
   const isValidating = ref(false)
-  let jump: PageLink | null = null
 
   const loads = usePageLoad(load)
   const storage = () => storageService.get()
@@ -185,12 +182,6 @@ export function useOpeningApplication(hooks: OpeningHooks = {}) {
     writeCache()
   }
 
-  function openDialog(text: string, page: PageLink) {
-    alertContent.value = text
-    jump = page
-    showValidateDialog.value = true
-  }
-
   /** Is every onboarding step done? A check while one runs answers no at once. */
   async function validateUserStatus(): Promise<boolean> {
     if (isValidating.value) return false
@@ -202,7 +193,7 @@ export function useOpeningApplication(hooks: OpeningHooks = {}) {
         return false
       }
       const step = missingStep(owner)
-      if (step) openDialog(step.message, step.page)
+      if (step) void askMissingStep(step.message, step.page, { navigateTo: hooks.navigateTo ?? navigateTo, redirectTo: hooks.redirectTo ?? redirectTo })
       return !step
     } catch (e) {
       errorToast(messageOf(e) || '校验失败，请重试')
@@ -210,23 +201,6 @@ export function useOpeningApplication(hooks: OpeningHooks = {}) {
     } finally {
       isValidating.value = false
     }
-  }
-
-  async function handleAlertConfirm() {
-    showValidateDialog.value = false
-    const target = jump
-    jump = null
-    if (!target) return
-    try {
-      await openLink(hooks.navigateTo ?? navigateTo, target)
-    } catch {
-      await openLink(hooks.redirectTo ?? redirectTo, target)
-    }
-  }
-
-  function closeDialog() {
-    showValidateDialog.value = false
-    jump = null
   }
 
   const submit = useSubmitOnce(async () => {
@@ -267,8 +241,6 @@ export function useOpeningApplication(hooks: OpeningHooks = {}) {
     shownRows,
     showCalendar,
     showCouponPicker,
-    showValidateDialog,
-    alertContent,
     isValidating,
     onPageLoad,
     openCalendar,
@@ -276,8 +248,6 @@ export function useOpeningApplication(hooks: OpeningHooks = {}) {
     openCouponPicker,
     handleCouponSelect,
     clearCouponSelection,
-    handleAlertConfirm,
-    closeDialog,
     handleSubmit: submit.run,
     handleReSubmit,
   }

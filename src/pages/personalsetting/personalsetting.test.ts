@@ -26,21 +26,20 @@ describe('settings dialogs', () => {
     expect(wrapper.text()).toContain('2KB')
     expect(document.body.textContent).not.toContain(text)
     await cellOf(wrapper, row).trigger('click')
-    await flushPromises()
-    expect(document.body.textContent).toContain(text)
+    await vi.waitFor(() => expect(document.body.textContent).toContain(text), { timeout: 8000 })
     wrapper.unmount()
-  })
+  }, 20_000)
 
   it('退出登录 asks first; 确定 goes back', async () => {
     const { wrapper } = await mountPage(Settings, { page: PAGE, store: { token: 'tok' } })
     expect(document.body.textContent).not.toContain('确定要退出吗？')
     await wrapper.find('.settings__logout').trigger('click')
-    await flushPromises()
-    expect(document.body.textContent).toContain('确定要退出吗？')
-    const confirm = [...document.querySelectorAll<HTMLButtonElement>('.x-modal button')].find((b) => b.textContent?.includes('确定'))!
+    const modal = () => [...document.querySelectorAll<HTMLElement>('.x-modal')].find((m) => m.textContent?.includes('确定要退出吗？'))
+    await vi.waitFor(() => expect(modal()).toBeDefined(), { timeout: 8000 })
+    const confirm = [...modal()!.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.includes('确定'))!
     confirm.click()
     await flushPromises()
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
     wrapper.unmount()
-  })
+  }, 20_000)
 })

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { signOut } from '@/features/account/session'
 import { useAsyncState } from '@/composables/useAsyncState'
+import { confirm } from '@/composables/confirm'
 import { makerPageQuery } from '@/common/webLink'
 import { appService } from '@/platform/app'
 import { cacheService } from '@/platform/cache'
@@ -16,8 +17,6 @@ const go = <P extends PagePath>(page: P, ...query: QueryArg<P>) => void navigate
 export function useSettings() {
   const cacheSize = ref('0K')
   const version = ref('1.0.0')
-  const showClear = ref(false)
-  const showLogout = ref(false)
   const showWrittenOff = ref(false)
 
   // The last measure has the last word; a failed one leaves the size the row showed.
@@ -27,18 +26,21 @@ export function useSettings() {
     await size.execute()
   }
 
-  async function confirmClear(): Promise<void> {
+  // The app's modal, untitled, as the two questions were always drawn.
+  const ask = (message: string) => confirm({ look: 'modal', title: '', message })
+
+  async function clearCache(): Promise<void> {
+    if (!(await ask('确定要清理缓存吗？'))) return
     try {
       await cacheService.get().clear()
     } catch {
       // measured anyway: the row shows what is left
     }
     await measure()
-    showClear.value = false
   }
 
-  function confirmLogout(): void {
-    showLogout.value = false
+  async function logout(): Promise<void> {
+    if (!(await ask('确定要退出吗？'))) return
     signOut()
     void navigateBack().catch(() => {})
   }
@@ -53,12 +55,10 @@ export function useSettings() {
   return {
     cacheSize,
     version,
-    showClear,
-    showLogout,
     showWrittenOff,
     measure,
-    confirmClear,
-    confirmLogout,
+    clearCache,
+    logout,
     applyWrittenOff,
     openLegal,
     openChangePhone: () => go(CHANGE_PHONE_PAGE),

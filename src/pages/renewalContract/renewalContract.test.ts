@@ -34,6 +34,7 @@ describe('renewal records', () => {
     expect(wrapper.findAll('.renewal-card__foot .van-button')).toHaveLength(1)
 
     await wrapper.get('.renewal-card__foot .van-button').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.x-modal')?.textContent).toContain('确定要发起续约吗？'), { timeout: 8000 })
     const ok = [...document.querySelectorAll<HTMLButtonElement>('.x-modal .van-dialog__confirm')].at(-1)!
     ok.click()
     ok.click()
@@ -46,7 +47,7 @@ describe('renewal records', () => {
     await page.show()
     expect(capture.sent.map((r) => r.path).slice(-2)).toEqual([DICT, LIST])
     wrapper.unmount()
-  })
+  }, 20_000)
 
   it.each([
     [3, ['/pages/renewalContract/renewalExamList/renewalExamList', { renewalRecordId: 610 }]],

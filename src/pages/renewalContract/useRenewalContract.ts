@@ -1,8 +1,9 @@
-import { ref, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { showToast } from 'vant'
 import { contract } from '@/apis'
 import type { DictData, Id, RenewalRecord } from '@/apis/types'
 import { recordsOf } from '@/lib/records'
+import { confirm } from '@/composables/confirm'
 import { navigateTo, usePageLoad, type LoadReason } from '@/runtime'
 import { openContractDocument } from '../contract/contractDocument'
 import { load } from './renewalContract.load'
@@ -15,8 +16,6 @@ export function useRenewalContract() {
   const loads = usePageLoad(load)
   const statuses = shallowRef<DictData[]>([])
   const list = shallowRef<RenewalRecord[]>([])
-  const showApply = ref(false)
-  let applyingId: Id | undefined
   let opened = false
 
   async function show(answers: ReturnType<typeof loads.first>) {
@@ -39,8 +38,7 @@ export function useRenewalContract() {
 
   async function act(action: RenewalAction, record: RenewalRecord) {
     if (action === 'apply') {
-      applyingId = record.contractRenewalId
-      showApply.value = true
+      if (await confirm({ look: 'modal', title: '', message: '确定要发起续约吗？' })) await apply(record.contractRenewalId)
     } else if (action === 'exam') {
       await navigateTo('/pages/renewalContract/renewalExamList/renewalExamList', { renewalRecordId: record.contractRenewalId as Id })
     } else if (action === 'sign') {
@@ -51,12 +49,11 @@ export function useRenewalContract() {
     }
   }
 
-  /** "确定": once until it settles (the dialog holds further taps), then the list again. */
-  async function confirmApply() {
-    showApply.value = false
-    if (applyingId === undefined) return
+  /** After "确定" (the dialog answers once), then the list again. */
+  async function apply(renewalRecordId: Id | undefined) {
+    if (renewalRecordId === undefined) return
     try {
-      await contract.applyRenewal({ renewalRecordId: applyingId })
+      await contract.applyRenewal({ renewalRecordId })
     } catch {
       return // the pipeline has said why
     }
@@ -64,5 +61,5 @@ export function useRenewalContract() {
     await show(loads.reload('retry'))
   }
 
-  return { statuses, list, showApply, onShowPage, act, confirmApply }
+  return { statuses, list, onShowPage, act }
 }

@@ -28,6 +28,9 @@ vi.mock('@/apis', () => ({
   hideLoading: api.hide,
 }))
 
+const ask = vi.hoisted(() => ({ confirm: vi.fn(async (_q: unknown) => true) }))
+vi.mock('@/composables/confirm', () => ask)
+
 const { useStoreDevices, APPLY_PAGE } = await import('./useStoreDevices')
 
 const parcel = (n: number) => ({ shipperName: '顺丰速运', logisticCode: `SF${n}`, state: '运输中' })
@@ -165,18 +168,26 @@ describe('the bills page', () => {
     await page.onPageLoad()
     await page.changeTab(1)
     api.confirmGoods.mockRejectedValueOnce({ code: 500 })
-    page.askReceipt(page.list.value[0])
-    await page.confirmReceipt()
-    expect([api.hide.mock.calls.length, page.confirming.value, page.alertVisible.value]).toEqual([1, false, false])
+    await page.askReceipt(page.list.value[0])
+    expect(ask.confirm).toHaveBeenLastCalledWith({ look: 'alert', message: '确认是否签收' })
+    expect([api.hide.mock.calls.length, page.confirming.value]).toEqual([1, false])
 
-    page.askReceipt(page.list.value[0])
     api.getMyPubBillList.mockClear()
     api.confirmGoods.mockResolvedValue(true)
-    await page.confirmReceipt()
+    await page.askReceipt(page.list.value[0])
     await flushPromises()
     expect(api.show.mock.calls.map(([m]) => m)).toEqual(['请求中...', '请求中...'])
     expect(api.confirmGoods).toHaveBeenLastCalledWith({ billNo: 'T2' })
     expect(sentFilters()).toEqual([2])
     expect(page.confirming.value).toBe(false)
+  })
+
+  it('取消 sends nothing', async () => {
+    const { page } = setup()
+    await page.onPageLoad()
+    await page.changeTab(1)
+    ask.confirm.mockResolvedValueOnce(false)
+    await page.askReceipt(page.list.value[0])
+    expect([api.confirmGoods.mock.calls.length, page.confirming.value]).toEqual([0, false])
   })
 })

@@ -3,6 +3,7 @@ import { device, hideLoading, showLoading } from '@/apis'
 import type { Id } from '@/apis/types'
 import { useBillsPayOutcome, useDepositPayment } from '@/features/pay/useDepositPayment'
 import { useTimeouts } from '@/composables/useTimeouts'
+import { confirm } from '@/composables/confirm'
 import { navigateTo, usePageLoad, type LoadAnswers, type PagePath } from '@/runtime'
 import { storeValue } from '@/store'
 import { applyScreen, billViews, type BillTab, type BillView } from './bills'
@@ -25,8 +26,6 @@ export function useStoreDevices(hooks: { navigateTo?: typeof navigateTo } = {}) 
   const loading = ref(false)
   const confirming = ref(false)
   const applyLocked = ref(false)
-  const alertVisible = ref(false)
-  const alertBill = shallowRef<BillView | null>(null)
   const { later } = useTimeouts()
   const loads = usePageLoad(load)
   const payment = useDepositPayment()
@@ -124,17 +123,11 @@ export function useStoreDevices(hooks: { navigateTo?: typeof navigateTo } = {}) 
     })
   }
 
-  function askReceipt(view: BillView) {
+  async function askReceipt(view: BillView) {
     if (confirming.value) return
-    alertBill.value = view
-    alertVisible.value = true
-  }
-
-  async function confirmReceipt() {
-    const view = alertBill.value
-    if (!view) return
+    if (!(await confirm({ look: 'alert', message: '确认是否签收' }))) return
+    if (confirming.value) return
     confirming.value = true
-    alertVisible.value = false
     showLoading('请求中...', true)
     try {
       await device.confirmGoods({ billNo: view.bill.billNo })
@@ -175,7 +168,6 @@ export function useStoreDevices(hooks: { navigateTo?: typeof navigateTo } = {}) 
     loading,
     confirming,
     applyLocked,
-    alertVisible,
     screen,
     showEmpty,
     onPageLoad,
@@ -185,7 +177,6 @@ export function useStoreDevices(hooks: { navigateTo?: typeof navigateTo } = {}) 
     chooseParcel,
     openTrace,
     askReceipt,
-    confirmReceipt,
     applyDevices,
     payBill,
   }

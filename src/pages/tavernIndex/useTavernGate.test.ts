@@ -13,8 +13,18 @@ vi.mock('@/apis/modules/openingApplication', () => ({ openingApplication: { getU
 vi.mock('@/apis/modules/merchantActivation', () => ({ merchantActivation: { getDetail: api.getDetail } }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
+// Each question waits for the test's answer.
+const ask = vi.hoisted(() => ({ confirm: vi.fn(), answer: (_yes: boolean) => {} }))
+vi.mock('@/composables/confirm', () => ({ confirm: ask.confirm }))
 
+import { flushPromises } from '@/test/timers'
 import { merchantIsOpen, useTavernGate } from './useTavernGate'
+
+const asked = () => ask.confirm.mock.lastCall?.[0]
+async function answer(yes: boolean) {
+  ask.answer(yes)
+  await flushPromises()
+}
 
 const STAGES = {
   notRegistered: { isApplyCreateStore: 0 },
@@ -33,6 +43,7 @@ beforeEach(() => {
   nav.navigateTo.mockClear()
   nav.redirectTo.mockClear()
   toast.mockClear()
+  ask.confirm.mockReset().mockImplementation(() => new Promise((r) => (ask.answer = r)))
 })
 
 describe('opening-application tile walks the onboarding steps in order', () => {
@@ -46,10 +57,9 @@ describe('opening-application tile walks the onboarding steps in order', () => {
     api.getUserInfo.mockResolvedValue(STAGES[stage])
     const gate = useTavernGate()
     await gate.openPage('/pages/openingApplication/openingApplication')
-    expect(gate.showValidateDialog.value).toBe(true)
-    expect(gate.alertContent.value).toBe(message)
+    expect(asked()).toEqual({ look: 'alert', message })
     expect(nav.navigateTo).not.toHaveBeenCalled()
-    await gate.handleAlertConfirm()
+    await answer(true)
     expect(nav.navigateTo).toHaveBeenCalledWith(...target)
     expect(gate.isValidating.value).toBe(false)
   })
@@ -63,12 +73,17 @@ describe('opening-application tile walks the onboarding steps in order', () => {
 })
 
 describe('gate rules before the owner record', () => {
-  it('signed out: login prompt, no request', async () => {
+  it.each([
+    [true, ['/pages/mine/login/login']],
+    [false, []],
+  ])('signed out: the alert asks to sign in, no request; answered %s opens %j', async (yes, opened) => {
     setStoreKey('token', '')
     const gate = useTavernGate()
     await gate.openPage('https://h5.tongcun.net/x')
-    expect(gate.showLogin.value).toBe(true)
+    expect(asked()).toEqual({ look: 'alert', message: '您还未登录' })
     expect(api.getUserInfo).not.toHaveBeenCalled()
+    await answer(yes)
+    expect(nav.navigateTo.mock.calls.flat()).toEqual(opened)
   })
 
   it.each([
@@ -103,7 +118,7 @@ describe('gate rules before the owner record', () => {
     const refresh = gate.fetchUserInfo()
     await gate.openPage('/pages/storeMachine/storeMachine')
     expect(toast).not.toHaveBeenCalled()
-    expect(gate.showValidateDialog.value).toBe(false)
+    expect(ask.confirm).not.toHaveBeenCalled()
     release(STAGES.allDone)
     await refresh
     expect(nav.navigateTo).not.toHaveBeenCalled()
@@ -126,11 +141,11 @@ describe('gate dialog buttons', () => {
     nav.navigateTo.mockRejectedValueOnce(new Error('page stack full'))
     const gate = useTavernGate()
     await gate.openPage('/pages/storeMachine/storeMachine')
-    await gate.handleAlertConfirm()
+    await answer(true)
     expect(nav.navigateTo).toHaveBeenCalledExactlyOnceWith('/pages/createTavern/createTavernIndex')
     expect(nav.redirectTo).toHaveBeenCalledExactlyOnceWith('/pages/createTavern/createTavernIndex')
-    // the jump is used up: a second 确定 opens nothing
-    await gate.handleAlertConfirm()
+    // the jump is used up: a later answer opens nothing more
+    await answer(true)
     expect(nav.redirectTo).toHaveBeenCalledTimes(1)
   })
 
@@ -138,13 +153,12 @@ describe('gate dialog buttons', () => {
     api.getUserInfo.mockResolvedValue(STAGES.noContract)
     const gate = useTavernGate()
     await gate.openPage('/pages/openingApplication/openingApplication')
-    gate.close()
-    await gate.handleAlertConfirm()
+    await answer(false)
     expect(nav.navigateTo).not.toHaveBeenCalled()
     expect(gate.isValidating.value).toBe(false)
     await gate.openPage('/pages/openingApplication/openingApplication')
-    expect(gate.showValidateDialog.value).toBe(true)
-    expect(gate.alertContent.value).toBe('您尚未签署酒馆合同，请先完成合同签署')
+    expect(ask.confirm).toHaveBeenCalledTimes(2)
+    expect(asked()).toEqual({ look: 'alert', message: '您尚未签署酒馆合同，请先完成合同签署' })
   })
 })
 
@@ -153,7 +167,7 @@ describe('merchant tile', () => {
     api.getUserInfo.mockResolvedValue(STAGES.noContract)
     const gate = useTavernGate()
     await gate.openPage('/pages/merchantActivation/merchantActivation')
-    expect(gate.alertContent.value).toBe('您尚未签署酒馆合同，请先完成合同签署')
+    expect(asked()).toEqual({ look: 'alert', message: '您尚未签署酒馆合同，请先完成合同签署' })
     expect(api.getDetail).not.toHaveBeenCalled()
   })
 

@@ -4,8 +4,9 @@ import { openingApplication } from '@/apis/modules/openingApplication'
 import { merchantActivation } from '@/apis/modules/merchantActivation'
 import type { MerchantDetail, TavernOwnerInfo } from '@/apis/types'
 import { openMenuTile } from '@/features/account/menuTile'
-import { handToNextLoad, navigateTo, redirectTo, type PageLink, type PagePath } from '@/runtime'
+import { handToNextLoad, LOGIN_PAGE, navigateTo, redirectTo, type PageLink, type PagePath } from '@/runtime'
 import { storeValue } from '@/store'
+import { confirm } from '@/composables/confirm'
 
 const REGISTER_PAGE = '/pages/createTavern/createTavernIndex' satisfies PagePath
 const CONTRACT_PAGE = '/pages/tavernContract/tavernContract' satisfies PagePath
@@ -17,6 +18,16 @@ const DEVICES_PAGE = '/pages/storeDevices/storeDevices' satisfies PagePath
 /** Opens a dialog's target with `go`, handing its query only when it has one. */
 export function openLink(go: typeof navigateTo, { path, query }: PageLink): Promise<void> {
   return query ? go(path, query) : go(path)
+}
+
+/** Asks a missing step in the alert; 确定 opens the page completing it, in place of this one when the push fails. */
+export async function askMissingStep(message: string, page: PageLink, go = { navigateTo, redirectTo }): Promise<void> {
+  if (!(await confirm({ look: 'alert', message }))) return
+  try {
+    await openLink(go.navigateTo, page)
+  } catch {
+    await openLink(go.redirectTo, page)
+  }
 }
 
 /** A field counts as done when it holds true, a non-zero number or a non-empty text. */
@@ -52,34 +63,23 @@ export function missingStep(info: TavernOwnerInfo): { message: string; page: Pag
 export interface TavernGate {
   userInfo: Ref<TavernOwnerInfo | null>
   isValidating: Ref<boolean>
-  showValidateDialog: Ref<boolean>
-  alertContent: Ref<string>
-  showLogin: Ref<boolean>
   fetchUserInfo: () => Promise<void>
   validateRegisterStatus: () => Promise<boolean>
   validateAllSubsequentStatus: () => Promise<boolean>
   /** A tile's path, as the menu sent it. */
   openPage: (path: string) => Promise<void>
-  handleAlertConfirm: () => Promise<void>
-  close: () => void
 }
 
 /** The onboarding gate between a tile of the tavern home and the page it names. */
 export function useTavernGate(): TavernGate {
   const userInfo = ref<TavernOwnerInfo | null>(null)
   const isValidating = ref(false)
-  const showValidateDialog = ref(false)
-  const alertContent = ref('')
-  const needJump = ref(false)
-  let jumpTo: PageLink | null = null
-  const showLogin = ref(false)
+  const openDialog = (message: string, page: PageLink) => void askMissingStep(message, page)
 
-  function openDialog(message: string, page: PageLink) {
-    alertContent.value = message
-    needJump.value = true
-    jumpTo = page
-    showValidateDialog.value = true
-  }
+  const askSignIn = () =>
+    void confirm({ look: 'alert', message: '您还未登录' }).then((yes) => {
+      if (yes) return navigateTo(LOGIN_PAGE).catch(() => {})
+    })
 
   /** Fetch the owner record into `userInfo`; an empty answer counts as no record. */
   async function loadOwner() {
@@ -137,11 +137,8 @@ export function useTavernGate(): TavernGate {
 
   async function openPage(path: string) {
     if (!path) return void errorToast('功能路径不存在')
-    if (storeValue('token') === '') {
-      showLogin.value = true
-      return
-    }
-    const page = await openMenuTile(path, { askSignIn: () => (showLogin.value = true), refuse: errorToast })
+    if (storeValue('token') === '') return askSignIn()
+    const page = await openMenuTile(path, { askSignIn, refuse: errorToast })
     if (!page) return
     // The registration page reads the owner record first: the one just read here lets its store's
     // detail be asked for beside it.
@@ -170,37 +167,12 @@ export function useTavernGate(): TavernGate {
     await navigateTo(page)
   }
 
-  async function handleAlertConfirm() {
-    showValidateDialog.value = false
-    const target = needJump.value ? jumpTo : null
-    needJump.value = false
-    jumpTo = null
-    if (!target) return
-    try {
-      await openLink(navigateTo, target)
-    } catch {
-      await openLink(redirectTo, target)
-    }
-  }
-
-  function close() {
-    showValidateDialog.value = false
-    isValidating.value = false
-    needJump.value = false
-    jumpTo = null
-  }
-
   return {
     userInfo,
     isValidating,
-    showValidateDialog,
-    alertContent,
-    showLogin,
     fetchUserInfo,
     validateRegisterStatus,
     validateAllSubsequentStatus,
     openPage,
-    handleAlertConfirm,
-    close,
   }
 }

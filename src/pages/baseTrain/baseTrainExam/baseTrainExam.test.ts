@@ -77,14 +77,15 @@ describe('the exam page', () => {
     const choices = w.findAll('.van-radio, .van-checkbox')
     for (const i of [1, 2, 4, 6]) await choices[i].trigger('click')
     await w.get('.exam__footer button').trigger('click')
-    await flushPromises()
-    const confirm = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.textContent?.includes('确定是否提交答卷？'))!
+    const dialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.textContent?.includes('确定是否提交答卷？'))
+    await vi.waitFor(() => expect(dialog()).toBeDefined(), { timeout: 8000 })
+    const confirm = dialog()!
     confirm.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await flushPromises()
     expect(api.addAnswerItem).toHaveBeenCalledTimes(1)
     expect(api.addAnswerItem.mock.calls[0][1].map((q: { examAnswer: unknown }) => q.examAnswer)).toEqual([[{ key: 'B' }], [{ key: 'A' }, { key: 'C' }], [{ key: 'B' }]])
-    expect(document.body.textContent).toContain('本次试卷评分：0分')
-  })
+    await vi.waitFor(() => expect(document.body.textContent).toContain('本次试卷评分：0分'), { timeout: 8000 })
+  }, 20_000)
 
   it.each([
     ['1', true],

@@ -4,6 +4,7 @@ import { train } from '@/apis'
 import type { TrainQuestion } from '@/apis/types'
 import { isPaperComplete, type ExamSheet } from '@/components/x-exam-paper'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
+import { confirm } from '@/composables/confirm'
 import { isPageOnTop, navigateBack, onLoad, usePageContext, type PageQuery } from '@/runtime'
 import { INCOMPLETE_SHEET_TEXT, answerItems, examNotice, examQuery, paperView, questionsOf, scoreText, sheetOf, totalPoints, type ExamMode } from './baseTrainExam.logic'
 
@@ -15,8 +16,6 @@ export function useBaseTrainExam() {
   const sheet = ref<ExamSheet>({})
   const passScore = ref('')
   let answerId = ''
-  const confirmShow = ref(false)
-  const resultShow = ref(false)
   const score = ref('')
 
   const paper = computed(() => paperView(questions.value))
@@ -36,28 +35,29 @@ export function useBaseTrainExam() {
     sheet.value = sheetOf(questions.value, q.mode !== 'answer')
   })
 
-  function handleShowConfirm(): void {
+  // Both dialogs are the app's modal with a title and no text.
+  const ask = (title: string, showCancelButton = true) => confirm({ look: 'modal', title, message: '', showCancelButton })
+
+  async function handleShowConfirm(): Promise<void> {
     if (!isPaperComplete(paper.value, sheet.value)) return void showToast(INCOMPLETE_SHEET_TEXT)
-    confirmShow.value = true
+    if (await ask('确定是否提交答卷？')) handleCompleteExam()
   }
 
   const submit = useSubmitOnce(async () => {
     const answer = await train.addAnswerItem(answerId, answerItems(questions.value, sheet.value, answerId))
     score.value = scoreText(answer)
-    resultShow.value = true
+    void ask(`本次试卷评分：${score.value}分`, false).then(leave)
   })
 
   function handleCompleteExam(): void {
-    confirmShow.value = false
     if (!isPaperComplete(paper.value, sheet.value)) return void showToast(INCOMPLETE_SHEET_TEXT)
     // a failure leaves the answers as they are; the pipeline has told
     void submit.run().catch(() => {})
   }
 
   function leave(): void {
-    resultShow.value = false
     if (isPageOnTop(ctx)) void navigateBack()
   }
 
-  return { mode, paper, sheet, notice, confirmShow, resultShow, score, isSubmiting: submit.pending, handleShowConfirm, handleCompleteExam, leave }
+  return { mode, paper, sheet, notice, score, isSubmiting: submit.pending, handleShowConfirm }
 }

@@ -38,8 +38,7 @@ describe('renewal exam', () => {
     await wrapper.findAll('.van-checkbox')[0]!.trigger('click')
     await wrapper.findAll('.van-checkbox')[1]!.trigger('click')
     await wrapper.get('.renewal-exam__bar .van-button').trigger('click')
-    await flushPromises()
-    expect(document.body.textContent).toContain('如果得分不及格，本次续约直接终止？')
+    await vi.waitFor(() => expect(document.querySelector('.x-modal')?.textContent).toContain('如果得分不及格，本次续约直接终止？'), { timeout: 8000 })
     const ok = dialogButton()
     ok.click()
     ok.click()
@@ -51,11 +50,11 @@ describe('renewal exam', () => {
       { id: '2', examAnswer: [{ key: 'A' }, { key: 'B' }] },
     ])
     // A score of 0 comes as the envelope's empty data: it fails.
-    expect(document.body.textContent).toContain('本次试卷得分：0分')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('本次试卷得分：0分'), { timeout: 8000 })
     expect(document.body.textContent).toContain('答题不及格，本次续约终止')
     dialogButton().click()
     await flushPromises()
     expect(nav.navigateBack).toHaveBeenCalledWith(2)
     wrapper.unmount()
-  })
+  }, 20_000)
 })
