@@ -20,14 +20,19 @@ export interface LookQuestion {
 // Long enough for the dialogs' leave transitions.
 const LEAVE_MS = 300
 
+// The question on screen: like the system dialog, one at a time; a new one answers the old one "no".
+let dismissOpen: (() => void) | undefined
+
 /** Asks in the app's modal or its alert, mounted for this one question; true on confirm. */
 export function askInLook(look: 'modal' | 'alert', q: LookQuestion): Promise<boolean> {
+  dismissOpen?.()
   return new Promise((resolve) => {
     const shown = ref(true)
     const host = document.createElement('div')
     const answer = (yes: boolean) => {
       if (!shown.value) return
       shown.value = false
+      if (dismissOpen === dismiss) dismissOpen = undefined
       resolve(yes)
       setTimeout(() => {
         app.unmount()
@@ -56,6 +61,8 @@ export function askInLook(look: 'modal' | 'alert', q: LookQuestion): Promise<boo
               { default: () => q.message },
             ),
     })
+    const dismiss = () => answer(false)
+    dismissOpen = dismiss
     document.body.appendChild(host)
     app.mount(host)
   })

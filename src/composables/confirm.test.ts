@@ -81,4 +81,15 @@ describe('confirm', () => {
     document.querySelector<HTMLElement>('[role="alertdialog"] button')!.click()
     await expect(answer).resolves.toBe(true)
   }, 20_000)
+  it('a second question in a look answers the first one no and stands alone', async () => {
+    const first = confirm({ look: 'alert', message: '您还未提交审核，是否确认退出页面？' })
+    await vi.waitFor(() => expect(document.querySelector('[role="alertdialog"]')).not.toBeNull(), { timeout: 8000 })
+    const second = confirm({ look: 'alert', message: '确认是否签收' })
+    await expect(first).resolves.toBe(false)
+    await vi.waitFor(() => expect(document.querySelectorAll('[role="alertdialog"]')).toHaveLength(1), { timeout: 8000 })
+    const alert = document.querySelector<HTMLElement>('[role="alertdialog"]')!
+    expect(alert.querySelector('.zr-alert__content')?.textContent).toBe('确认是否签收')
+    ;[...alert.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '确定')!.click()
+    await expect(second).resolves.toBe(true)
+  }, 20_000)
 })
