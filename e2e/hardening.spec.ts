@@ -64,7 +64,7 @@ test('an own-origin page in the web-page host opens no popup that could read the
   )
   await app.open(`${WEB_VIEW}?url=${encodeURIComponent(`${origin}/own-page.html`)}&isNotPdf=1`)
   const frame = page.frameLocator(`[data-page="${WEB_VIEW}"] iframe`)
-  // On a loaded machine the frame may be drawn again under the first tap: tap until the page has tried.
+  // On a loaded machine a first tap has gone unanswered once (cause not found): tap until the page has tried.
   await expect(async () => {
     await frame.getByRole('button', { name: '打开' }).click()
     await expect(frame.locator('body')).toHaveAttribute('data-opened', /.+/, { timeout: 1000 })
