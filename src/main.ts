@@ -2,7 +2,6 @@ import { createApp } from 'vue'
 import { loadPipelineAfterStart } from './app/pipeline-start'
 import App from './App.vue'
 import { ensurePinia, startSessionPersistence } from './store'
-import { installKitDefaults } from './app/kit'
 import { installAppHooks } from './app/launch'
 import { installApiEvents } from './app/api-events'
 import { installRequestOwners } from './app/request-owner'
@@ -31,7 +30,6 @@ installWarming()
 loadPipelineAfterStart()
 const app = createApp(App)
 app.use(pinia)
-installKitDefaults(app)
 bindHistory()
 // The phone's back key and the iOS swipe back come from the shell; they take the same road as the browser's back.
 bindPhoneBack()

@@ -4,8 +4,8 @@
  * check, base URL, flags, owner ticket, loading indicator and headers as it leaves; the envelope's
  * codes, HTTP statuses and toasts as it answers.
  */
-import { showToast } from 'vant'
 import { baseUrlOf } from '@/config/env'
+import { toast } from '@/common/toast'
 import { endSignIn, setStoreKey, storeValue } from '@/store'
 import { networkService } from '@/platform/network'
 import { isRecord, msgOf, readCode } from '@/lib/records'
@@ -58,7 +58,7 @@ export function normalizeApiPath(path: string): string {
 }
 
 function toastMessage(message: string): void {
-  if (message) showToast(message)
+  toast.text(message)
 }
 
 /** A request on its way: what its answer's handling needs. */

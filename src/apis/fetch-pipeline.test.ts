@@ -8,9 +8,8 @@ import { requestPipeline } from './http.interceptor'
 import { fetchRequest } from './fetch-pipeline'
 import { onApiEvent } from './events'
 import type { Method, RequestOptions } from './pipeline'
+import { toasts } from '@/test/toasts'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 let mock: MockAdapter
 beforeEach(() => {
@@ -18,7 +17,6 @@ beforeEach(() => {
   setStoreKey('token', 'tok-3')
   setStoreKey('appVersion', '6.3.1')
   mock = new MockAdapter(requestPipeline)
-  toast.mockClear()
 })
 afterEach(() => mock.restore())
 
@@ -59,14 +57,14 @@ describe('the start path’s fetch layer and the full client', () => {
     { answer: null, out: { reason: undefined }, toasts: ['请求失败'], signedIn: true },
   ] as { answer: HttpAnswer | null; out: unknown; toasts: string[]; signedIn: boolean; event?: string }[])(
     'handles an answer as the full client does: $answer.body',
-    async ({ answer, out, toasts, signedIn, event }) => {
+    async ({ answer, out, toasts: toasted, signedIn, event }) => {
       const raised: string[] = []
       const stop = onApiEvent('signInExpired', () => raised.push('signInExpired'))
       httpService.use(createFakeHttp(() => (answer ? Promise.resolve(answer) : Promise.reject(new TypeError('Failed to fetch')))).service)
       const got = await fetchRequest('GET', '/biz/x', undefined, {}).then((value) => ({ value }), (reason: unknown) => ({ reason }))
       stop()
       expect(got).toEqual(out)
-      expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+      expect(toasts.messages).toEqual(toasted)
       expect(storeValue('token') !== '').toBe(signedIn)
       expect(raised).toEqual(event ? [event] : [])
     },

@@ -4,9 +4,8 @@ import { setStoreKey } from '@/store'
 import { createFakeHttp, httpService } from '@/platform/http'
 import { request } from './request'
 import { FIRST_ANSWER_LIFE_MS, FIRST_ANSWERS_KEY, leaveEarlyRequest, type FirstAnswer } from './first-answers'
+import { toasts } from '@/test/toasts'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 const holder = globalThis as unknown as Record<string, unknown>
 const MENU = '/pub/appMenu/appGetAppMenuPage'
@@ -18,7 +17,6 @@ beforeEach(() => {
   setActivePinia(createPinia())
   http = createFakeHttp(async () => ({ status: 200, body: '{"code":200,"result":["from the network"]}' }))
   httpService.use(http.service)
-  toast.mockClear()
 })
 afterEach(() => {
   delete holder[FIRST_ANSWERS_KEY]
@@ -35,10 +33,10 @@ describe('the start path takes the document’s first request as its own', () =>
     { what: 'a refusal', answer: () => Promise.resolve({ status: 200, body: '{"code":500,"msg":"菜单坏了"}' }), out: { reason: { code: 500, msg: '菜单坏了' } }, toasts: ['菜单坏了'] },
     { what: 'an HTTP failure', answer: () => Promise.resolve({ status: 500, body: '' }), out: { reason: '服务器内部错误' }, toasts: ['服务器内部错误'] },
     { what: 'no answer at all', answer: () => Promise.reject(new TypeError('Failed to fetch')), out: { reason: undefined }, toasts: ['请求失败'] },
-  ])('$what goes through the same handling, and nothing is sent again', async ({ answer, out, toasts }) => {
+  ])('$what goes through the same handling, and nothing is sent again', async ({ answer, out, toasts: toasted }) => {
     leave(answer())
     expect(await outcome(askMenu())).toEqual(out)
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+    expect(toasts.messages).toEqual(toasted)
     expect(http.calls).toHaveLength(0)
   })
 

@@ -10,9 +10,8 @@ import { request, type CustomFlags } from './request'
 import { onApiEvent } from './events'
 import { loadingState } from './loading'
 import { releaseOwner, setRequestOwner, withRequestOwner } from './request-owner'
+import { toasts } from '@/test/toasts'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 let mock: MockAdapter
 // The app-wide events the pipeline raised, in order.
@@ -27,7 +26,6 @@ beforeEach(() => {
   networkService.use(net.service)
   resetNetworkState()
   mock = new MockAdapter(requestPipeline)
-  toast.mockClear()
   raised.length = 0
   Object.assign(loadingState, { show: false, message: '', forbidClick: true })
 })
@@ -176,12 +174,12 @@ describe('answers of the backend, row by row', () => {
     toasts: string[]
     store?: Record<string, unknown>
     raised?: unknown[][]
-  }[])('$row', async ({ reply, custom, outcome, toasts, store, raised: events }) => {
+  }[])('$row', async ({ reply, custom, outcome, toasts: toasted, store, raised: events }) => {
     signIn()
     const seen = answer(reply)
     const result = await settle(request('GET', '/biz/x', undefined, { custom: { ShowLoading: true, ...custom } }))
     expect(result).toEqual(outcome)
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+    expect(toasts.messages).toEqual(toasted)
     expect(seen.loadingWhileRunning).toBe(true)
     expect(loadingState.show).toBe(false)
     for (const [key, value] of Object.entries(store ?? {})) expect(storeValue(key as 'token')).toEqual(value)
@@ -208,7 +206,7 @@ describe('which codes count', () => {
     const result = await settle(request('GET', '/biz/x'))
     const taken = result.ok ? 'success' : storeValue('token') === '' ? 'signed out' : 'no code'
     expect(taken).toBe(branch)
-    if (branch === 'no code') expect(toast).toHaveBeenCalledWith('提示')
+    if (branch === 'no code') expect(toasts.messages).toContain('提示')
   })
 
   it.each([
@@ -220,7 +218,7 @@ describe('which codes count', () => {
   ])('a msg that is %s: text or the generic text', async (_, msg, shown) => {
     answer({ status: 200, body: { code: 500, msg } })
     await settle(request('GET', '/biz/x'))
-    expect(toast.mock.calls.map((c) => c[0])).toEqual([shown])
+    expect(toasts.messages).toEqual([shown])
   })
 })
 
@@ -292,7 +290,7 @@ describe('what every request carries', () => {
     await expect(request('GET', '//evil.example/x')).rejects.toThrow()
     await expect(request('GET', 'https://evil.example/x')).rejects.toThrow()
     expect(mock.history.get).toHaveLength(0)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts.messages).toEqual([])
   })
 
   it('shows the loading indicator with its text and mask only when asked', async () => {
@@ -318,10 +316,10 @@ describe('offline', () => {
     answer({ status: 503 })
     // The first request after the network is lost goes out before the check reports.
     await settle(request('GET', '/a'))
-    toast.mockClear()
+    toasts.clear()
     const second = await settle(request('GET', '/a'))
     expect(second).toEqual({ ok: false, reason: 503 })
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(['桐村：网络不给力，请检查网络连接'])
+    expect(toasts.messages).toEqual(['桐村：网络不给力，请检查网络连接'])
     expect(mock.history.get).toHaveLength(2)
   })
 
@@ -331,9 +329,9 @@ describe('offline', () => {
     await settle(request('GET', '/a'))
     net.set({ connected: true, connectionType: 'wifi' })
     await settle(request('GET', '/a'))
-    toast.mockClear()
+    toasts.clear()
     await settle(request('GET', '/a'))
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(['请求接口不存在'])
+    expect(toasts.messages).toEqual(['请求接口不存在'])
   })
 })
 
@@ -379,7 +377,7 @@ describe('a loading mask belongs to the page that raised it', () => {
     expect(loadingState.show).toBe(false)
     answer()
     expect((await pending).ok).toBe(false)
-    expect(toast.mock.calls.map((c) => c[0])).not.toContain(text)
+    expect(toasts.messages).not.toContain(text)
   })
 
   it("a late answer of a gone page leaves the next page's mask up; another page's release leaves it too", async () => {
@@ -396,7 +394,7 @@ describe('a loading mask belongs to the page that raised it', () => {
     answerLogin()
     await login
     expect(loadingState.show).toBe(true)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts.messages).toEqual([])
   })
 
   it('a request without the indicator belongs to the page that asked, named at the call: its late failure is silent once that page has gone', async () => {
@@ -408,7 +406,7 @@ describe('a loading mask belongs to the page that raised it', () => {
     releaseOwner(MINE)
     answer()
     expect((await pending).ok).toBe(false)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts.messages).toEqual([])
   })
 
   it('the owner is the page on top when the call is made, not when the pipeline sends it', async () => {
@@ -417,7 +415,7 @@ describe('a loading mask belongs to the page that raised it', () => {
     owner = MINE
     releaseOwner(LOGIN)
     await pending
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts.messages).toEqual([])
   })
 
   it("a page's own request without the indicator toasts its failure even after the page has gone", async () => {
@@ -427,12 +425,12 @@ describe('a loading mask belongs to the page that raised it', () => {
     releaseOwner(LOGIN)
     answer()
     await pending
-    expect(toast).toHaveBeenCalledWith('服务器内部错误')
+    expect(toasts.messages).toContain('服务器内部错误')
   })
 
   it('a failure of a page still shown is toasted as before', async () => {
     mock.onAny().reply(200, { code: 500, msg: '验证码错误' })
     await settle(request('POST', '/auth/app/login', {}, masked))
-    expect(toast).toHaveBeenCalledWith('验证码错误')
+    expect(toasts.messages).toContain('验证码错误')
   })
 })

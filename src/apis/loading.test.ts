@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { closeToast, showToast } from 'vant'
+import { toast, toastService, vantToasts } from '@/common/toast'
 import { hideLoading, showLoading } from './loading'
 
 const flush = async () => {
@@ -15,20 +15,22 @@ function visibleToasts(): string[] {
 }
 
 describe('the loading indicator', () => {
+  beforeEach(() => toastService.use(vantToasts))
+
   it('a message shown while it runs takes its place, and hiding it later leaves the message', async () => {
     showLoading('正在加载', true)
     await flush()
-    showToast({ message: '余额不足', duration: 0 })
+    toast.text('余额不足', { duration: 0 })
     await flush()
     expect(visibleToasts()).toEqual(['余额不足'])
     hideLoading()
     await flush()
     expect(visibleToasts()).toEqual(['余额不足'])
-    closeToast()
+    toast.close()
   })
 
   it('coming up replaces the message on screen', async () => {
-    showToast({ message: '校验通过', duration: 0 })
+    toast.text('校验通过', { duration: 0 })
     await flush()
     showLoading('正在加载', true)
     await flush()

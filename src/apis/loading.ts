@@ -1,5 +1,6 @@
 import { createApp, h, reactive } from 'vue'
-import { Toast, closeToast, setToastDefaultOptions, type ToastOptions } from 'vant'
+import { Toast, setToastDefaultOptions, type ToastOptions } from 'vant'
+import { toast } from '@/common/toast'
 import 'vant/es/toast/style'
 import { onTicketReleased, type RequestTicket } from './request-owner'
 
@@ -47,7 +48,7 @@ let raisedBy: RequestTicket | undefined
 
 export function showLoading(message: string, mask: boolean, ticket?: RequestTicket): void {
   mount()
-  closeToast()
+  toast.close()
   raisedBy = ticket
   loadingState.message = message
   loadingState.forbidClick = mask

@@ -4,9 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { setStoreKey } from '@/store'
 import { requestPipeline } from './http.interceptor'
 import { request } from './request'
+import { toasts } from '@/test/toasts'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 let mock: MockAdapter
 /** Requests that reached the wire, answered when the test says so. */
@@ -15,7 +14,6 @@ let wire: { url: string; token: unknown; answer: (status: number, body: unknown)
 beforeEach(() => {
   setActivePinia(createPinia())
   setStoreKey('token', 'tok-1')
-  toast.mockClear()
   wire = []
   mock = new MockAdapter(requestPipeline)
   mock.onAny().reply(
@@ -56,7 +54,7 @@ describe('identical GETs in flight', () => {
     wire[0].answer(200, { code: 500, msg: '出错了' })
     await expect(a).rejects.toMatchObject({ code: 500 })
     await expect(b).rejects.toMatchObject({ code: 500 })
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(['出错了'])
+    expect(toasts.messages).toEqual(['出错了'])
   })
 
   it.each([

@@ -5,9 +5,8 @@ import { networkService, createFakeNetwork } from '@/platform/network'
 import { createTavern, merchantActivation, uploadFile } from '@/apis'
 import { readLocalFile, setLocalFileReader } from './http.interceptor'
 import { captureRequests } from './testing'
+import { toasts } from '@/test/toasts'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 vi.mock('@/runtime', () => ({ navigateTo: vi.fn(async () => {}) }))
 
 const realReader = readLocalFile
@@ -23,7 +22,6 @@ beforeEach(() => {
   setActivePinia(createPinia())
   setStoreKey('currentEvn', 'test')
   networkService.use(createFakeNetwork().service)
-  toast.mockClear()
   reads.length = 0
   setLocalFileReader(async (address) => {
     reads.push(address)
@@ -69,10 +67,10 @@ describe('uploadFile', () => {
     ['an answer without url', { code: 200, data: { name: 'x' } }, []],
     ['an empty answer', { code: 200 }, []],
     ['a refused upload', { code: 500, msg: '存储失败' }, ['存储失败']],
-  ])('rejects without a reason on %s, toasting only what the pipeline toasts', async (_n, envelope, toasts) => {
+  ])('rejects without a reason on %s, toasting only what the pipeline toasts', async (_n, envelope, toasted) => {
     answerWith(envelope)
     await expect(uploadFile({ path: '/a.jpg', name: 'a.jpg' })).rejects.toBeUndefined()
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+    expect(toasts.messages).toEqual(toasted)
   })
 })
 
@@ -135,6 +133,6 @@ describe('recognition uploads', () => {
     wire.mock.reset()
     wire.mock.onAny().reply(500)
     await expect(createTavern.uploadOcrImg({ path: '/a.jpg' }, 'BUSINESS_LICENCE')).rejects.toThrow('网络异常，上传失败')
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(['服务器内部错误'])
+    expect(toasts.messages).toEqual(['服务器内部错误'])
   })
 })

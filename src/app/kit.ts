@@ -1,9 +1,3 @@
-import type { App } from 'vue'
-import { setToastDefaultOptions } from 'vant'
-// Style of the kit part the backend client opens from code at any time; the dialog's and the
-// notice bar's come with their scripts (common/dialogs.ts).
-import 'vant/es/toast/style'
-
 /** Sizes given as plain numbers are in this unit (750 = the phone's width). */
 export const KIT_SIZE_UNIT = 'rpx'
 
@@ -28,9 +22,3 @@ export const kitDefaults = {
     padding: INPUT_PADDING,
   },
 } as const
-
-/** App-wide defaults of the control kit. */
-export function installKitDefaults(_app: App): void {
-  setToastDefaultOptions({ duration: 2000 })
-  setToastDefaultOptions('loading', { forbidClick: true, duration: 0 })
-}

@@ -2,7 +2,6 @@ import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-u
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { type App, type Component } from 'vue'
 import { registerSharedComponents } from '@/components/registry'
-import { installKitDefaults } from '@/app/kit'
 import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/runtime/page-context'
 import { findRoute } from '@/runtime/routes'
 import { settleRefresh } from '@/runtime/refresh'
@@ -11,6 +10,7 @@ import { createMemoryStorage, storageService } from '@/platform/storage'
 import type { ServiceSlot } from '@/platform/service'
 import { useAppStore, type StoreState } from '@/store'
 import type { PageQuery } from '@/runtime'
+import { toasts } from './toasts'
 
 /** One platform fake to install: `fake(networkService, net.service)`. */
 export type FakeInstall = () => void
@@ -82,7 +82,6 @@ export function mountWithApp<C extends Component>(component: C, options: MountWi
         pinia,
         {
           install(vueApp: App) {
-            installKitDefaults(vueApp)
             registerSharedComponents(vueApp)
             options.setup?.(vueApp)
           },
@@ -114,7 +113,7 @@ export function mountWithApp<C extends Component>(component: C, options: MountWi
     backPress: (from = 'backbutton') => ctx.fire('backPress', { from }).some((r) => r === true),
   }
 
-  return { wrapper, page, pinia, store: useAppStore(pinia), app, storage }
+  return { wrapper, page, pinia, store: useAppStore(pinia), app, storage, toasts }
 }
 
 /** Mount a page and run its load and first show, as opening it does. */

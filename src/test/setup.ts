@@ -2,10 +2,15 @@ import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { resetServices } from '@/platform/service'
 import { forgetRequestsInFlight } from '@/apis/in-flight'
 import { createFakeHttp, httpService } from '@/platform/http'
+import { installFakeToasts } from './toasts'
 
 // A call made before the full client is here goes through the fetch layer: in a unit test it never
 // reaches a network, it just waits (a test that wants answers mocks the client or its own fetch).
 beforeEach(() => httpService.use(createFakeHttp(() => new Promise(() => {})).service))
+
+// Toasts are recorded, not drawn: a test reads them from `toasts` of ./toasts (a test of the drawing
+// itself puts `vantToasts` back).
+beforeEach(() => void installFakeToasts())
 
 afterEach(() => {
   resetServices()
