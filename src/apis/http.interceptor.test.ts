@@ -1,4 +1,4 @@
-import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, afterEach, describe, expect, it } from 'vitest'
 import { watch } from 'vue'
 import MockAdapter from 'axios-mock-adapter'
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
