@@ -88,10 +88,19 @@ function phase(name) {
   phaseAt = Date.now()
 }
 
+// The backend's round trips of the packaged profile (set per profile in main), shared with the servers.
+const backendDelay = { tripMs: 0, connectPending: false }
+
+/** A cold start: its first backend call sets up its connection. */
+function freshStart(browser, url, options) {
+  backendDelay.connectPending = true
+  return coldStart(browser, url, options)
+}
+
 async function signedInStart(browser, urls, backend) {
   const { token } = await backend.scenario(SCENARIO)
   const [key, value] = savedSession(token)
-  return { token, run: await coldStart(browser, urls.app, { initScripts: [{ fn: ([k, v]) => localStorage.setItem(k, v), arg: [key, value] }] }) }
+  return { token, run: await freshStart(browser, urls.app, { initScripts: [{ fn: ([k, v]) => localStorage.setItem(k, v), arg: [key, value] }] }) }
 }
 
 /** A tile tapped soon after a cold start, its page's code not yet loaded. */
@@ -168,7 +177,7 @@ async function measureApp(browser, urls, backend, roads, listRoad, cycles, { hea
 }
 
 async function measureReference(browser, url) {
-  const run = await coldStart(browser, url)
+  const run = await freshStart(browser, url)
   await run.context.close()
   return { start: run.start, errors: run.errors }
 }
@@ -242,8 +251,6 @@ export async function main(argv) {
   const servers = []
   const browser = await chromium.launch({ executablePath: findChromium() })
   try {
-    // The backend's round trips of the packaged profile, set per profile below.
-    const backendDelay = { tripMs: 0 }
     for (const name of ['app', 'stack']) servers.push(await serveStatic({ root: dirs[name], port: PORTS[name], backendPort: PORTS.backend, backendDelay }))
     const urls = { app: `http://127.0.0.1:${PORTS.app}/`, stack: `http://127.0.0.1:${PORTS.stack}/`, static: `http://127.0.0.1:${PORTS.static}/` }
     await buildStaticReference(browser, urls.stack, dirs.stack, dirs.static)

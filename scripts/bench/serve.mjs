@@ -69,13 +69,14 @@ function end(res, status) {
   res.end(String(status))
 }
 
-// Connections that have carried a backend call: the first call on a new one also waits for the
-// connection to be set up (one more round trip).
-const backendSockets = new WeakSet()
-
+// The first backend call of a start also waits for its connection to be set up (one more round trip):
+// the bench sets `delay.connectPending` before each cold start. Counted per start, not per socket: the
+// bench serves the app's own files from the same host, so a socket that carried only those would
+// otherwise make a later call pay for a connection a phone, which reads its files from storage,
+// would already have.
 function proxy(req, res, backendPort, delay) {
-  const wait = delay.tripMs ? delay.tripMs + (backendSockets.has(req.socket) ? 0 : delay.tripMs) : 0
-  backendSockets.add(req.socket)
+  const wait = delay.tripMs ? delay.tripMs + (delay.connectPending ? delay.tripMs : 0) : 0
+  delay.connectPending = false
   const upstream = httpRequest(
     { host: '127.0.0.1', port: backendPort, path: req.url, method: req.method, headers: { ...req.headers, host: `127.0.0.1:${backendPort}` } },
     (answer) => {

@@ -3,6 +3,7 @@ import { beginRequest, DEFAULT_TIMEOUT, handleAnswer, handleFailure, type Sendin
 import { CLIENT_ACCEPT } from './client-device'
 import { serializeQuery } from './request-url'
 import type { RequestTicket } from './request-owner'
+import { readyLoadingIndicator } from './loading'
 import { installPipeline, type CustomFlags, type Method, type RequestOptions, type UploadOptions } from './pipeline'
 
 export { serializeQuery }
@@ -102,3 +103,5 @@ async function sendUpload<T>(path: string, options: UploadOptions): Promise<T> {
 }
 
 installPipeline({ request: sendRequest, upload: sendUpload })
+// The full client comes once the first screen is drawn: the indicator's mount is paid now, not by a page's first request.
+readyLoadingIndicator()

@@ -13,6 +13,14 @@ export const loadingState = reactive({ show: false, message: '', forbidClick: tr
 
 let mounted = false
 
+/**
+ * Mounts the indicator ahead of its first use: mounting it costs a page's first masked request
+ * tens of milliseconds on a slow phone, spent before that request could leave.
+ */
+export function readyLoadingIndicator(): void {
+  mount()
+}
+
 function mount() {
   if (mounted || typeof document === 'undefined') return
   mounted = true

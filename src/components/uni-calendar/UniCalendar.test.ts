@@ -128,3 +128,28 @@ describe('calendar helpers', () => {
     expect(rangeResult(null)).toEqual({ range: { before: '', after: '' } })
   })
 })
+
+describe('pop-up calendar', () => {
+  const mountClosed = () =>
+    mount(UniCalendar, { props: { showCalendar: false, range: true, insert: false, endDate: END }, attachTo: document.body })
+
+  it('is not set up before its first opening, then opens with its days', async () => {
+    const w = mountClosed()
+    await flushPromises()
+    expect(w.findComponent({ name: 'van-calendar' }).exists()).toBe(false)
+    await w.setProps({ showCalendar: true })
+    await flushPromises()
+    expect(day(15).classList.contains('van-calendar__day--disabled')).toBe(false)
+    expect(document.body.querySelector<HTMLElement>('.van-calendar')?.closest<HTMLElement>('.van-popup')?.style.display).not.toBe('none')
+  })
+
+  it('stays closed when closed again while it is being built', async () => {
+    const w = mountClosed()
+    void w.setProps({ showCalendar: true })
+    await w.setProps({ showCalendar: false })
+    await flushPromises()
+    const popup = document.body.querySelector<HTMLElement>('.van-popup')
+    expect(popup === null || popup.style.display === 'none').toBe(true)
+    expect(w.emitted('close')).toBeUndefined()
+  })
+})
