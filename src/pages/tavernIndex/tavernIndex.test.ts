@@ -50,6 +50,17 @@ describe('tavern home menu from its loader', () => {
     expect(menuRequests()).toHaveLength(2)
   })
 
+  it('draws the loaded menu as soon as it is in, before the first show', async () => {
+    capture = captureRequests((config: { url?: string }) => ({ code: 200, result: config.url?.includes('appMenu') ? MENU : {} }))
+    const mounted = mountWithApp(TavernIndex, { page: PAGE })
+    beginPageLoad(mounted.page.ctx.id, PAGE, {})
+    await mounted.page.load()
+    await flushPromises()
+    expect(mounted.wrapper.findAll('.menu-tile')).toHaveLength(1)
+    expect(mounted.wrapper.text()).toContain('活动管理')
+    expect(menuRequests()).toHaveLength(1)
+  })
+
   it('a failed load gives the empty menu and its toast, and the next show tries again', async () => {
     capture = captureRequests((config: { url?: string }) => (config.url?.includes('appMenu') ? { code: 500, msg: '服务繁忙' } : { code: 200, result: {} }))
     const { wrapper, page } = await startedWithPreload({ page: PAGE, attachTo: document.body })
