@@ -3,17 +3,15 @@ import { defineComponent, h } from 'vue'
 import { createFakePayment, paymentService, type FakePaymentOutcome } from '@/platform/payment'
 import { fake, mountWithApp } from '@/test/mount'
 import { flushPromises, useFakeTimers } from '@/test/timers'
+import { toasts } from '@/test/toasts'
 import type { WxpayParams } from '@/apis/types'
 
 const ui = vi.hoisted(() => ({
-  toast: vi.fn(),
-  closeToast: vi.fn(),
   show: vi.fn(),
   hide: vi.fn(),
   back: vi.fn(),
   onTop: { value: true },
 }))
-vi.mock('vant', async (real) => ({ ...(await real<typeof import('vant')>()), showToast: ui.toast, closeToast: ui.closeToast }))
 vi.mock('@/apis/loading', () => ({ showLoading: ui.show, hideLoading: ui.hide }))
 vi.mock('@/runtime', async (real) => ({
   ...(await real<typeof import('@/runtime')>()),
@@ -44,7 +42,6 @@ function mountFlow(reload = vi.fn()) {
 }
 
 const indicator = () => ui.show.mock.calls.map(([m]) => m)
-const toasts = () => ui.toast.mock.calls.map(([t]) => (typeof t === 'string' ? t : t.message))
 
 describe('paying a deposit', () => {
   it.each([
@@ -91,7 +88,7 @@ describe('paying a deposit', () => {
     const { api, payment } = mountFlow()
     payment.setOutcome(outcome)
     await expect(api.pay.pay(fetch)).resolves.toBeNull()
-    expect([api.pay.isPaying.value, payment.calls.length, toasts()]).toEqual([false, 0, []])
+    expect([api.pay.isPaying.value, payment.calls.length, toasts.messages]).toEqual([false, 0, []])
   })
 })
 
@@ -100,7 +97,7 @@ describe('the application page after paying', () => {
     const timers = useFakeTimers()
     const { api } = mountFlow()
     api.apply({ paid: true })
-    expect(toasts()).toEqual(['支付成功！'])
+    expect(toasts.shown).toEqual([{ kind: 'ok', message: '支付成功！', duration: 1500, mask: false }])
     await timers.advance(1499)
     expect(indicator()).toEqual([])
     await timers.advance(1)
@@ -129,8 +126,10 @@ describe('the application page after paying', () => {
     const timers = useFakeTimers()
     const { api } = mountFlow()
     api.apply({ paid: false, errCode })
-    expect(toasts()).toEqual(messages)
+    expect(toasts.messages).toEqual(messages)
     expect(indicator()).toEqual(['支付失败，正在取消设备申请...'])
+    // The indicator takes the message's place at once.
+    expect(toasts.showing).toBeUndefined()
     await timers.advance(1999)
     expect(ui.back).not.toHaveBeenCalled()
     await timers.advance(1)
@@ -174,6 +173,6 @@ describe('the bills page after paying', () => {
     const { api } = mountFlow()
     api.bills({ paid: false, errCode: -6 })
     api.bills({ paid: false, errCode: -2 })
-    expect([toasts(), indicator()]).toEqual([['无法连接到网络'], []])
+    expect([toasts.messages, indicator()]).toEqual([['无法连接到网络'], []])
   })
 })

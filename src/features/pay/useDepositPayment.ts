@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { closeToast, showToast } from 'vant'
 import { hideLoading, showLoading } from '@/apis'
+import { toast } from '@/common/toast'
 import type { WxpayParams } from '@/apis/types'
 import { isEmptyRecord, isRecord } from '@/lib/records'
 import { paymentService, WX_PAY_ERR, type PaymentFailure, type WxAppPayParams } from '@/platform/payment'
@@ -86,7 +86,7 @@ function usePageIndicator() {
     later: (ms: number, fn: () => void) => later(ms, () => !gone && fn()),
     show(message: string) {
       // The indicator takes the place of a message toast on screen, as the phone shows one at a time.
-      closeToast()
+      toast.close()
       raised = true
       showLoading(message, true)
     },
@@ -109,7 +109,7 @@ export function useApplyPayOutcome() {
 
   return function onOutcome(outcome: DepositPayOutcome): void {
     if (outcome.paid) {
-      showToast({ type: 'success', message: '支付成功！', duration: APPLY_PAY_TIMES.success })
+      toast.ok('支付成功！', { duration: APPLY_PAY_TIMES.success })
       later(APPLY_PAY_TIMES.success, () => {
         indicator.show('正在提交设备申请...')
         later(APPLY_PAY_TIMES.submitting, () => {
@@ -120,7 +120,7 @@ export function useApplyPayOutcome() {
       return
     }
     const message = payFailureMessage(outcome.errCode)
-    if (message) showToast({ message, duration: 1500 })
+    if (message) toast.text(message, { duration: 1500 })
     indicator.show('支付失败，正在取消设备申请...')
     setTimeout(() => {
       // The indicator goes in any case (at once, should the page go first); the back step only
@@ -146,6 +146,6 @@ export function useBillsPayOutcome(reload: () => void) {
       return
     }
     const message = payFailureMessage(outcome.errCode)
-    if (message) showToast(message)
+    if (message) toast.text(message)
   }
 }

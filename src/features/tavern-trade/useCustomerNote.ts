@@ -1,6 +1,6 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { showToast } from 'vant'
 import { tavernManagement } from '@/apis'
+import { toast } from '@/common/toast'
 import { customerTitle, type CustomerRow } from '@/features/tavern-trade/tavernTrade'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 
@@ -40,17 +40,17 @@ export function useCustomerNote(options: UseCustomerNoteOptions) {
   const save = useSubmitOnce(async () => {
     const userId = selectedCustomerId.value
     if (!selectedCustomer.value || userId === '' || userId === null || userId === undefined) {
-      showToast('客户数据异常')
+      toast.text('客户数据异常')
       return
     }
     try {
       await tavernManagement.remarkChange({ userId, remark: customerNoteValue.value })
     } catch {
-      if (alive && options.failText) showToast(options.failText)
+      if (alive && options.failText) toast.text(options.failText)
       return
     }
     if (!alive) return
-    showToast({ type: 'success', message: '备注保存成功' })
+    toast.ok('备注保存成功')
     closeCustomerNotePopup()
     void options.onSaved()
   })

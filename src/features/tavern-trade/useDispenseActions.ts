@@ -1,6 +1,6 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { showToast } from 'vant'
 import { tavernManagement } from '@/apis'
+import { toast } from '@/common/toast'
 import type { DispenseOrder } from '@/apis/types'
 import { refillFigures } from '@/features/tavern-trade/tavernTrade'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
@@ -43,7 +43,7 @@ export function useDispenseActions(options: { onDone: () => unknown }) {
       return
     }
     if (!alive) return
-    showToast({ type: 'success', message: '强制结算成功' })
+    toast.ok('强制结算成功')
     settlementPopupVisible.value = false
     void options.onDone()
   })
@@ -52,7 +52,7 @@ export function useDispenseActions(options: { onDone: () => unknown }) {
     const row = currentReplenishOrder.value
     const need = figures.value.need
     if (!row || !(need > 0)) {
-      showToast(NOTHING_TO_REFILL)
+      toast.text(NOTHING_TO_REFILL)
       return
     }
     try {
@@ -61,7 +61,7 @@ export function useDispenseActions(options: { onDone: () => unknown }) {
       return
     }
     if (!alive) return
-    showToast({ type: 'success', message: '远程补酒提交成功' })
+    toast.ok('远程补酒提交成功')
     replenishPopupVisible.value = false
     void options.onDone()
   })

@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { customerRow } from '@/features/tavern-trade/tavernTrade'
 import { holdRequests } from '@/test/heldRequests'
 import { mountPage } from '@/test/mount'
-
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
-
+import { toasts } from '@/test/toasts'
 import CustomerManagement from './customerManagement.vue'
 import { reachListEnd } from '@/test/listEnd'
 
@@ -16,7 +13,6 @@ const LI = { userId: 60101, nickname: '李秀兰', mobile: '137****3137', orderC
 
 let backend: ReturnType<typeof holdRequests>
 beforeEach(() => {
-  toast.mockClear()
   backend = holdRequests()
 })
 afterEach(() => backend.restore())
@@ -56,8 +52,7 @@ describe('customers', () => {
     lists()[0].answer(answer)
     await flushPromises()
     expect(wrapper.text()).toContain(text)
-    if (toastText) expect(toast).toHaveBeenCalledWith(toastText)
-    else expect(toast).not.toHaveBeenCalled()
+    expect(toasts.messages).toEqual(toastText ? [toastText] : [])
     wrapper.unmount()
   })
 
@@ -82,12 +77,12 @@ describe('customers', () => {
     expect(saves.map((h) => JSON.parse(String(h.req.body)))).toEqual([{ userId: 60100, remark: '老王' }])
     saves[0].fail(500, '保存失败')
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith('备注保存失败，请稍后重试')
+    expect(toasts.last).toEqual({ kind: 'text', message: '备注保存失败，请稍后重试', duration: 2000, mask: false })
     expect((dialog().querySelector('input') as HTMLInputElement).value).toBe('老王')
     await tap(button('保存'))
     backend.of('/remark/update')[1].answer(true)
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith({ type: 'success', message: '备注保存成功' })
+    expect(toasts.last).toEqual({ kind: 'ok', message: '备注保存成功', duration: 2000, mask: false })
     expect(lists()).toHaveLength(2)
     lists()[1].answer([{ ...WANG, remark: '老王' }])
     await flushPromises()
@@ -103,7 +98,7 @@ describe('customers', () => {
     await flushPromises()
     await wrapper.find('.trade-card__btn').trigger('click')
     await tap(button('保存'))
-    expect(toast).toHaveBeenCalledWith('客户数据异常')
+    expect(toasts.shown).toEqual([{ kind: 'text', message: '客户数据异常', duration: 2000, mask: false }])
     expect(backend.of('/remark/update')).toEqual([])
     wrapper.unmount()
   })

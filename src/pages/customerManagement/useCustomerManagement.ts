@@ -1,4 +1,4 @@
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { fetchCustomerRows, type CustomerRow } from '@/features/tavern-trade/tavernTrade'
 import { useCustomerNote } from '@/features/tavern-trade/useCustomerNote'
 import { DATE_RANGE_ERROR_TEXT } from '@/composables/useDateRangeList'
@@ -14,8 +14,8 @@ export function useCustomerManagement() {
   const list = usePagedList<CustomerRow, undefined, CustomerRow[] | null | undefined>(() => fetchCustomerRows(), {
     pageSize: WHOLE_LIST,
     first: answers.then((a) => a.customers),
-    onAnswer: (answer) => void (Array.isArray(answer) || showToast(CUSTOMERS_MISSING)),
-    onError: () => showToast(DATE_RANGE_ERROR_TEXT),
+    onAnswer: (answer) => void (Array.isArray(answer) || toast.text(CUSTOMERS_MISSING)),
+    onError: () => toast.text(DATE_RANGE_ERROR_TEXT),
   })
   const note = useCustomerNote({ onSaved: () => list.reload(), failText: '备注保存失败，请稍后重试' })
 

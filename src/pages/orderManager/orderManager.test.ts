@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import type { DispenseOrder } from '@/apis/types'
 import { holdRequests } from '@/test/heldRequests'
 import { mountPage } from '@/test/mount'
-
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
-
+import { toasts } from '@/test/toasts'
 import OrderManager from './orderManager.vue'
 import { orderActionOf } from './useOrderManager'
 import { reachListEnd } from '@/test/listEnd'
@@ -19,7 +16,6 @@ const order = (no: string, over: Partial<DispenseOrder> = {}): DispenseOrder => 
 
 let backend: ReturnType<typeof holdRequests>
 beforeEach(() => {
-  toast.mockClear()
   backend = holdRequests()
 })
 afterEach(() => backend.restore())
@@ -106,7 +102,7 @@ describe('dispensing orders', () => {
     lists()[0].answer({ records: [order('A')], pages: 1 })
     counts()[0].fail()
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
+    expect(toasts.messages).toEqual(['服务器错误', '网络异常，请稍后重试'])
     expect(wrapper.text()).not.toContain('订单编号：A')
     expect(wrapper.text()).toContain('暂无数据')
     expect(wrapper.text()).not.toContain('加载失败，点击重试')
@@ -162,7 +158,7 @@ describe('row actions', () => {
     expect(sends.map((h) => JSON.parse(String(h.req.body)))).toEqual([{ orderNo: 'R1', dispenseAmount: 380 }])
     sends[0].answer(true)
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith({ type: 'success', message: '远程补酒提交成功' })
+    expect(toasts.shown).toEqual([{ kind: 'ok', message: '远程补酒提交成功', duration: 2000, mask: false }])
     expect(lists().at(-1)!.req.query.pageNum).toBe('1')
     expect(lists()).toHaveLength(2)
     wrapper.unmount()
@@ -179,7 +175,7 @@ describe('row actions', () => {
     expect(dialog().textContent).toContain(`应补酒量：${shown[2]}`)
     expect(dialog().textContent).not.toContain('NaN')
     await submit()
-    expect(toast).toHaveBeenCalledWith('无需补酒或订单数据异常')
+    expect(toasts.shown).toEqual([{ kind: 'text', message: '无需补酒或订单数据异常', duration: 2000, mask: false }])
     expect(backend.of('/remote-dispense')).toEqual([])
     wrapper.unmount()
   })
@@ -204,7 +200,7 @@ describe('row actions', () => {
     await confirmTap()
     backend.of('/force-unlock-and-settle/S1')[1].answer(true)
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith({ type: 'success', message: '强制结算成功' })
+    expect(toasts.last).toEqual({ kind: 'ok', message: '强制结算成功', duration: 2000, mask: false })
     expect(lists()).toHaveLength(2)
     wrapper.unmount()
   })

@@ -3,10 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { holdRequests } from '@/test/heldRequests'
 import { mountPage } from '@/test/mount'
-
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
-
+import { toasts } from '@/test/toasts'
 import RevenueManagement from './revenueManagement.vue'
 import { summaryTotals } from '@/features/tavern-trade/tavernTrade'
 import { reachListEnd } from '@/test/listEnd'
@@ -16,7 +13,6 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ orderNo: `P${
 
 let backend: ReturnType<typeof holdRequests>
 beforeEach(() => {
-  toast.mockClear()
   backend = holdRequests()
 })
 afterEach(() => backend.restore())
@@ -85,7 +81,7 @@ describe('revenue', () => {
   it('an empty summary says so and keeps the totals, the rows still come; the next page asks the summary again', async () => {
     const { wrapper } = await open()
     await answerLast(rows(10), null)
-    expect(toast).toHaveBeenCalledWith('收益汇总获取失败')
+    expect(toasts.shown).toEqual([{ kind: 'text', message: '收益汇总获取失败', duration: 2000, mask: false }])
     expect(totals(wrapper)).toEqual(['0.00元', '0.00元'])
     expect(wrapper.findAll('.trade-card').length).toBeGreaterThan(0)
     await reachListEnd(wrapper)
@@ -99,7 +95,7 @@ describe('revenue', () => {
     pages()[0].answer({ records: rows(1) })
     summaries()[0].fail()
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
+    expect(toasts.messages).toEqual(['服务器错误', '网络异常，请稍后重试'])
     expect(wrapper.text()).toContain('暂无数据')
     expect(wrapper.text()).not.toContain('加载失败，点击重试')
     await reachListEnd(wrapper)

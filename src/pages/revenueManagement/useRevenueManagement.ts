@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { showToast } from 'vant'
 import type { ProfitRecord } from '@/apis/types'
+import { toast } from '@/common/toast'
 import { fetchRevenue, SUMMARY_MISSING, summaryTotals, type RevenueAnswer } from '@/features/tavern-trade/tavernTrade'
 import { useDateRangeList } from '@/composables/useDateRangeList'
 import { onReshow, usePageLoad } from '@/runtime'
@@ -18,7 +18,7 @@ export function useRevenueManagement(options: { now?: () => Date } = {}) {
     first: answers.then((a) => a.first),
     onAnswer(answer) {
       const totals = summaryTotals(answer.summary)
-      if (!totals) return void showToast(SUMMARY_MISSING)
+      if (!totals) return void toast.text(SUMMARY_MISSING)
       ;[totalOrderAmount.value, totalRevenueAmount.value] = totals
     },
     onReload() {

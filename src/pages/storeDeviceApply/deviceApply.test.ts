@@ -3,6 +3,7 @@ import { effectScope } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { setStoreKey } from '@/store'
 import { flushPromises, useFakeTimers } from '@/test/timers'
+import { toasts } from '@/test/toasts'
 import type { WineProduct } from '@/apis/types'
 import { applyLimitRule, checkSubmit, chosenProducts, emptyApplyForm, mergeDefaults, wineRows, type DeviceApplyForm, type SubmitState } from './deviceApply'
 
@@ -13,7 +14,6 @@ const api = vi.hoisted(() => ({
   queryReceiveInfo: vi.fn(),
   tavernDeviceApply: vi.fn(),
   payTavernDevice: vi.fn(),
-  toast: vi.fn(),
   back: vi.fn(),
 }))
 vi.mock('@/apis', () => ({
@@ -26,7 +26,6 @@ vi.mock('@/apis', () => ({
     payTavernDevice: api.payTavernDevice,
   },
 }))
-vi.mock('vant', async (real) => ({ ...(await real<typeof import('vant')>()), showToast: api.toast }))
 
 const { useDeviceApply, GIFT_OPENING_MS } = await import('./useDeviceApply')
 
@@ -143,7 +142,6 @@ describe('the application page', () => {
     api.tavernDeviceApply.mockResolvedValue(77)
   })
   const setup = () => effectScope().run(() => useDeviceApply({ navigateBack: api.back }))!
-  const toasts = () => api.toast.mock.calls.map(([t]) => t)
 
   it('a second 点击查看 while the gift plays changes nothing; it opens after 2999 ms', async () => {
     const timers = useFakeTimers()
@@ -169,7 +167,7 @@ describe('the application page', () => {
     await page.onPageShow()
     expect([page.gift.value, page.giftSpec.value, page.rows.value.some((r) => r.ticked)]).toEqual(['open', 'C', false])
     await page.submit()
-    expect(toasts()).toEqual(['请选择酒品！'])
+    expect(toasts.shown).toEqual([{ kind: 'text', message: '请选择酒品！', duration: 2000, mask: false }])
     expect(api.tavernDeviceApply).not.toHaveBeenCalled()
   })
 
@@ -203,7 +201,7 @@ describe('the application page', () => {
     page.form.depositPayWayLable = '货到付款'
     for (const i of [0, 1, 2]) page.toggleWine(page.rows.value[i])
     await page.submit()
-    expect(toasts()).toEqual(['校验通过'])
+    expect(toasts.shown).toEqual([{ kind: 'text', message: '校验通过', duration: 2000, mask: false }])
     expect(api.tavernDeviceApply).toHaveBeenCalledWith(expect.objectContaining({ userId: 10233, giftSpec: 'C', depositPayWay: 2 }))
     expect(api.payTavernDevice).not.toHaveBeenCalled()
     expect(api.back).toHaveBeenCalledTimes(1)

@@ -1,6 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { showToast } from 'vant'
 import { device } from '@/apis'
+import { toast } from '@/common/toast'
 import type { Id, ReceiverInfo } from '@/apis/types'
 import { isRecord } from '@/lib/records'
 import type { ActionSheetEntry } from '@/components/x-action-sheet'
@@ -154,10 +154,10 @@ export function useDeviceApply(hooks: { navigateBack?: typeof navigateBack } = {
     const checked = checkSubmit({ form, gift: gift.value, giftSpec: giftSpec.value, hasPackages: hasPackages.value, userId: form.userId })
     if ('message' in checked) {
       if (checked.byRule) showFieldErrors?.()
-      showToast(checked.message)
+      toast.text(checked.message)
       return
     }
-    showToast('校验通过')
+    toast.text('校验通过')
     let id: Id
     try {
       id = await device.tavernDeviceApply(checked.body)

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import type { ActionSheetEntry } from '@/components/x-action-sheet'
 import { isRecord } from '@/lib/records'
 import { clipboardService } from '@/platform/clipboard'
@@ -53,8 +53,8 @@ export function useDeliveryTrace() {
       await phoneService.get().makePhoneCall(phone.value).catch(() => false)
       return
     }
-    if (await clipboardService.get().setText(phone.value)) showToast({ type: 'success', message: '复制成功', duration: PHONE_TOAST_MS })
-    else showToast({ message: '复制失败', duration: PHONE_TOAST_MS })
+    if (await clipboardService.get().setText(phone.value)) toast.ok('复制成功', { duration: PHONE_TOAST_MS })
+    else toast.text('复制失败', { duration: PHONE_TOAST_MS })
   }
 
   return { header, rows, errorMsg, sheetShown, sheetActions, tapPhone, onSheet }

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
-import { showToast } from 'vant'
 import type { TavernMachine } from '@/apis/types'
+import { toast } from '@/common/toast'
 import { isRecord } from '@/lib/records'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { navigateTo, onReachBottom, onShow, usePageLoad } from '@/runtime'
@@ -35,7 +35,7 @@ export function useStoreMachines() {
       first = false
       const list = await (await answers).machines
       if (Array.isArray(list)) listData.value = list.filter(isRecord).map(toMachineCard)
-      else showToast({ message: '设备列表获取失败', duration: 1500 })
+      else toast.text('设备列表获取失败', { duration: 1500 })
     } catch {
       // The pipeline has told; the list stays until the next show or end of list.
     }

@@ -5,10 +5,7 @@ import { effectScope } from 'vue'
 import type { SentRequest } from '@/apis/testing'
 import { holdRequests } from '@/test/heldRequests'
 import { mountPage } from '@/test/mount'
-
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
-
+import { toasts } from '@/test/toasts'
 import TavernManagement from './tavernManagement.vue'
 import { checkStockChange } from './useStockDialog'
 import { useTavernManagement } from './useTavernManagement'
@@ -33,7 +30,6 @@ let rows: { orders: unknown[]; profit: unknown[]; devices: unknown[]; customers:
 const hold = new Set<string>()
 let backend: ReturnType<typeof holdRequests>
 beforeEach(() => {
-  toast.mockClear()
   hold.clear()
   rows = {
     orders: [order('A', { status: 4, actualDispenseVolume: 260 }), order('B', { status: '5', expectedDispenseVolume: 300, actualDispenseVolume: 120 }), order('C', { status: 2 })],
@@ -175,7 +171,7 @@ describe('tavern management lifecycle', () => {
     expect(wrapper.text()).not.toContain('订单编号')
     expect(wrapper.text()).toContain('暂无数据')
     expect(wrapper.text()).not.toContain('加载失败，点击重试')
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts.shown).toEqual([])
     asked()
     await reachListEnd(wrapper)
     expect(asked().filter((a) => a.startsWith('orders'))).toHaveLength(1)
@@ -190,10 +186,10 @@ describe('tavern management lifecycle', () => {
     const { wrapper, tab, page } = await open()
     await tab(name)
     expect(wrapper.text()).toContain('暂无数据')
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts.shown).toEqual([])
     rows[key as 'devices'] = null as never
     await page.pullDown()
-    expect(toast).toHaveBeenCalledWith({ message, duration: 1500 })
+    expect(toasts.shown).toEqual([{ kind: 'text', message, duration: 1500, mask: false }])
     wrapper.unmount()
   })
 })
@@ -233,14 +229,14 @@ describe('row dialogs', () => {
     expect(sentBodies('/remote-dispense')).toEqual([{ orderNo: 'B', dispenseAmount: 180 }])
     backend.of('/remote-dispense')[0].answer(true)
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith({ type: 'success', message: '远程补酒提交成功' })
+    expect(toasts.last).toEqual({ kind: 'ok', message: '远程补酒提交成功', duration: 2000, mask: false })
 
     rows.orders = [order('D', { status: 5, expectedDispenseVolume: 300, actualDispenseVolume: 300 })]
     await wrapper.findAll('[role="tab"]')[0].trigger('click')
     await flushPromises()
     await wrapper.find('.trade-card__btn').trigger('click')
     await press('远程补酒', '提交')
-    expect(toast).toHaveBeenCalledWith('无需补酒或订单数据异常')
+    expect(toasts.last).toEqual({ kind: 'text', message: '无需补酒或订单数据异常', duration: 2000, mask: false })
     expect(backend.of('/remote-dispense')).toHaveLength(1)
     wrapper.unmount()
   })
@@ -257,7 +253,7 @@ describe('row dialogs', () => {
     await flushPromises()
     await press('库存管理', '保存')
     expect(asked()).toEqual([expect.stringContaining('/manual-change {"deviceId":5601,"changeAmount":-100}'), 'devices'])
-    expect(toast).toHaveBeenCalledWith({ type: 'success', message: '库存更新成功' })
+    expect(toasts.shown).toEqual([{ kind: 'ok', message: '库存更新成功', duration: 2000, mask: false }])
     wrapper.unmount()
   })
 
@@ -274,8 +270,8 @@ describe('row dialogs', () => {
     backend.of('/remark/update')[0].fail(500, '保存失败')
     await flushPromises()
     // The pipeline's message alone.
-    expect(toast.mock.calls.map((c) => JSON.stringify(c[0]))).toEqual([expect.stringContaining('保存失败')])
-    expect(toast).not.toHaveBeenCalledWith('备注保存失败，请稍后重试')
+    expect(toasts.messages).toEqual([expect.stringContaining('保存失败')])
+    expect(toasts.messages).not.toContain('备注保存失败，请稍后重试')
     expect((modal('客户备注').querySelector('input') as HTMLInputElement).value).toBe('老王')
     rows.customers = [{ ...(rows.customers[0] as object), remark: '老王' }]
     await press('客户备注', '保存')

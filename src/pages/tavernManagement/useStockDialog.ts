@@ -1,6 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { showToast } from 'vant'
 import { tavernManagement } from '@/apis'
+import { toast } from '@/common/toast'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import type { DeviceRow } from './tavernManagement.load'
 
@@ -51,7 +51,7 @@ export function useStockDialog(options: { onSaved: () => unknown }) {
   const save = useSubmitOnce(async () => {
     const checked = checkStockChange(selectedDeviceStock.value, addAmount.value)
     if ('error' in checked) {
-      showToast(checked.error)
+      toast.text(checked.error)
       return
     }
     const deviceId = selectedDeviceId.value
@@ -59,11 +59,11 @@ export function useStockDialog(options: { onSaved: () => unknown }) {
     try {
       await tavernManagement.manualChange({ deviceId, changeAmount: checked.change })
     } catch {
-      if (alive) showToast('库存更新失败，请稍后重试')
+      if (alive) toast.text('库存更新失败，请稍后重试')
       return
     }
     if (!alive) return
-    showToast({ type: 'success', message: '库存更新成功' })
+    toast.ok('库存更新成功')
     void options.onSaved()
   })
 

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import dayjs from 'dayjs'
-import { showToast } from 'vant'
 import type { DispenseOrder, ProfitRecord } from '@/apis/types'
+import { toast } from '@/common/toast'
 import {
   ABNORMAL_STATUS,
   DISPENSING_STATUS,
@@ -35,7 +35,8 @@ export function tabOrderAction(row: DispenseOrder): 'settle' | 'refill' | null {
   return null
 }
 
-const toast = (message: string) => showToast({ message, duration: 1500 })
+/** This page's own notices stay 1.5 s. */
+const NOTICE = { duration: 1500 }
 
 /**
  * The four tabs of the tavern management page: one list each, one load at a time for the whole
@@ -99,21 +100,21 @@ export function useTavernManagement(options: { now?: () => Date } = {}) {
       pageSize: PAGE_SIZE,
       onAnswer(answer) {
         const totals = summaryTotals(answer.summary)
-        if (!totals) return void toast(SUMMARY_MISSING)
+        if (!totals) return void toast.text(SUMMARY_MISSING, NOTICE)
         ;[totalOrderAmount.value, totalRevenueAmount.value] = totals
       },
-      onError: () => toast(DATE_RANGE_ERROR_TEXT),
+      onError: () => toast.text(DATE_RANGE_ERROR_TEXT, NOTICE),
     },
   )
   const devices = usePagedList<DeviceRow, undefined, DeviceRow[] | null>(() => ask(2, fetchDeviceTab), {
     pageSize: WHOLE_LIST,
-    onAnswer: (answer) => void (Array.isArray(answer) || toast('设备列表获取失败')),
-    onError: () => toast(DATE_RANGE_ERROR_TEXT),
+    onAnswer: (answer) => void (Array.isArray(answer) || toast.text('设备列表获取失败', NOTICE)),
+    onError: () => toast.text(DATE_RANGE_ERROR_TEXT, NOTICE),
   })
   const customers = usePagedList<CustomerRow, undefined, CustomerRow[] | null>(() => ask(3, fetchCustomerRows), {
     pageSize: WHOLE_LIST,
-    onAnswer: (answer) => void (Array.isArray(answer) || toast('客户列表获取失败')),
-    onError: () => toast(DATE_RANGE_ERROR_TEXT),
+    onAnswer: (answer) => void (Array.isArray(answer) || toast.text('客户列表获取失败', NOTICE)),
+    onError: () => toast.text(DATE_RANGE_ERROR_TEXT, NOTICE),
   })
   const lists = [orders, revenue, devices, customers] as const
   const inFlight: (Promise<void> | null)[] = [null, null, null, null]

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake, mountWithApp } from '@/test/mount'
+import { toasts } from '@/test/toasts'
 import { albumService, createFakeAlbum } from '@/platform/album'
 import { clipboardService, createFakeClipboard } from '@/platform/clipboard'
 import { createFakeDownload, downloadService } from '@/platform/download'
@@ -8,9 +9,7 @@ import generatingPic from '@/static/video/generating.svg'
 import failedPic from '@/static/video/generate-failed.svg'
 import VideoResult from './VideoResult.vue'
 
-const toast = vi.hoisted(() => vi.fn())
 const loading = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 vi.mock('@/apis/loading', async (orig) => ({ ...(await orig<typeof import('@/apis/loading')>()), ...loading }))
 
 const VIDEO = 'https://oss.example.com/video/job-7.mp4'
@@ -21,7 +20,6 @@ const job = (over: Partial<{ status: number; finalScript: string; videoUrl: stri
   failureReason: '',
   ...over,
 })
-const toasts = () => toast.mock.calls.map(([t]) => (typeof t === 'string' ? t : t.message))
 
 function setup(props: ReturnType<typeof job>, options: { download?: number | 'offline'; albumFails?: boolean; clipboardRefuses?: boolean } = {}) {
   const download = createFakeDownload({ [VIDEO]: options.download ?? 200 })
@@ -38,7 +36,6 @@ function setup(props: ReturnType<typeof job>, options: { download?: number | 'of
 const bottom = (w: ReturnType<typeof setup>['wrapper']) => w.find('.fixed-footer button')
 
 beforeEach(() => {
-  toast.mockClear()
   loading.showLoading.mockClear()
   loading.hideLoading.mockClear()
 })
@@ -105,7 +102,7 @@ describe('downloading the video', () => {
     expect(download.calls.downloads).toEqual([{ url: VIDEO, timeout: 60000 }])
     expect(loading.showLoading).toHaveBeenCalledWith('下载中', true)
     expect(loading.hideLoading).toHaveBeenCalled()
-    expect(toasts()).toEqual([message])
+    expect(toasts.messages).toEqual([message])
     expect(album.savedVideos).toHaveLength(saved)
   })
 
@@ -113,7 +110,7 @@ describe('downloading the video', () => {
     const { wrapper, download } = setup(job({ videoUrl: '' }))
     await bottom(wrapper).trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual(['视频地址为空'])
+    expect(toasts.messages).toEqual(['视频地址为空'])
     expect(download.calls.downloads).toEqual([])
   })
 
@@ -163,7 +160,7 @@ describe('the full-script dialog', () => {
     const { wrapper, clipboard } = setup(job({ finalScript }), { clipboardRefuses: refuses })
     await open(wrapper)
     await tap('复制')
-    expect(toasts()).toEqual([message])
+    expect(toasts.messages).toEqual([message])
     expect(clipboard.calls.setText).toEqual(finalScript ? [finalScript] : [])
     await vi.waitFor(() => expect(dialog()!.style.display === 'none').toBe(!staysOpen))
   })

@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import type { PickedFile } from '@/composables/pictureUploads'
+import { toasts } from '@/test/toasts'
 import { useReferenceUploads, UPLOAD_BATCH_FAILED } from './referenceUploads'
-
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 const picture = (name: string): PickedFile => ({ url: `blob:${name}`, path: `blob:${name}`, type: 'image', size: 100 })
 const video = (name: string): PickedFile => ({ url: `blob:${name}`, path: `blob:${name}`, type: 'video', size: 100 })
@@ -18,8 +16,6 @@ function manualUploads() {
 }
 
 const settle = () => new Promise((r) => setTimeout(r))
-
-beforeEach(() => toast.mockClear())
 
 describe('reference upload batches', () => {
   it('uploads one file after the other and fills each entry, a video with its still frame', async () => {
@@ -63,7 +59,7 @@ describe('reference upload batches', () => {
     expect(form.referenceFiles).toEqual(['https://oss/old.png'])
     // The third file is dropped with its batch, never sent.
     expect(asked).toHaveLength(3)
-    expect(toast).toHaveBeenCalledWith(UPLOAD_BATCH_FAILED)
+    expect(toasts.messages).toEqual([UPLOAD_BATCH_FAILED])
   })
 
   it('a removal while a batch uploads leaves each upload filling its own entry', async () => {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { showToast } from 'vant'
 import { uploadFile } from '@/apis'
+import { toast } from '@/common/toast'
 import { UPLOADING_TEXT, type PickedFile, type UploadItem } from '@/composables/pictureUploads'
 import { isVideoEntry, thumbOf } from './videoJob'
 
@@ -39,7 +39,7 @@ export function useReferenceUploads(form: { referenceFiles: string[] }, upload: 
           if (at !== -1) referenceFileList.splice(at, 1)
         }
         rebuild()
-        showToast(UPLOAD_BATCH_FAILED)
+        toast.text(UPLOAD_BATCH_FAILED)
         return
       }
       const isVideo = isVideoEntry(batch[i])

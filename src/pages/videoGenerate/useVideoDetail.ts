@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { showToast } from 'vant'
 import { videoGenerate } from '@/apis'
+import { toast } from '@/common/toast'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { onLoad, usePageLoad } from '@/runtime'
 import { load } from './videoGenerateDetail.load'
@@ -35,7 +35,7 @@ export function useVideoDetail() {
       return // the pipeline has shown why; the page keeps what it showed
     }
     detail.value = shownJob(answer)
-    if (detail.value.status === VIDEO_STATUS.failed) showToast(detail.value.failureReason || VIDEO_FAILED)
+    if (detail.value.status === VIDEO_STATUS.failed) toast.text(detail.value.failureReason || VIDEO_FAILED)
   })
 
   return { detail, refresh: () => refresh.run() }

@@ -1,6 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { showToast, type FieldRule } from 'vant'
+import type { FieldRule } from 'vant'
 import { videoGenerate } from '@/apis'
+import { toast } from '@/common/toast'
 import type { Id } from '@/apis/types'
 import { textOf } from '@/lib/records'
 import type { ActionSheetEntry } from '@/components/x-action-sheet'
@@ -51,9 +52,9 @@ const titleOf = (name: SheetName) => SELECT_FIELDS.find((f) => f.name === name)!
 
 /** The toasts of the upload list's refusals. */
 export const PICK_TOASTS = {
-  error: () => showToast('上传失败'),
-  oversize: () => showToast({ message: '视频过长，请重新选择', duration: 3000 }),
-  durationOverflow: () => showToast({ message: '视频时长不能超过30秒', duration: 3000 }),
+  error: () => toast.text('上传失败'),
+  oversize: () => toast.text('视频过长，请重新选择', { duration: 3000 }),
+  durationOverflow: () => toast.text('视频时长不能超过30秒', { duration: 3000 }),
 }
 
 /**
@@ -99,20 +100,20 @@ export function useVideoGenerate(options: { upload?: Upload } = {}) {
   // ---- step 0 → 1: the script request
   async function requestScript(): Promise<void> {
     if (references.uploading()) {
-      showToast(WAIT_FOR_UPLOADS)
+      toast.text(WAIT_FOR_UPLOADS)
       throw new Error(WAIT_FOR_UPLOADS)
     }
     let answer
     try {
       answer = await videoGenerate.generateScript(scriptBody(baseForm, references.referenceFileList))
     } catch (error) {
-      showToast(failureText(error, SCRIPT_FAILED))
+      toast.text(failureText(error, SCRIPT_FAILED))
       throw error
     }
     videoCopyForm.generatedScript = textOf(answer?.generatedScript)
     status.value = statusOf(answer?.status)
     generateId.value = answer?.id ?? ''
-    if (status.value === VIDEO_STATUS.failed) showToast(textOf(answer?.failureReason) || SCRIPT_FAILED)
+    if (status.value === VIDEO_STATUS.failed) toast.text(textOf(answer?.failureReason) || SCRIPT_FAILED)
   }
 
   // ---- step 1 → 2: the submit
@@ -138,7 +139,7 @@ export function useVideoGenerate(options: { upload?: Upload } = {}) {
     videoUrl.value = textOf(answer?.videoUrl)
     if (status.value === VIDEO_STATUS.failed) {
       failReason.value = textOf(answer?.failureReason)
-      showToast(failReason.value || VIDEO_FAILED)
+      toast.text(failReason.value || VIDEO_FAILED)
     }
   }
 
@@ -159,7 +160,7 @@ export function useVideoGenerate(options: { upload?: Upload } = {}) {
     }
     videoCopyForm.generatedScript = textOf(answer?.generatedScript)
     status.value = statusOf(answer?.status)
-    if (status.value === VIDEO_STATUS.failed) showToast(textOf(answer?.failureReason) || SCRIPT_FAILED)
+    if (status.value === VIDEO_STATUS.failed) toast.text(textOf(answer?.failureReason) || SCRIPT_FAILED)
   })
   const showRefreshScript = computed(() => canRefreshScript(status.value))
 

@@ -1,6 +1,6 @@
 import { useTemplateRef } from 'vue'
-import { showToast } from 'vant'
 import { videoGenerate } from '@/apis'
+import { toast } from '@/common/toast'
 import type { VideoJob } from '@/apis/types'
 import type { XPagedListExpose } from '@/components/x-paged-list'
 import { confirm } from '@/composables/confirm'
@@ -36,7 +36,7 @@ export function useVideoRecords() {
     }
     const paged = list.value?.list
     if (paged) paged.list.value = paged.list.value.filter((r) => r !== job)
-    showToast({ type: 'success', message: '删除成功' })
+    toast.ok('删除成功')
   })
 
   return { first, openDetail, handleDelete: (job: VideoJob) => void deletion.run(job) }

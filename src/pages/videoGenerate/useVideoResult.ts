@@ -1,6 +1,6 @@
 import { ref, toValue, useTemplateRef, type MaybeRefOrGetter } from 'vue'
-import { showToast } from 'vant'
 import { hideLoading, showLoading } from '@/apis'
+import { toast } from '@/common/toast'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { albumService } from '@/platform/album'
 import { clipboardService } from '@/platform/clipboard'
@@ -13,17 +13,12 @@ export interface VideoPlayerExpose {
 /** The player's id, as the page names it. */
 export const PLAYER_ID = 'myVideo'
 
-function toast(message: string, success = false): string {
-  showToast(success ? { type: 'success', message } : message)
-  return message
-}
-
 /**
  * Saves the video at `url` into the album: a plain file download (no sign-in headers; the address is the
- * storage's own), then the album. Resolves the toast it showed.
+ * storage's own), then the album.
  */
-export async function downloadVideo(url: string): Promise<string> {
-  if (!url) return toast('视频地址为空')
+export async function downloadVideo(url: string): Promise<void> {
+  if (!url) return void toast.text('视频地址为空')
   showLoading('下载中', true)
   let result
   try {
@@ -33,14 +28,14 @@ export async function downloadVideo(url: string): Promise<string> {
   }
   if (!result || result.statusCode !== 200) {
     hideLoading()
-    return toast('下载失败')
+    return void toast.text('下载失败')
   }
   try {
     await albumService.get().saveVideo(result.tempFilePath)
-    return toast('已保存到相册', true)
+    toast.ok('已保存到相册')
   } catch {
     // A refused album permission ends here too.
-    return toast('保存失败')
+    toast.text('保存失败')
   } finally {
     hideLoading()
   }
@@ -62,12 +57,12 @@ export function useVideoResult(job: MaybeRefOrGetter<{ finalScript: string; vide
 
   async function copyCopyContent() {
     const text = toValue(job).finalScript
-    if (!text) return void toast('暂无文案可复制')
+    if (!text) return void toast.text('暂无文案可复制')
     if (await clipboardService.get().setText(text)) {
-      toast('复制成功', true)
+      toast.ok('复制成功')
       hideFullCopy()
     } else {
-      toast('复制失败')
+      toast.text('复制失败')
     }
   }
 

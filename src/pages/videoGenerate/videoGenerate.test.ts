@@ -5,11 +5,10 @@ import { requestPipeline } from '@/apis/http.interceptor'
 import { describeRequest, type SentRequest } from '@/apis/testing'
 import type { PickedFile } from '@/composables/pictureUploads'
 import { mountPage } from '@/test/mount'
+import { toasts } from '@/test/toasts'
 import VideoGenerate from './videoGenerate.vue'
 
-const toast = vi.hoisted(() => vi.fn())
 const uploads = vi.hoisted(() => ({ pending: [] as { resolve: (url: string) => void }[] }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 vi.mock('@/apis', async (orig) => ({
   ...(await orig<typeof import('@/apis')>()),
   uploadFile: () => new Promise<string>((resolve) => uploads.pending.push({ resolve })),
@@ -17,7 +16,6 @@ vi.mock('@/apis', async (orig) => ({
 
 const PAGE = '/pages/videoGenerate/videoGenerate'
 const THEMES = [{ dictValue: '1', dictLabel: '新品推荐' }, { dictValue: '2', dictLabel: '节日促销' }]
-const toasts = () => toast.mock.calls.map(([t]) => (typeof t === 'string' ? t : t.message))
 
 type Reply = [number, unknown]
 let mock: MockAdapter
@@ -30,7 +28,6 @@ const answer = (kind: string, ...replies: Reply[]) => void (answers[kind] = repl
 const sentTo = (kind: string) => sent.filter((r) => r.path.endsWith(kind)).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body))
 
 beforeEach(() => {
-  toast.mockClear()
   uploads.pending = []
   sent = []
   for (const k of Object.keys(answers)) delete answers[k]
@@ -114,7 +111,7 @@ describe('step 0: the basic form', () => {
     await pick(w, picture('a'))
     await tap(w, '下一步')
     expect(errors(w)).toEqual(['请上传参考图片或视频'])
-    expect(toasts()).toEqual([])
+    expect(toasts.messages).toEqual([])
     expect(sentTo('/script')).toEqual([])
     w.unmount()
   })
@@ -156,7 +153,7 @@ describe('step 0: the basic form', () => {
     await pick(w, picture('c'))
     await tap(w, '下一步')
     expect(errors(w)).toEqual([])
-    expect(toasts()).toEqual(['请等待文件上传完成'])
+    expect(toasts.messages).toEqual(['请等待文件上传完成'])
     expect(sentTo('/script')).toEqual([])
     w.unmount()
   })
@@ -188,13 +185,13 @@ describe('step 0: the basic form', () => {
   })
 
   it.each([
-    ['error', '上传失败'],
-    ['oversize', { message: '视频过长，请重新选择', duration: 3000 }],
-    ['durationOverflow', { message: '视频时长不能超过30秒', duration: 3000 }],
+    ['error', { kind: 'text', message: '上传失败', duration: 2000, mask: false }],
+    ['oversize', { kind: 'text', message: '视频过长，请重新选择', duration: 3000, mask: false }],
+    ['durationOverflow', { kind: 'text', message: '视频时长不能超过30秒', duration: 3000, mask: false }],
   ])('the list\'s %s is told', async (event, shown) => {
     const w = await open()
     w.findComponent({ name: 'XMediaUpload' }).vm.$emit(event, { file: [picture('big')], name: 'referenceFiles' })
-    expect(toast).toHaveBeenCalledWith(shown)
+    expect(toasts.shown).toEqual([shown])
     w.unmount()
   })
 
@@ -205,9 +202,9 @@ describe('step 0: the basic form', () => {
     answer('/script', reply)
     const w = await open()
     await fillStep0(w)
-    toast.mockClear()
+    toasts.clear()
     await tap(w, '下一步')
-    expect(toasts().at(-1)).toBe(message)
+    expect(toasts.messages.at(-1)).toBe(message)
     expect(w.text()).toContain('填写基础信息，生成视频文案。')
     w.unmount()
   })
@@ -225,7 +222,7 @@ describe('step 1: the script', () => {
   it('a failed script (5) still leads here, says why and offers a new one that replaces what was typed', async () => {
     answer('/regenerateScript', ok({ status: 0, generatedScript: '新文案第二版' }))
     const w = await atStep1(ok({ id: 71, status: 5, generatedScript: '', failureReason: '描述不符合规范' }))
-    expect(toasts()).toEqual(['描述不符合规范'])
+    expect(toasts.messages).toEqual(['描述不符合规范'])
     expect(scriptField(w).element.value).toBe('')
     await scriptField(w).setValue('我自己写的')
     await tap(w, '刷新文案')
@@ -277,7 +274,7 @@ describe('step 2: the job by hand', () => {
     await fillStep0(w)
     await tap(w, '下一步')
     await tap(w, '下一步')
-    toast.mockClear()
+    toasts.clear()
     return w
   }
 
@@ -290,7 +287,7 @@ describe('step 2: the job by hand', () => {
     const w = await atStep2(reply)
     await tap(w, '刷新')
     expect(sent.filter((r) => r.path.endsWith('/refresh')).map((r) => r.path)).toEqual(['/pub/nodeManager/videoGeneration/71/refresh'])
-    expect(toasts().filter((t) => t !== '刷新超时')).toEqual(toasted)
+    expect(toasts.messages.filter((t) => t !== '刷新超时')).toEqual(toasted)
     for (const text of shown) expect(w.text()).toContain(text)
     w.unmount()
   })

@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import MockAdapter from 'axios-mock-adapter'
 import { flushPromises } from '@vue/test-utils'
 import { requestPipeline } from '@/apis/http.interceptor'
 import { describeRequest, type SentRequest } from '@/apis/testing'
 import { mountPage } from '@/test/mount'
+import { toasts } from '@/test/toasts'
 import VideoGenerateDetail from './videoGenerateDetail.vue'
-
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 const PAGE = '/pages/videoGenerate/videoGenerateDetail'
 const ok = (result: unknown) => [200, { code: 200, msg: '操作成功', result }]
@@ -15,7 +13,6 @@ let mock: MockAdapter
 let sent: SentRequest[]
 
 beforeEach(() => {
-  toast.mockClear()
   sent = []
   mock = new MockAdapter(requestPipeline)
 })
@@ -35,7 +32,6 @@ async function open(query: Record<string, string>) {
   return wrapper
 }
 const refreshButton = (w: Awaited<ReturnType<typeof open>>) => w.find('.fixed-footer button')
-const toasts = () => toast.mock.calls.map(([t]) => (typeof t === 'string' ? t : t.message))
 
 describe('video detail', () => {
   it('without an id fetches nothing and shows an empty job being made', async () => {
@@ -83,7 +79,7 @@ describe('video detail', () => {
     const w = await open({ id: '9' })
     await refreshButton(w).trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual([message])
+    expect(toasts.messages).toEqual([message])
     // The answer replaces the whole job: the script it lacks is gone.
     expect(w.find('.video-result__script-text').text()).toBe('暂无文案内容')
     w.unmount()

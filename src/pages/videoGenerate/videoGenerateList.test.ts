@@ -4,12 +4,11 @@ import { flushPromises } from '@vue/test-utils'
 import { requestPipeline } from '@/apis/http.interceptor'
 import { describeRequest, type SentRequest } from '@/apis/testing'
 import { mountPage } from '@/test/mount'
+import { toasts } from '@/test/toasts'
 import VideoGenerateList from './videoGenerateList.vue'
 
-const toast = vi.hoisted(() => vi.fn())
 const confirmed = vi.hoisted(() => ({ answer: true }))
 const navigate = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 vi.mock('@/composables/confirm', async (orig) => ({ ...(await orig<typeof import('@/composables/confirm')>()), confirm: vi.fn(async () => confirmed.answer) }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), navigateTo: navigate }))
 
@@ -20,7 +19,6 @@ let sent: SentRequest[]
 let deleteReply: [number, unknown]
 
 beforeEach(() => {
-  toast.mockClear()
   navigate.mockClear()
   confirmed.answer = true
   sent = []
@@ -68,7 +66,7 @@ describe('video records', () => {
     await flushPromises()
     expect(sent.filter((r) => r.path.endsWith('/delete')).map((r) => r.path)).toEqual(answer ? ['/pub/nodeManager/videoGeneration/1/delete'] : [])
     expect(rows(wrapper).map((r) => r.find('.video-record__script').text())).toEqual(left.map((id) => `文案${id}`))
-    expect(toast.mock.calls.map(([t]) => (typeof t === 'string' ? t : t.message))).toEqual(toasted)
+    expect(toasts.messages).toEqual(toasted)
     // The list is not asked again.
     expect(pagesAsked()).toBe(1)
     wrapper.unmount()

@@ -1,6 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { showToast } from 'vant'
 import { wineOrder } from '@/apis'
+import { toast } from '@/common/toast'
 import type { Id, WineProduct } from '@/apis/types'
 import { messageOf } from '@/lib/records'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
@@ -9,7 +9,6 @@ import { navigateBack } from '@/runtime'
 import { consignmentProblem, consignmentProducts, consignmentTotal, litresOf, volumeLabel, volumeOptions } from './createWineOrder.logic'
 
 export const BACK_AFTER_MS = 2000
-const TOAST_MS = 2000
 
 /** Consignment ordering: ticks in the order of ticking, one volume per ticked wine, one submission at a time. */
 export function useConsignment(storeId: () => Id | null | undefined) {
@@ -29,7 +28,7 @@ export function useConsignment(storeId: () => Id | null | undefined) {
 
   function openPicker(p: WineProduct): void {
     if (!isTicked(p)) {
-      showToast({ message: '请先勾选该酒品', duration: 1500 })
+      toast.text('请先勾选该酒品', { duration: 1500 })
       return
     }
     // The one picker opens on this wine's own volume, never on the last wine's.
@@ -46,16 +45,16 @@ export function useConsignment(storeId: () => Id | null | undefined) {
   const submission = useSubmitOnce(async () => {
     const problem = consignmentProblem(ticked.value, volumes, storeId())
     if (problem) {
-      showToast({ message: problem, duration: TOAST_MS })
+      toast.text(problem)
       return
     }
     try {
       await wineOrder.wineOrderCreate({ storeId: storeId()!, wineOrderType: 2, products: consignmentProducts(products.value, ticked.value, volumes) })
     } catch (e) {
-      showToast({ message: messageOf(e) || '提交失败，请重试', duration: TOAST_MS })
+      toast.text(messageOf(e) || '提交失败，请重试')
       return
     }
-    showToast({ type: 'success', message: '提交成功', duration: TOAST_MS })
+    toast.ok('提交成功')
     await pause(BACK_AFTER_MS)
     ticked.value = []
     for (const k of Object.keys(volumes)) delete volumes[k]

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
-import { showToast } from 'vant'
 import type { TavernOwnerInfo } from '@/apis/types'
+import { toast } from '@/common/toast'
 import { isRecord } from '@/lib/records'
 import { onLoad, onReshow, usePageLoad } from '@/runtime'
 import { load } from './createWineOrder.load'
@@ -22,7 +22,7 @@ export function useCreateWineOrder() {
     const answers = await loads.first()
     answers.products.then(
       (list) => (consignment.products.value = Array.isArray(list) ? list.filter((p) => p && typeof p === 'object') : []),
-      () => showToast({ message: '获取酒品列表失败', duration: 2000 }),
+      () => toast.text('获取酒品列表失败'),
     )
     // Without the record the submissions stop at their store checks.
     answers.owner.then(

@@ -1,6 +1,6 @@
 import { computed, onScopeDispose, ref, shallowRef } from 'vue'
-import { showToast } from 'vant'
 import { wineOrder } from '@/apis'
+import { toast } from '@/common/toast'
 import type { Id, SelfPurchasePreview, SelfPurchaseSpec, WineProduct } from '@/apis/types'
 import { messageOf } from '@/lib/records'
 import { useAsyncState } from '@/composables/useAsyncState'
@@ -28,7 +28,7 @@ export function useSelfPurchase(storeId: () => Id | null | undefined) {
       const answer = listing.state.value
       products.value = Array.isArray(answer) ? answer.filter((p) => p && typeof p === 'object') : []
       loaded.value = true
-    } else if (listing.status.value === 'error') showToast(messageOf(listing.error.value) || '获取自采商品失败')
+    } else if (listing.status.value === 'error') toast.text(messageOf(listing.error.value) || '获取自采商品失败')
   }
   const orderableCount = computed(() => products.value.filter(canSelfPurchase).length)
 
@@ -57,10 +57,10 @@ export function useSelfPurchase(storeId: () => Id | null | undefined) {
     const answer = await quoteRequest.execute(code, spec.specL)
     if (quoteRequest.status.value === 'done') {
       quote.value = answer ?? {}
-      if (quote.value.amountLimit === true) showToast(LIMIT_TEXT)
+      if (quote.value.amountLimit === true) toast.text(LIMIT_TEXT)
     } else if (quoteRequest.status.value === 'error') {
       quote.value = null
-      showToast(messageOf(quoteRequest.error.value) || '试算失败，请重试')
+      toast.text(messageOf(quoteRequest.error.value) || '试算失败，请重试')
     }
   }
 
@@ -79,7 +79,7 @@ export function useSelfPurchase(storeId: () => Id | null | undefined) {
 
   async function openPanel(p: WineProduct): Promise<void> {
     if (!canSelfPurchase(p)) {
-      showToast(CLOSED_TEXT)
+      toast.text(CLOSED_TEXT)
       return
     }
     if (!p.productCode) return
@@ -92,14 +92,14 @@ export function useSelfPurchase(storeId: () => Id | null | undefined) {
     const answer = await specsRequest.execute(p.productCode)
     if (specsRequest.status.value === 'error') {
       panelShown.value = false
-      showToast(messageOf(specsRequest.error.value) || '获取规格失败')
+      toast.text(messageOf(specsRequest.error.value) || '获取规格失败')
       return
     }
     if (specsRequest.status.value !== 'done') return
     const list = Array.isArray(answer?.specs) ? answer.specs.filter((s) => s && typeof s === 'object') : []
     if (Number(answer?.supplyMode) === 1 || !list.length) {
       panelShown.value = false
-      showToast(CLOSED_TEXT)
+      toast.text(CLOSED_TEXT)
       return
     }
     specs.value = list
@@ -113,14 +113,14 @@ export function useSelfPurchase(storeId: () => Id | null | undefined) {
     const spec = chosen.value
     if (!code || !spec) return
     if (!isPresent(storeId())) {
-      showToast('未获取到酒馆信息，请重新登录')
+      toast.text('未获取到酒馆信息，请重新登录')
       return
     }
     let answer: { orderId: Id } | null
     try {
       answer = await wineOrder.selfPurchaseCreate({ storeId: storeId()!, wineOrderType: 2, productCode: code, specL: spec.specL, packageCount: 1 })
     } catch (e) {
-      showToast({ message: messageOf(e) || '提交失败，请重试', duration: 2000 })
+      toast.text(messageOf(e) || '提交失败，请重试')
       return
     }
     panelShown.value = false
@@ -132,7 +132,7 @@ export function useSelfPurchase(storeId: () => Id | null | undefined) {
   )
   function submit(): void {
     if (blocked.value) {
-      if (quote.value?.amountLimit === true) showToast(LIMIT_TEXT)
+      if (quote.value?.amountLimit === true) toast.text(LIMIT_TEXT)
       return
     }
     void submission.run()

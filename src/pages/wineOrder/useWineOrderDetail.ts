@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
-import { showToast } from 'vant'
 import { wineOrder } from '@/apis'
+import { toast } from '@/common/toast'
 import type { WineOrderRecord } from '@/apis/types'
 import { launchWineOrderInMiniProgram } from '@/features/pay/wineOrderPay'
 import { isRecord, messageOf, msgOf } from '@/lib/records'
@@ -41,7 +41,7 @@ export function useWineOrderDetail() {
     if (reading.status.value === 'done') {
       order.value = (isRecord(answer) ? answer : {}) as WineOrderRecord
       startCountdown(Number(order.value.payRemainSeconds) || 0)
-    } else if (reading.status.value === 'error') showToast(messageOf(reading.error.value) || '获取订单失败')
+    } else if (reading.status.value === 'error') toast.text(messageOf(reading.error.value) || '获取订单失败')
   }
 
   let paidMark = false
@@ -71,20 +71,19 @@ export function useWineOrderDetail() {
 
   const paying = useSubmitOnce(async (): Promise<void> => {
     if (seconds.value <= 0) {
-      showToast('支付已超时，请重新下单')
+      toast.text('支付已超时，请重新下单')
       void read()
       return
     }
     if (!orderId.value || !isPresent(order.value.orderNo)) {
-      showToast('订单信息不完整，请刷新后重试')
+      toast.text('订单信息不完整，请刷新后重试')
       return
     }
     try {
       const opened = await launchWineOrderInMiniProgram(orderId.value)
-      if (!opened) showToast('拉起小程序失败，请检查是否已安装微信')
+      if (!opened) toast.text('拉起小程序失败，请检查是否已安装微信')
     } catch (e) {
-      const text = msgOf(e) || messageOf(e)
-      if (text) showToast(text)
+      toast.text(msgOf(e) || messageOf(e))
     }
   })
   const pay = () => paying.run()
@@ -93,9 +92,9 @@ export function useWineOrderDetail() {
     if (!(await confirm({ title: '提示', message: '是否确认取消该订单？' }))) return
     try {
       await wineOrder.wineOrderCancel({ orderId: orderId.value })
-      showToast({ type: 'success', message: '已取消订单' })
+      toast.ok('已取消订单')
     } catch (e) {
-      showToast(messageOf(e) || '取消失败，请重试')
+      toast.text(messageOf(e) || '取消失败，请重试')
     }
     await read()
   }

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { showToast } from 'vant'
 import { wineOrder } from '@/apis'
+import { toast } from '@/common/toast'
 import type { Id, PageResult, WineOrderRecord } from '@/apis/types'
 import { confirm } from '@/composables/confirm'
 import type { PageAnswer, PageRequest } from '@/composables/usePagedList'
@@ -61,10 +61,10 @@ export function useWineOrderList(list: Ref<XPagedListExpose<WineOrderRow, WineOr
     try {
       await wineOrder.wineOrderCancel({ orderId: orderId! })
     } catch {
-      showToast('取消订单失败')
+      toast.text('取消订单失败')
       return
     }
-    showToast({ type: 'success', message: '取消订单成功' })
+    toast.ok('取消订单成功')
     void list.value?.reload()
   }
 

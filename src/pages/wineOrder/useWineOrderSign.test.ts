@@ -3,6 +3,7 @@ import { defineComponent, ref } from 'vue'
 import { captureRequests } from '@/apis/testing'
 import type { PickedFile } from '@/components/x-upload'
 import { mountWithApp } from '@/test/mount'
+import { toasts } from '@/test/toasts'
 import { useFakeTimers } from '@/test/timers'
 import { useWineOrderSign } from './useWineOrderSign'
 
@@ -68,7 +69,7 @@ describe('signing for a wine order', () => {
     await sign().afterRead({ file: [file(1)], name: 'signPic', index: 0 })
     sign().typeQuantity('20')
     await sign().sign()
-    await vi.waitFor(() => expect(document.querySelector('.van-toast:not([style*="display: none"]) .van-toast__text')?.textContent).toBe(text))
+    expect(toasts.showing?.message).toBe(text)
     await sign().sign()
     expect(capture.sent).toHaveLength(2)
   })

@@ -1,6 +1,7 @@
 import { computed, nextTick, reactive, ref, shallowRef, type Ref } from 'vue'
-import { showToast, type FormInstance } from 'vant'
+import type { FormInstance } from 'vant'
 import { uploadFile, wineOrder } from '@/apis'
+import { toast } from '@/common/toast'
 import type { WineOrderRecord } from '@/apis/types'
 import type { AfterReadEvent, DeleteEvent, PickedFile, UploadItem } from '@/components/x-upload'
 import type { ChooserError } from '@/platform/imageChooser'
@@ -57,7 +58,7 @@ export function useWineOrderSign(form: Ref<Pick<FormInstance, 'validate'> | unde
         Object.assign(items[i], { status: 'success', message: '', url: address, thumb: address })
       } catch {
         photos.value = photos.value.filter((p) => !items.some((item) => item === p))
-        showToast('上传失败')
+        toast.text('上传失败')
         checkPhotos()
         return
       }
@@ -84,11 +85,11 @@ export function useWineOrderSign(form: Ref<Pick<FormInstance, 'validate'> | unde
         fillPhotoUrls: photos.value.map((p) => String(p.url ?? '')).join(','),
       })
     } catch (e) {
-      showToast(messageOf(e) || msgOf(e) || '签收失败')
+      toast.text(messageOf(e) || msgOf(e) || '签收失败')
       return
     }
     signed.value = true
-    showToast({ type: 'success', message: '签收成功' })
+    toast.ok('签收成功')
     later(BACK_AFTER_MS, () => void navigateBack())
   })
   const sending = computed(() => send.pending.value || signed.value)
@@ -99,12 +100,12 @@ export function useWineOrderSign(form: Ref<Pick<FormInstance, 'validate'> | unde
     if (!order.value) return
     const problem = receiptProblem(line.delivered, line.quantity)
     if (problem) {
-      showToast(problem)
+      toast.text(problem)
       return
     }
     if (!(await formPasses(form.value))) return
     if (photos.value.some((p) => p.status === 'uploading')) {
-      showToast('请等待文件上传完成')
+      toast.text('请等待文件上传完成')
       return
     }
     await send.run(order.value)
