@@ -1,5 +1,5 @@
 import { contractCard } from './contractCard'
-import { usesSystemBrowser } from './contractDocument'
+import { usesSystemBrowser } from '@/features/documents/contractDocument'
 
 describe('a contract card', () => {
   const statuses = [{ dictValue: 1, dictLabel: '待签署' }, { dictValue: 9, dictLabel: '已生效' }]

@@ -5,7 +5,7 @@ import type { DictData, Id, RenewalRecord } from '@/apis/types'
 import { recordsOf } from '@/lib/records'
 import { confirm } from '@/composables/confirm'
 import { navigateTo, usePageLoad, type LoadReason } from '@/runtime'
-import { openContractDocument } from '../contract/contractDocument'
+import { openContractDocument } from '@/features/documents/contractDocument'
 import { load } from './renewalContract.load'
 import type { RenewalAction } from './renewalActions'
 

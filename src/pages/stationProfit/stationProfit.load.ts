@@ -1,7 +1,7 @@
 import { stationProfit } from '@/apis'
 import type { Id } from '@/apis/types'
 import { storeValue } from '@/store'
-import type { FeeKind } from './fees'
+import type { FeeKind } from '@/features/station-fees/fees'
 
 /** One year's statements (0) or rewards (1) of the store's station manager. */
 export function fetchFees(kind: FeeKind, year: number) {

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { useAsyncState } from '@/composables/useAsyncState'
 import { navigateTo, usePageLoad } from '@/runtime'
-import { feeRows, yearChoices, type FeeKind, type FeeRow } from './fees'
+import { feeRows, yearChoices, type FeeKind, type FeeRow } from '@/features/station-fees/fees'
 import { fetchFees, load } from './stationProfit.load'
 
 /** The service-fee page: a tab, a year and the rows of both. */

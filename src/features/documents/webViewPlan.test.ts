@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { documentAddress, planWebView } from './webView.logic'
+import { documentAddress, planWebView } from './webViewPlan'
 
 const APP = 'http://127.0.0.1:4100'
 const SIGNED = 'https://oss.example.com/c/1.pdf?Expires=1700&OSSAccessKeyId=LTAI5&Signature=ab%2Bc%2F%3D'
