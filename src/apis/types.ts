@@ -39,8 +39,8 @@ export type TruthyAnswer = unknown
 export type LooseAnswer = unknown
 /** A query the backend is sent empty ({}): no caller has a value for it. */
 export type NoQuery = Record<string, never>
-/** The body of a call no screen makes: whatever its caller hands on. */
-export type PassedOnBody = Record<string, unknown>
+/** The query or body of a call no screen makes: whatever its caller hands on. */
+export type PassedOn = Record<string, unknown>
 
 /** A picked file as the pickers describe it. */
 export interface PickedFile {

@@ -9,7 +9,7 @@ import type {
   MonitorDevice,
   NoQuery,
   NumLike,
-  PassedOnBody,
+  PassedOn,
   ReceiverInfo,
   TavernDeviceApplyBody,
   WineProduct,
@@ -25,7 +25,7 @@ export const device = {
   queryWineList: (query: NoQuery = {}) => get<WineProduct[]>('/pub/nodeManager/wine/product/list', query),
   tavernDeviceApply: (body: TavernDeviceApplyBody) => post<Id>('/pub/devDeviceApply', body),
   payTavernDevice: (body: { id: Id }) => post<WxpayParams>('/pub/devDeviceApply/payGoods', body, LOADING),
-  payTavernDeviceJsapi: (body: PassedOnBody) => post<Acknowledged>('/pub/devDeviceApply/payGoodsJsapi', body, LOADING),
+  payTavernDeviceJsapi: (body: PassedOn) => post<Acknowledged>('/pub/devDeviceApply/payGoodsJsapi', body, LOADING),
   getTavernDeviceApplyStatus: (query: { userId: Id }) => get<DeviceApplyStatus>('/pub/devDeviceApply/getStatus', query, LOADING),
   getMyPubBillList: (a: { businessType?: NumLike; nodeId: Id; billSignStatus: NumLike }) =>
     post<DeviceBill[]>('/device/devOutStock/getMyPubBillList', { businessType: a.businessType ?? 5, nodeId: a.nodeId, billSignStatus: a.billSignStatus }, LOADING),
@@ -34,7 +34,7 @@ export const device = {
   getBillList: (body: { nodeId: Id; billSignStatus: NumLike }) => post<DeviceBill[]>('/device/devOutStock/getMyBillList', body, LOADING),
   getGoodsList: ({ nodeId }: { nodeId: Id }) => post<DeviceBill[]>(path`/device/devOutStock/getMyGoodsList?nodeId=${nodeId}`, {}, LOADING),
   payGoods: (body: { billNo: string }) => post<WxpayParams>('/device/devOutStock/payGoods', body),
-  payGoodsJsapi: (body: PassedOnBody) => post<Acknowledged>('/device/devOutStock/payGoodsJsapi', body),
+  payGoodsJsapi: (body: PassedOn) => post<Acknowledged>('/device/devOutStock/payGoodsJsapi', body),
   /** `loadingText`: the indicator, with its mask, while the receipt is confirmed. */
   confirmGoods: (body: { billNo: string }, loadingText?: string) =>
     post<Acknowledged>('/device/devOutStock/confirmGoods', body, loadingText ? flags({ loading: loadingText }) : {}),

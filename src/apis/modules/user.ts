@@ -13,15 +13,13 @@ import type {
   NumLike,
   PageQuery,
   PageResult,
-  PassedOnBody,
+  PassedOn,
   RenewButton,
   StaffMember,
   TruthyAnswer,
   UserDetail,
   UserInfoAnswer,
 } from '../types'
-
-type Query = PassedOnBody
 
 /** Account, sign-in and station home. */
 export const user = {
@@ -34,11 +32,11 @@ export const user = {
   loginByPass: (body: { username: string; password: string }) => post<LoginAnswer>('/auth/app/login', body, flags({ loading: '正在登录' })),
   loginBySms: (q: { phone: string; msgId: string; verifyCode: string; isExam: NumLike }) =>
     postQuery<LoginAnswer>('/auth/app/sms/login', { phone: q.phone, msgId: q.msgId, verifyCode: q.verifyCode, isExam: q.isExam }, flags({ loading: '正在登录' })),
-  loginByWx: (query: Query) => get<Acknowledged>('/auth/app/wx/login', query),
-  getWxOpenid: (query: Query) => get<Acknowledged>('/auth/app/wx/getWxOpenIdByCode', query),
-  clearWxOpenId: (query: Query) => postQuery<Acknowledged>('app/appUser/clearWxOpenId', query),
+  loginByWx: (query: PassedOn) => get<Acknowledged>('/auth/app/wx/login', query),
+  getWxOpenid: (query: PassedOn) => get<Acknowledged>('/auth/app/wx/getWxOpenIdByCode', query),
+  clearWxOpenId: (query: PassedOn) => postQuery<Acknowledged>('app/appUser/clearWxOpenId', query),
   createAgentJsapiSignature: (url: string) => get<Acknowledged>('/message/wx/mp/portal/signature', { url }),
-  registerUser: (body: Query) => post<Acknowledged>('/app/appUser/registerAccount', body),
+  registerUser: (body: PassedOn) => post<Acknowledged>('/app/appUser/registerAccount', body),
 
   // the account
   getUserInfo: () => get<UserInfoAnswer>('/app/appUser/getInfo'),
