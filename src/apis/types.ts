@@ -31,6 +31,17 @@ export interface PageQuery {
   pageSize?: NumLike
 }
 
+/** An answer nobody reads: the call's success is its resolving, a refusal its rejection. */
+export type Acknowledged = unknown
+/** An answer read only for its truth (saved, has solar equipment); the backend's form of it varies. */
+export type TruthyAnswer = unknown
+/** An answer read field by field behind guards: nothing about its form is promised. */
+export type LooseAnswer = unknown
+/** A query the backend is sent empty ({}): no caller has a value for it. */
+export type NoQuery = Record<string, never>
+/** The query or body of a call no screen makes: whatever its caller hands on. */
+export type PassedOn = Record<string, unknown>
+
 /** A picked file as the pickers describe it. */
 export interface PickedFile {
   path?: string
@@ -350,6 +361,12 @@ export interface ActivityRecord {
   [key: string]: unknown
 }
 
+/** The whole merchant form as the wizard holds it, sent as it stands. */
+export type MerchantApplyBody = Record<string, unknown>
+
+/** A system setting's value; "delayDays" is a count of days, as a number or its text. */
+export type ConfigValue = NumLike | null
+
 // ---- equipment and trade ----
 
 export interface WxpayParams {
@@ -636,6 +653,28 @@ export interface GenerateScriptBody {
   videoUrls: string[]
 }
 
+/** The machine application's status: 1 none, 2 in review, 3 refused; a number or its text, compared loosely. */
+export type DeviceApplyStatus = NumLike | null
+
+/** The acquirer's WeChat app-payment parameters, each under either of two spellings; any may be missing, empty or null. */
+export interface UnifiedPayParams {
+  appId?: string | null
+  appid?: string | null
+  timeStamp?: NumLike | null
+  timestamp?: NumLike | null
+  nonceStr?: string | null
+  noncestr?: string | null
+  packageValue?: string | null
+  package?: string | null
+  partnerId?: string | null
+  partnerid?: string | null
+  prepayId?: string | null
+  prepayid?: string | null
+  paySign?: string | null
+  sign?: string | null
+  [key: string]: unknown
+}
+
 // ---- agreements and performance ----
 
 export interface ContractRecord {
@@ -811,6 +850,9 @@ export interface PersonalTaskList {
   shouldCount?: NumLike
   [key: string]: unknown
 }
+
+/** The station's minimum monthly performance, shown as it comes. */
+export type MinPerformance = NumLike | null
 
 // ---- field work and tools ----
 

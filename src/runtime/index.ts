@@ -46,6 +46,7 @@ export {
   type TabPath,
   type PageQueries,
   type QueryOf,
+  type ArrivedQuery,
   type QueryArg,
   type PageLink,
   type RouteDef,

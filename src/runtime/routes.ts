@@ -224,6 +224,12 @@ type LetterQuery = { id: string | number; nodeId: string | number; templateId: s
 /** The query a page is opened with: its own where it reads one, else a loose one. */
 export type QueryOf<P extends PagePath> = P extends keyof PageQueries ? PageQueries[P] : Query
 
+/**
+ * The query a page's loader receives: the keys of the page's query, each decoded from the address
+ * as text, and any of them may be absent (an address can be written by hand).
+ */
+export type ArrivedQuery<P extends PagePath> = { [K in keyof QueryOf<P>]?: string }
+
 /** The query argument of a navigation to `P`: required when the page's query has a required key. */
 export type QueryArg<P extends PagePath> = P extends keyof PageQueries
   ? Record<never, never> extends PageQueries[P]

@@ -1,14 +1,14 @@
 import { baseUrlOf } from '@/config/env'
 import { storeValue } from '@/store'
 import { get, path } from '../helpers'
-import type { ActivityRecord, Id, NumLike, PageQuery, PageResult } from '../types'
+import type { Acknowledged, ActivityRecord, Id, NumLike, PageQuery, PageResult } from '../types'
 
 /** The tavern's marketing activities. */
 export const activityManagement = {
   getNodeManagerActivityPage: (query: PageQuery & { activityType?: NumLike | null; activityStatus?: NumLike | null }) =>
     get<PageResult<ActivityRecord>>('/pub/nodeManager/activity/page', query),
   getNodeManagerActivityQrcode: (activityType: NumLike, activityId: Id) =>
-    get<unknown>(path`/pub/nodeManager/activity/qrcode/${activityType}/${activityId}`),
+    get<Acknowledged>(path`/pub/nodeManager/activity/qrcode/${activityType}/${activityId}`),
 }
 
 /**

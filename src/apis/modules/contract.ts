@@ -1,5 +1,5 @@
 import { get, LOADING, path, post } from '../helpers'
-import type { ContractRecord, ExamAnswer, Id, NumLike, PageQuery, PageResult, RenewalExamQuestion, RenewalRecord } from '../types'
+import type { Acknowledged, ContractRecord, ExamAnswer, Id, NumLike, PageQuery, PageResult, RenewalExamQuestion, RenewalRecord } from '../types'
 
 /** Electronic contracts of the station and the tavern, renewals and the renewal exam. */
 export const contract = {
@@ -11,7 +11,7 @@ export const contract = {
   getPubContractDetail: ({ contractFlowId }: { contractFlowId: string }) => get<string>(path`/pub/app/contract/contractDetail?contractFlowId=${contractFlowId}`),
   getRenewalList: () => post<RenewalRecord[]>('/contractBusiness/bizRenewalRecord/appQueryRenewalRecord', {}, LOADING),
   applyRenewal: ({ renewalRecordId }: { renewalRecordId: Id }) =>
-    post<unknown>(path`/contractBusiness/bizRenewalRecord/applyRenewal?renewalRecordId=${renewalRecordId}`),
+    post<Acknowledged>(path`/contractBusiness/bizRenewalRecord/applyRenewal?renewalRecordId=${renewalRecordId}`),
   getRenewalExamList: (a: { renewalRecordId: Id; examType: NumLike }) =>
     get<RenewalExamQuestion[]>(path`/contractBusiness/bizRenewalExamRecord/list?renewalRecordId=${a.renewalRecordId}&examType=${a.examType}`),
   submitExamResult: (answers: ExamAnswer[], renewalRecordId: Id) =>

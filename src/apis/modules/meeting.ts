@@ -1,11 +1,11 @@
 import { get, LOADING, post } from '../helpers'
-import type { AttendTotals, Id, MeetingAttendRecord, MeetingEvaluation, MeetingQuery, MeetingRecord } from '../types'
+import type { Acknowledged, AttendTotals, Id, MeetingAttendRecord, MeetingEvaluation, MeetingQuery, MeetingRecord } from '../types'
 
 /** Monthly meetings of the station managers. */
 export const meeting = {
   getMeetingList: (body: MeetingQuery) => post<MeetingRecord[]>('/biz/bizMeetingNodeManager/getAppMeetingList', body, LOADING),
   getMeetingTotal: (body: MeetingQuery) => post<AttendTotals>('/biz/bizMeetingNodeManager/getAppMeetingTotal', body),
-  scanMeetingCode: (record: MeetingAttendRecord) => post<unknown>('/biz/bizMeetingNodeManager/scanMeetingCode', record),
+  scanMeetingCode: (record: MeetingAttendRecord) => post<Acknowledged>('/biz/bizMeetingNodeManager/scanMeetingCode', record),
   getEvaluateDetail: (query: { meetingId: Id; nodeManagerId: Id }) => get<MeetingEvaluation | null>('/biz/bizMeetingEvaluate/getDetailById', query, LOADING),
-  addMeetingEvaluate: (body: MeetingEvaluation & { meetingId: Id; nodeManagerId: Id }) => post<unknown>('/biz/bizMeetingEvaluate/addEvaluate', body),
+  addMeetingEvaluate: (body: MeetingEvaluation & { meetingId: Id; nodeManagerId: Id }) => post<Acknowledged>('/biz/bizMeetingEvaluate/addEvaluate', body),
 }

@@ -2,6 +2,8 @@ import { baseUrlOf } from '@/config/env'
 import { storeValue } from '@/store'
 import { get, LOADING, path, post, type RowOptions } from '../helpers'
 import type {
+  Acknowledged,
+  ConfigValue,
   CouponTemplate,
   Id,
   IssuedCoupon,
@@ -19,15 +21,15 @@ export const openingApplication = {
   getNodeManagerDetail: () => get<StoreDetail | null>('/pub/nodeManager/detail'),
   getApply: () => get<OpeningApplyRecord | null>('/pub/nodeManager/opening/getApply'),
   getCouponTemplatesAvailable: () => get<CouponTemplate[]>('/pub/nodeManager/opening/coupon/templates/available'),
-  openingApply: (body: OpeningApplyBody) => post<unknown>('/pub/nodeManager/opening/apply', body, LOADING),
-  getConfigKey: (configKey: string) => get<unknown>(path`/system/config/configKey/${configKey}`),
+  openingApply: (body: OpeningApplyBody) => post<Acknowledged>('/pub/nodeManager/opening/apply', body, LOADING),
+  getConfigKey: (configKey: string) => get<ConfigValue>(path`/system/config/configKey/${configKey}`),
   getCouponBatchDetailPage: (query: PageQuery & { batchId: Id }) =>
     get<PageResult<IssuedCoupon>>('/pub/nodeManager/opening/coupon/batch/detail/page', query),
   getCouponQrcodeBatchUrl: (batchId: Id) => get<string>(path`/pub/nodeManager/opening/coupon/qrcode/batch/url/${batchId}`),
-  getCouponQrcode: (couponId: Id) => get<unknown>(path`/pub/nodeManager/opening/coupon/qrcode/${couponId}`),
-  getCouponQrcodeBatch: (batchId: Id, options: RowOptions = {}) => get<unknown>(path`/pub/nodeManager/opening/coupon/qrcode/batch/${batchId}`, undefined, options),
+  getCouponQrcode: (couponId: Id) => get<Acknowledged>(path`/pub/nodeManager/opening/coupon/qrcode/${couponId}`),
+  getCouponQrcodeBatch: (batchId: Id, options: RowOptions = {}) => get<Acknowledged>(path`/pub/nodeManager/opening/coupon/qrcode/batch/${batchId}`, undefined, options),
   // Endpoint of our choosing: withdraws the application by its id.
-  cancelApply: (id: Id) => post<unknown>('/pub/nodeManager/opening/cancelApply', { id }),
+  cancelApply: (id: Id) => post<Acknowledged>('/pub/nodeManager/opening/cancelApply', { id }),
 }
 
 /**

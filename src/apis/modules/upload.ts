@@ -1,5 +1,5 @@
 import { upload } from '../request'
-import { IMG_TYPES, type PickedFile, type UploadReceipt } from '../types'
+import { IMG_TYPES, type LooseAnswer, type PickedFile, type UploadReceipt } from '../types'
 
 const HEX = '0123456789ABCDEF'
 const UPLOAD_TIMEOUT = 60000
@@ -40,12 +40,12 @@ function text(v: unknown): string {
  * `_flag` is accepted for the callers' sake and changes nothing.
  */
 export async function uploadFile(file: PickedFile, _flag?: unknown, folder = 'tongcunApp'): Promise<string> {
-  let answer: unknown
+  let answer: LooseAnswer
   try {
     if (!file.url) file.url = file.path
     const address = file.url ?? ''
     const fileName = file.name || lastSegment(address)
-    answer = await upload<unknown>('/biz/ali/oss/upload', {
+    answer = await upload<LooseAnswer>('/biz/ali/oss/upload', {
       filePath: file.path || address,
       fileName,
       params: { fileName: `${randomStorageStem()}.${extensionOf(fileName)}`, filePath: storageFolder(folder) },
@@ -83,9 +83,9 @@ export async function uploadRecognition(kind: RecognitionKind, file: PickedFile 
   }
   const address = file.url || file.path
   if (!address) throw new Error('文件路径不存在，无法上传')
-  let answer: unknown
+  let answer: LooseAnswer
   try {
-    answer = await upload<unknown>(kind.path, { filePath: address, params: { imgType }, timeout: UPLOAD_TIMEOUT })
+    answer = await upload<LooseAnswer>(kind.path, { filePath: address, params: { imgType }, timeout: UPLOAD_TIMEOUT })
   } catch (err) {
     const reason = isRecord(err) ? text(err.msg) || text(err.message) : ''
     throw new Error(reason || '网络异常，上传失败')
@@ -97,7 +97,7 @@ export async function uploadRecognition(kind: RecognitionKind, file: PickedFile 
     imgType: text(a.imgType) || imgType,
     status: text(a.status),
     submitUrl: text(a.url),
-    recognizeResult: isRecord(a.result) ? (a.result as Record<string, unknown>) : {},
+    recognizeResult: isRecord(a.result) ? a.result : {},
     timestamp: (a.timestamp as number | string | undefined) ?? Date.now(),
   }
   if (kind.withPreview) receipt.previewUrl = text(a.showUrl)

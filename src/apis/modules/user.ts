@@ -1,5 +1,6 @@
 import { flags, get, path, post, postQuery, TOAST_OFF } from '../helpers'
 import type {
+  Acknowledged,
   AppMenuItem,
   AppNodeInfo,
   ArticleRecord,
@@ -12,13 +13,13 @@ import type {
   NumLike,
   PageQuery,
   PageResult,
+  PassedOn,
   RenewButton,
   StaffMember,
+  TruthyAnswer,
   UserDetail,
   UserInfoAnswer,
 } from '../types'
-
-type Query = Record<string, unknown>
 
 /** Account, sign-in and station home. */
 export const user = {
@@ -27,28 +28,28 @@ export const user = {
   sendSms: ({ phone, captchaId, code }: { phone: string; captchaId: string; code: string }) =>
     post<string>(path`/biz/sms/sendAppSmsCode?phone=${phone}`, { captchaId, code }, flags({ loading: '正在发送验证码' })),
   verifySms: (a: { msgId: string; phone: string; verifyCode: string }) =>
-    post<unknown>(path`/biz/sms/verify?msgId=${a.msgId}&phone=${a.phone}&verifyCode=${a.verifyCode}`),
+    post<Acknowledged>(path`/biz/sms/verify?msgId=${a.msgId}&phone=${a.phone}&verifyCode=${a.verifyCode}`),
   loginByPass: (body: { username: string; password: string }) => post<LoginAnswer>('/auth/app/login', body, flags({ loading: '正在登录' })),
   loginBySms: (q: { phone: string; msgId: string; verifyCode: string; isExam: NumLike }) =>
     postQuery<LoginAnswer>('/auth/app/sms/login', { phone: q.phone, msgId: q.msgId, verifyCode: q.verifyCode, isExam: q.isExam }, flags({ loading: '正在登录' })),
-  loginByWx: (query: Query) => get<unknown>('/auth/app/wx/login', query),
-  getWxOpenid: (query: Query) => get<unknown>('/auth/app/wx/getWxOpenIdByCode', query),
-  clearWxOpenId: (query: Query) => postQuery<unknown>('app/appUser/clearWxOpenId', query),
-  createAgentJsapiSignature: (url: string) => get<unknown>('/message/wx/mp/portal/signature', { url }),
-  registerUser: (body: Query) => post<unknown>('/app/appUser/registerAccount', body),
+  loginByWx: (query: PassedOn) => get<Acknowledged>('/auth/app/wx/login', query),
+  getWxOpenid: (query: PassedOn) => get<Acknowledged>('/auth/app/wx/getWxOpenIdByCode', query),
+  clearWxOpenId: (query: PassedOn) => postQuery<Acknowledged>('app/appUser/clearWxOpenId', query),
+  createAgentJsapiSignature: (url: string) => get<Acknowledged>('/message/wx/mp/portal/signature', { url }),
+  registerUser: (body: PassedOn) => post<Acknowledged>('/app/appUser/registerAccount', body),
 
   // the account
   getUserInfo: () => get<UserInfoAnswer>('/app/appUser/getInfo'),
   getUserDetail: (id: Id) => get<UserDetail>(path`/app/appUser/${id}`),
-  getUserBaseInfo: (phone: string) => get<unknown>(path`/app/appUser/getAppUserByPhone?phone=${phone}`, undefined, TOAST_OFF),
-  updateInfo: (body: { nickName?: string; id: Id; headImgUrl?: string }) => post<unknown>('/app/appUser/updateNicknameAvatar', body),
+  getUserBaseInfo: (phone: string) => get<Acknowledged>(path`/app/appUser/getAppUserByPhone?phone=${phone}`, undefined, TOAST_OFF),
+  updateInfo: (body: { nickName?: string; id: Id; headImgUrl?: string }) => post<TruthyAnswer>('/app/appUser/updateNicknameAvatar', body),
   idCardQuery: (body: { realname: string; idcard: string; mobile: string }) =>
-    post<unknown>('/app/appUser/idCardQuery', body, flags({ loading: true, toast: false })),
+    post<Acknowledged>('/app/appUser/idCardQuery', body, flags({ loading: true, toast: false })),
   changePassword: (body: { loginName: string; msgId: string; phone: string; newPassword: string; verifyCode: string }) =>
-    post<unknown>('/app/appUser/changePassword', body),
+    post<Acknowledged>('/app/appUser/changePassword', body),
   updatePhone: (a: { msgId: string; newPhone: string; oldPhone: string; smsCode: string }) =>
-    post<unknown>(path`/app/appUser/updatePhoneBySelf?msgId=${a.msgId}&newPhone=${a.newPhone}&oldPhone=${a.oldPhone}&smsCode=${a.smsCode}`),
-  removeAccount: (a: { msgId: string; verifyCode: string }) => post<unknown>(path`/app/appUser/removeAccount?msgId=${a.msgId}&verifyCode=${a.verifyCode}`),
+    post<Acknowledged>(path`/app/appUser/updatePhoneBySelf?msgId=${a.msgId}&newPhone=${a.newPhone}&oldPhone=${a.oldPhone}&smsCode=${a.smsCode}`),
+  removeAccount: (a: { msgId: string; verifyCode: string }) => post<Acknowledged>(path`/app/appUser/removeAccount?msgId=${a.msgId}&verifyCode=${a.verifyCode}`),
 
   // the station and the two home menus
   getNodeInfo: (bizNodeManagerId: Id) => get<AppNodeInfo | null>(path`/biz/node/getByNodeManagerId?nodeManagerId=${bizNodeManagerId}`),
@@ -71,7 +72,7 @@ export const user = {
   getArticleDetail: (id: Id) => get<ArticleRecord>(path`/app/appArticle/${id}`),
   swiperList: () => get<string>('/system/config/configKey/APP-BANNER'),
   getSerialNumber: () => get<string>('/app/putOnRecord/getSerialNumber'),
-  addErrorLog: (record: ErrorLogRecord) => post<unknown>('/app/appErrorLog', record, TOAST_OFF),
-  getTiandituKey: () => get<unknown>('/app/tianditu/getWebKey'),
-  getRandomAmapConfig: () => get<unknown>('/app/amap/getRandomAmapConfig'),
+  addErrorLog: (record: ErrorLogRecord) => post<Acknowledged>('/app/appErrorLog', record, TOAST_OFF),
+  getTiandituKey: () => get<Acknowledged>('/app/tianditu/getWebKey'),
+  getRandomAmapConfig: () => get<Acknowledged>('/app/amap/getRandomAmapConfig'),
 }

@@ -1,5 +1,5 @@
 import { flags, get, LONG_CALL, path, post } from '../helpers'
-import type { GenerateScriptBody, Id, PageQuery, PageResult, VideoJob } from '../types'
+import type { Acknowledged, GenerateScriptBody, Id, PageQuery, PageResult, VideoJob } from '../types'
 
 const LONG_LOADING = flags({ loading: true, timeout: LONG_CALL })
 
@@ -11,5 +11,5 @@ export const videoGenerate = {
   getGenerateStatus: (id: Id) => post<VideoJob>(path`/pub/nodeManager/videoGeneration/${id}/refresh`, {}, flags({ loading: '刷新中...', timeout: LONG_CALL })),
   getGenerateDetail: (id: Id) => get<VideoJob>(path`/pub/nodeManager/videoGeneration/${id}`, undefined, flags({ loading: true })),
   getGenerateList: (query: PageQuery) => get<PageResult<VideoJob>>('/pub/nodeManager/videoGeneration/page', query, flags({ loading: true })),
-  deleteGenerate: (id: Id) => post<unknown>(path`/pub/nodeManager/videoGeneration/${id}/delete`, {}),
+  deleteGenerate: (id: Id) => post<Acknowledged>(path`/pub/nodeManager/videoGeneration/${id}/delete`, {}),
 }

@@ -1,5 +1,5 @@
 import { getDicts, meeting } from '@/apis'
-import type { PageQuery } from '@/runtime'
+import type { ArrivedQuery } from '@/runtime'
 import { storeValue } from '@/store'
 import { MEETING_TYPE_DICT, meetingKinds, openingFilter } from './monthMeeting.logic'
 
@@ -7,7 +7,7 @@ import { MEETING_TYPE_DICT, meetingKinds, openingFilter } from './monthMeeting.l
  * The dictionary first, then both lists for its kind: the first opening loads once, for the kind
  * on screen (a load for kind 0 before the dictionary would race it).
  */
-export function load(query: PageQuery) {
+export function load(query: ArrivedQuery<'/pages/monthMeeting/monthMeeting'>) {
   const kinds = getDicts(MEETING_TYPE_DICT).then(meetingKinds)
   const nodeManagerId = storeValue('appNodeInfo').nodeManagerId ?? ''
   const filter = kinds.then(

@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs'
 import type { DictData, MeetingQuery, MeetingRecord, NumLike } from '@/apis/types'
 import { looseEquals } from '@/lib/dictionaries'
 import { currentMonth, monthRange } from '@/lib/dateRange'
-import type { PageQuery } from '@/runtime'
+import type { ArrivedQuery } from '@/runtime'
 import { parseLocalTime } from '@/features/field-work/attendance'
 
 export const MEETING_TYPE_DICT = 'meeting_type'
@@ -23,7 +23,7 @@ export function meetingKinds(entries: unknown): DictData[] {
  * The filter of the first load: the attendance and the kind from the route query, the kind else
  * the first of the dictionary (0 without one), the current month up to today.
  */
-export function openingFilter(query: PageQuery, kinds: DictData[], nodeManagerId: NumLike, today: Dayjs = dayjs()) {
+export function openingFilter(query: ArrivedQuery<'/pages/monthMeeting/monthMeeting'>, kinds: DictData[], nodeManagerId: NumLike, today: Dayjs = dayjs()) {
   const [startTime, endTime] = monthRange(currentMonth(today), today)
   const asked = query.meetingType
   let meetingType: NumLike = 0

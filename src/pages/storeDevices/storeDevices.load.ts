@@ -1,6 +1,6 @@
 import { device, openingApplication } from '@/apis'
 import type { DeviceBill, Id } from '@/apis/types'
-import type { LoadReason, PageQuery } from '@/runtime'
+import type { ArrivedQuery, LoadReason } from '@/runtime'
 import { storeValue } from '@/store'
 
 /** The tavern's machines. */
@@ -21,7 +21,7 @@ export function fetchBills(billSignStatus: number | '' | (() => number | '')): P
 }
 
 /** Opening: the first tab's bills, the count of all bills and the application's status; a later show asks the last two again. */
-export function load(_query: PageQuery, why: LoadReason) {
+export function load(_query: ArrivedQuery<'/pages/storeDevices/storeDevices'>, why: LoadReason) {
   return {
     bills: why === 'open' ? fetchBills(1) : undefined,
     count: fetchBills(''),

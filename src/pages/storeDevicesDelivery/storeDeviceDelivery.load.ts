@@ -1,7 +1,7 @@
 import { device } from '@/apis'
-import type { PageQuery } from '@/runtime'
+import type { ArrivedQuery } from '@/runtime'
 
 /** The parcel's trace, when the query names its tracking code. */
-export function load(query: PageQuery) {
+export function load(query: ArrivedQuery<'/pages/storeDevicesDelivery/storeDeviceDelivery'>) {
   return { trace: query.orderId ? device.getMyPubBillDelivery(query.orderId) : undefined }
 }

@@ -156,7 +156,7 @@ export function useTavernGate(): TavernGate {
         return
       }
       if (page === MERCHANT_PAGE) {
-        const detail = (await merchantActivation.getDetail()) as MerchantDetail | null
+        const detail = await merchantActivation.getDetail()
         await navigateTo(merchantIsOpen(detail) ? MERCHANT_DETAIL_PAGE : MERCHANT_PAGE)
         return
       }

@@ -1,7 +1,7 @@
 import { videoGenerate } from '@/apis'
-import type { PageQuery } from '@/runtime'
+import type { ArrivedQuery } from '@/runtime'
 
 /** The job named by the query; without an id nothing is asked. */
-export function load(query: PageQuery) {
+export function load(query: ArrivedQuery<'/pages/videoGenerate/videoGenerateDetail'>) {
   return { detail: query.id ? videoGenerate.getGenerateDetail(query.id) : undefined }
 }

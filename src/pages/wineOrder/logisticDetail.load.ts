@@ -1,7 +1,7 @@
 import { wineOrder } from '@/apis'
-import type { PageQuery } from '@/runtime'
+import type { ArrivedQuery } from '@/runtime'
 
 /** The wine parcel of the queried waybill. */
-export function load(query: PageQuery) {
+export function load(query: ArrivedQuery<'/pages/wineOrder/logisticDetail'>) {
   return { trace: query.logisticCode ? wineOrder.getLogistics({ logisticCode: query.logisticCode }) : undefined }
 }

@@ -1,8 +1,8 @@
 import { wineOrder } from '@/apis'
-import type { PageQuery } from '@/runtime'
+import type { ArrivedQuery } from '@/runtime'
 
 /** The order, when the query names one. */
-export function load(query: PageQuery) {
+export function load(query: ArrivedQuery<'/pages/wineOrder/wineOrderDetail'>) {
   const orderId = typeof query.orderId === 'string' ? query.orderId : ''
   return { order: orderId ? wineOrder.getWineOrderDetail(orderId) : undefined }
 }

@@ -1,7 +1,7 @@
-import type { PageQuery } from '@/runtime'
+import type { ArrivedQuery } from '@/runtime'
 import { dayOrToday, fetchMonth } from './withdraws'
 
 /** The month of the day the calendar page hands over. */
-export function load(query: PageQuery) {
+export function load(query: ArrivedQuery<'/pages/withDrawRecord/withDrawRecordList'>) {
   return { month: fetchMonth(dayOrToday(query.date)) }
 }

@@ -1,7 +1,7 @@
 import { user } from '@/apis'
-import type { PageQuery } from '@/runtime'
+import type { ArrivedQuery } from '@/runtime'
 
 /** The article, asked once. */
-export function load(query: PageQuery) {
+export function load(query: ArrivedQuery<'/pages/discovery/arcDetail/arcDetail'>) {
   return { detail: user.getArticleDetail(String(query.id ?? '')) }
 }
