@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { isPageOnTop, navigateBack, usePageContext } from '@/runtime'
 import { storeValue } from '@/store'
 import { useCaptchaSms } from '@/composables/useCaptchaSms'
@@ -52,7 +52,7 @@ export function useSmsSigning(options: UseSmsSigningOptions) {
     }
     done.value = true
     options.signed?.()
-    showToast(SIGNED_TEXT)
+    toast.text(SIGNED_TEXT)
     later(SIGNED_BACK_DELAY_MS, () => {
       if (isPageOnTop(ctx)) void navigateBack(options.back)
     })

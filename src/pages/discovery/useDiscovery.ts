@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import type { ArticleRecord } from '@/apis/types'
 import { globalData, navigateTo, onLoad, onShow, usePageLoad } from '@/runtime'
 import { readOnce } from './articles'
@@ -42,7 +42,7 @@ export function useDiscovery(options: { update: (row: ArticleRecord, next: Artic
   })
 
   function onError() {
-    showToast(LOAD_FAILED_TEXT)
+    toast.text(LOAD_FAILED_TEXT)
   }
 
   function openArticle(article: ArticleRecord) {

@@ -4,14 +4,12 @@ import { setStoreKey, storeValue } from '@/store'
 
 const api = vi.hoisted(() => ({ getUserInfo: vi.fn(), getNodeInfo: vi.fn(), checkOpenSolar: vi.fn() }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))
-const toast = vi.hoisted(() => vi.fn())
 
 vi.mock('@/apis', () => ({
   user: { getUserInfo: api.getUserInfo, getNodeInfo: api.getNodeInfo },
   solar: { checkOpenSolar: api.checkOpenSolar },
 }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 // Each question waits for the test's answer.
 const ask = vi.hoisted(() => ({ confirm: vi.fn(), answer: (_yes: boolean) => {} }))
 vi.mock('@/composables/confirm', () => ({ confirm: ask.confirm }))
@@ -19,6 +17,7 @@ const SIGN_IN_PROMPT = { look: 'modal', title: '', message: '您当前还未登�
 
 import { flushPromises } from '@/test/timers'
 import { useStationGate } from './useStationGate'
+import { toasts } from '@/test/toasts'
 
 const PERFORMANCE = '/pages/index/pages/performance/performance'
 const CONTRACT = '/pages/contract/contract'
@@ -38,7 +37,6 @@ beforeEach(() => {
   setActivePinia(createPinia())
   for (const f of Object.values(api)) f.mockReset()
   nav.navigateTo.mockClear()
-  toast.mockClear()
   ask.confirm.mockReset().mockImplementation(() => new Promise((r) => (ask.answer = r)))
 })
 
@@ -82,7 +80,7 @@ describe.each([
     if (signedIn) signIn({ id: 1 }, { id: 9 })
     const gate = useStationGate()
     await gate.openPage(path)
-    expect(toast).toHaveBeenCalledWith(NOT_SUPPORTED)
+    expect(toasts.of('text')).toContain(NOT_SUPPORTED)
     expect(ask.confirm).not.toHaveBeenCalled()
     expect(nav.navigateTo).not.toHaveBeenCalled()
   })
@@ -93,7 +91,7 @@ describe('signed in', () => {
     signIn({ id: 1 })
     await useStationGate().openPage(WEB)
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/webView/webView', { isNotPdf: 1, url: `${WEB}?appUserToken=tok` })
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts.shown).toEqual([])
   })
 
   it('a user with a station opens a station page without asking the backend', async () => {
@@ -108,7 +106,7 @@ describe('signed in', () => {
 
     it.each([PERFORMANCE, '/pages/makeAvatar/makeAvatar'])('%s shows 当前用户未关联站点', async (path) => {
       await useStationGate().openPage(path)
-      expect(toast).toHaveBeenCalledWith(NO_STATION)
+      expect(toasts.of('text')).toContain(NO_STATION)
       expect(nav.navigateTo).not.toHaveBeenCalled()
       expect(api.getNodeInfo).not.toHaveBeenCalled()
     })
@@ -126,14 +124,14 @@ describe('signed in', () => {
       await useStationGate().openPage(ALL)
       expect(api.checkOpenSolar).toHaveBeenCalledWith({ userId: 1 })
       expect(nav.navigateTo).toHaveBeenCalledTimes(opens ? 1 : 0)
-      expect(toast).toHaveBeenCalledTimes(opens ? 0 : 1)
+      expect(toasts.shown).toHaveLength(opens ? 0 : 1)
     })
 
     it('a failed solar check opens nothing and adds no message of its own', async () => {
       api.checkOpenSolar.mockRejectedValue({ code: 500 })
       await useStationGate().openPage(ALL)
       expect(nav.navigateTo).not.toHaveBeenCalled()
-      expect(toast).not.toHaveBeenCalled()
+      expect(toasts.shown).toEqual([])
     })
   })
 
@@ -153,7 +151,7 @@ describe('signed in', () => {
     it('a user who manages no station gets the toast; for the all-apps page the solar check decides', async () => {
       api.getUserInfo.mockResolvedValue({ appUserInfo: { id: 3 } })
       await useStationGate().openPage(PERFORMANCE)
-      expect(toast).toHaveBeenCalledWith(NO_STATION)
+      expect(toasts.of('text')).toContain(NO_STATION)
       signIn({})
       api.checkOpenSolar.mockResolvedValue(true)
       await useStationGate().openPage(ALL)
@@ -164,7 +162,7 @@ describe('signed in', () => {
     it.each([null, {}, { appUserInfo: null }])('an answer without a user record (%j) counts as no station', async (answer) => {
       api.getUserInfo.mockResolvedValue(answer)
       await useStationGate().openPage(PERFORMANCE)
-      expect(toast).toHaveBeenCalledWith(NO_STATION)
+      expect(toasts.of('text')).toContain(NO_STATION)
       expect(nav.navigateTo).not.toHaveBeenCalled()
     })
 
@@ -179,7 +177,7 @@ describe('signed in', () => {
       const gate = useStationGate()
       await gate.openPage(PERFORMANCE)
       expect(nav.navigateTo).not.toHaveBeenCalled()
-      expect(toast).not.toHaveBeenCalled()
+      expect(toasts.shown).toEqual([])
       await gate.openPage(PERFORMANCE)
       expect(api.getUserInfo).toHaveBeenCalledTimes(2)
     })

@@ -1,4 +1,4 @@
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { solar } from '@/apis'
 import type { Id } from '@/apis/types'
 import { managerIdOf, refreshAccount } from '@/features/account/account'
@@ -24,7 +24,7 @@ export interface StationGate {
 }
 
 function noStation(): false {
-  showToast(NO_STATION_TEXT)
+  toast.text(NO_STATION_TEXT)
   return false
 }
 
@@ -68,7 +68,7 @@ export function useStationGate(): StationGate {
   }
 
   async function gate(path: string): Promise<void> {
-    const page = await openMenuTile(path, { askSignIn, refuse: (message) => void showToast(message) })
+    const page = await openMenuTile(path, { askSignIn, refuse: (message) => void toast.text(message) })
     if (!page) return
     if (LOGIN_ONLY.includes(page)) {
       if (storeValue('token') === '') askSignIn()

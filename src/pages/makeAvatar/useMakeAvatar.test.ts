@@ -8,17 +8,17 @@ import { createFakePermissions, permissionsService } from '@/platform/permission
 import { setStoreKey } from '@/store'
 
 const api = vi.hoisted(() => ({ getAvatarTemplate: vi.fn(), updateInfo: vi.fn(), uploadFile: vi.fn(), addErrorLog: vi.fn() }))
-const toast = vi.hoisted(() => vi.fn())
 const loading = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/apis', () => ({
   user: { getAvatarTemplate: api.getAvatarTemplate, updateInfo: api.updateInfo, addErrorLog: api.addErrorLog },
   uploadFile: api.uploadFile,
   ...loading,
 }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast, showConfirmDialog: vi.fn(() => Promise.reject()) }))
+vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showConfirmDialog: vi.fn(() => Promise.reject()) }))
 
 import { useMakeAvatar } from './useMakeAvatar'
 import { buildLayers, enabledTemplates, fileNameOf, templateLabel } from './makeAvatar.logic'
+import { toasts } from '@/test/toasts'
 
 const TEMPLATES = [
   { bankTypeCodeId: 1, templetPicture: 'https://x/general.png', enable: 1 },
@@ -44,7 +44,6 @@ let chooser: ReturnType<typeof createFakeImageChooser>
 beforeEach(() => {
   setActivePinia(createPinia())
   for (const fn of Object.values(api)) fn.mockReset()
-  toast.mockClear()
   loading.showLoading.mockClear()
   loading.hideLoading.mockClear()
   api.getAvatarTemplate.mockResolvedValue(TEMPLATES)
@@ -164,7 +163,7 @@ describe('save chain', () => {
   it('without a photo: "请先上传照片！" and nothing else', async () => {
     const { maker } = await ready()
     await maker.save()
-    expect(toast).toHaveBeenCalledWith('请先上传照片！')
+    expect(toasts.of('text')).toContain('请先上传照片！')
     expect(loading.showLoading).not.toHaveBeenCalled()
   })
 
@@ -176,7 +175,7 @@ describe('save chain', () => {
     expect(api.uploadFile).toHaveBeenCalledWith({ path: 'blob:http://app.local/composed-2', name: 'composed-2.png' })
     expect(calls.save).toBe(1)
     expect(api.updateInfo).toHaveBeenCalledWith({ nickName: '建国', id: 10086, headImgUrl: 'https://oss/avatar.png' })
-    expect(toast).toHaveBeenCalledWith('保存成功！')
+    expect(toasts.of('text')).toContain('保存成功！')
     expect(loading.hideLoading).toHaveBeenCalled()
     expect(maker.isSaving.value).toBe(false)
   })
@@ -191,7 +190,7 @@ describe('save chain', () => {
     arrange()
     await maker.save()
     expect({ upload: api.uploadFile.mock.calls.length, album: calls.save, update: api.updateInfo.mock.calls.length }).toEqual(reached)
-    expect(toast).not.toHaveBeenCalledWith('保存成功！')
+    expect(toasts.messages).not.toContain('保存成功！')
     expect(loading.hideLoading).toHaveBeenCalled()
     expect(maker.isSaving.value).toBe(false)
   })

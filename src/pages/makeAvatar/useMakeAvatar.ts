@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { uploadFile, user, hideLoading, showLoading } from '@/apis'
 import type { AvatarTemplate } from '@/apis/types'
 import { chooseImg } from '@/common/tools'
@@ -113,7 +113,7 @@ export function useMakeAvatar({ canvas, defaultPhoto }: MakeAvatarOptions) {
 
   async function save() {
     if (!headerImg.value) {
-      showToast(NO_PHOTO_TEXT)
+      toast.text(NO_PHOTO_TEXT)
       return
     }
     if (isDiyRender.value || isSaving.value) return
@@ -140,7 +140,7 @@ export function useMakeAvatar({ canvas, defaultPhoto }: MakeAvatarOptions) {
       // the pipeline has reported the failure
     }
     endSave()
-    if (saved) showToast(SAVED_TEXT)
+    if (saved) toast.text(SAVED_TEXT)
   }
 
   return {

@@ -12,20 +12,19 @@ const api = vi.hoisted(() => ({
   getDicts: vi.fn(),
 }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))
-const toast = vi.hoisted(() => vi.fn())
 
 vi.mock('@/apis', () => ({
   user: { getUserInfo: api.getUserInfo, getNodeInfo: api.getNodeInfo, getRenewButton: api.getRenewButton, getSerialNumber: api.getSerialNumber },
   getDicts: api.getDicts,
 }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 // Each question waits for the test's answer.
 const ask = vi.hoisted(() => ({ confirm: vi.fn(), answer: (_yes: boolean) => {} }))
 vi.mock('@/composables/confirm', () => ({ confirm: ask.confirm }))
 const SIGN_IN_PROMPT = { look: 'modal', title: '', message: '您当前还未登录', confirmButtonText: '前往登录' }
 
 import { useMine } from './useMine'
+import { toasts } from '@/test/toasts'
 
 const MANAGER = { id: 1, nickName: '建国', phone: '13800138000', certificationStatus: 'R', userType: '2,3', bizNodeManagerId: 3001 }
 const STATION = { id: 501, nodeName: '杨湾村小站', bankTypeCodeName: '湖北农信', chargeUserName: '李建国', signStatus: '1' }
@@ -51,7 +50,6 @@ beforeEach(() => {
   setActivePinia(createPinia())
   for (const fn of Object.values(api)) fn.mockReset()
   nav.navigateTo.mockClear()
-  toast.mockClear()
   api.getUserInfo.mockResolvedValue({ appUserInfo: MANAGER })
   api.getDicts.mockResolvedValue(DICT)
   api.getNodeInfo.mockResolvedValue(STATION)
@@ -197,7 +195,7 @@ describe('signed in', () => {
     const mine = setup()
     await mine.loadProfile()
     mine.onCertificationTap()
-    expect(toast).toHaveBeenCalledWith('您已经通过认证！')
+    expect(toasts.of('text')).toContain('您已经通过认证！')
     expect(mine.showSensitivePopup.value).toBe(false)
   })
 
@@ -208,7 +206,7 @@ describe('signed in', () => {
     mine.onCertificationTap()
     expect(mine.showSensitivePopup.value).toBe(true)
     mine.refuseConsent()
-    expect(toast).toHaveBeenCalledWith('您已拒绝授权，无法使用实名认证功能')
+    expect(toasts.of('text')).toContain('您已拒绝授权，无法使用实名认证功能')
     mine.onCertificationTap()
     expect(mine.showSensitivePopup.value).toBe(true)
     mine.acceptConsent()

@@ -1,5 +1,5 @@
 import { computed, onScopeDispose, ref } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { getDicts, user } from '@/apis'
 import type { DictData } from '@/apis/types'
 import { selectDictLabel } from '@/common/tools'
@@ -190,7 +190,7 @@ export function useMine() {
   function onCertificationTap() {
     if (needsLogin()) return askSignIn()
     if (isCertified(userInfo.value)) {
-      showToast(CERTIFIED_TEXT)
+      toast.text(CERTIFIED_TEXT)
       return
     }
     showSensitivePopup.value = true
@@ -198,7 +198,7 @@ export function useMine() {
 
   function refuseConsent() {
     showSensitivePopup.value = false
-    showToast(CONSENT_REFUSED_TEXT)
+    toast.text(CONSENT_REFUSED_TEXT)
   }
 
   function acceptConsent() {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
@@ -8,20 +8,25 @@ import { createFakeMultipartUpload, multipartUploadService } from '@/platform/mu
 import { createFakePermissions, permissionsService } from '@/platform/permissions'
 import { setStoreKey, storeValue } from '@/store'
 
+const textToast = (message: string) => ({ kind: 'text', message, duration: 2000, mask: false })
+
 const api = vi.hoisted(() => ({ getKaptcha: vi.fn(), sendSms: vi.fn(), addErrorLog: vi.fn() }))
 const page = vi.hoisted(() => ({ top: true }))
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(async () => {}) }))
-const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/apis', async () => ({ user: api, SERVER_ERROR_TEXT: (await import('@/apis/pipeline')).SERVER_ERROR_TEXT }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav, usePageContext: () => ({ isTop: () => page.top }) }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 import { recoveryOutcome, transportFailureText } from './missPhone.logic'
 import { useMissPhone } from './useMissPhone'
+import { toast } from '@/common/toast'
+import { toasts } from '@/test/toasts'
 
 let upload: ReturnType<typeof createFakeMultipartUpload>
 let chooser: ReturnType<typeof createFakeImageChooser>
 let compress: ReturnType<typeof createFakeImageCompress>
+
+// A success toast still up must not close, and so go back, in the next test.
+afterEach(() => toast.close())
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -29,7 +34,6 @@ beforeEach(() => {
   api.getKaptcha.mockResolvedValue({ captchaId: 'c1', imgBase64Str: 'AAAA' })
   api.sendSms.mockResolvedValue('msg-9')
   nav.navigateBack.mockClear()
-  toast.mockClear()
   page.top = true
   upload = createFakeMultipartUpload()
   multipartUploadService.use(upload.service)
@@ -109,20 +113,22 @@ describe('the recovery request', () => {
     await invalid.handleConfirm()
     const m = start()
     await m.handleConfirm()
-    expect(toast).toHaveBeenCalledWith('请获取验证码')
+    expect(toasts.of('text')).toContain('请获取验证码')
     expect(upload.calls).toHaveLength(0)
   })
 
-  it('code 200: "提交成功，请等待审核", back one page when it closes while on top', async () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('code 200: "提交成功，请等待审核" holds taps; when it closes with the page on top %s, back %i times', async (onTop, backs) => {
     const m = await filled()
     await m.handleConfirm()
-    const shown = toast.mock.calls.at(-1)![0] as { message: string; onClose: () => void }
-    expect(shown.message).toBe('提交成功，请等待审核')
-    shown.onClose()
-    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
-    page.top = false
-    shown.onClose()
-    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    expect(toasts.last).toEqual({ kind: 'text', message: '提交成功，请等待审核', duration: 2000, mask: true })
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+    page.top = onTop
+    toasts.finish()
+    await flushPromises()
+    expect(nav.navigateBack).toHaveBeenCalledTimes(backs)
   })
 
   it('a code-401 body shows its msg and leaves the store alone', async () => {
@@ -130,7 +136,7 @@ describe('the recovery request', () => {
     upload.queue({ statusCode: 200, data: '{"code":401,"msg":"登录状态已过期"}' })
     const m = await filled()
     await m.handleConfirm()
-    expect(toast).toHaveBeenLastCalledWith('登录状态已过期')
+    expect(toasts.last).toEqual(textToast('登录状态已过期'))
     expect(storeValue('token')).toBe('tok')
     expect(m.formInfo.name).toBe('李建国')
   })
@@ -148,7 +154,7 @@ describe('the recovery request', () => {
     upload.queue(step)
     const m = await filled()
     await m.handleConfirm()
-    expect(toast).toHaveBeenLastCalledWith(text)
+    expect(toasts.last).toEqual(textToast(text))
   })
 })
 

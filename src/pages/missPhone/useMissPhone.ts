@@ -1,5 +1,6 @@
 import { reactive, ref, shallowRef } from 'vue'
-import { showToast, type FieldRule } from 'vant'
+import type { FieldRule } from 'vant'
+import { toast } from '@/common/toast'
 import { submitUpdatePhoneApply } from '@/apis/modules/phoneApply'
 import { chooseImg } from '@/common/tools'
 import { requestPermissions } from '@/common/permissions'
@@ -89,20 +90,16 @@ export function useMissPhone(options: { validate: () => Promise<boolean> }) {
     try {
       answer = await submitUpdatePhoneApply({ ...formInfo, msgId: sms.msgId.value }, formInfo.imgUrl)
     } catch (e) {
-      showToast(transportFailureText(e))
+      toast.text(transportFailureText(e))
       return
     }
     const outcome = recoveryOutcome(answer)
     if (!outcome.ok) {
-      showToast(outcome.message)
+      toast.text(outcome.message)
       return
     }
-    showToast({
-      message: SUBMITTED_TEXT,
-      forbidClick: true,
-      onClose: () => {
-        if (isPageOnTop(ctx)) void navigateBack().catch(() => {})
-      },
+    void toast.text(SUBMITTED_TEXT, { mask: true }).closed.then(() => {
+      if (isPageOnTop(ctx)) void navigateBack().catch(() => {})
     })
   })
 

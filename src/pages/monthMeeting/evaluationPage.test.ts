@@ -3,9 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mount'
 
 const api = vi.hoisted(() => ({ getEvalDetail: vi.fn(), addEval: vi.fn(), getEvaluateDetail: vi.fn(), addMeetingEvaluate: vi.fn() }))
-const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/apis', () => ({ train: { getEvalDetail: api.getEvalDetail, addEval: api.addEval }, meeting: { getEvaluateDetail: api.getEvaluateDetail, addMeetingEvaluate: api.addMeetingEvaluate } }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 import TrainingEval from '@/pages/baseTrain/baseTrainEval/baseTrainEval.vue'
 import MeetingScore from './monthMeetingScore.vue'
@@ -14,7 +12,6 @@ beforeEach(() => {
   api.getEvalDetail.mockReset().mockResolvedValue({ basicTrainingName: '反洗钱基础知识', fitness: 0, comprehensible: 0, realistic: 0, articulate: 0, feeling: 0, score: 0, content: '' })
   api.addEval.mockReset().mockReturnValue(new Promise(() => {}))
   api.getEvaluateDetail.mockReset().mockResolvedValue({ abundant: 5, satisfy: 6, realistic: 4, atmosphere: 6, feeling: 4, score: '95', content: '好' })
-  toast.mockReset()
 })
 afterEach(() => {
   document.body.innerHTML = ''

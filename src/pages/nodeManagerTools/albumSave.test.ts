@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { showToast } from 'vant'
 import { getPermissionsIsOpen, requestPermissions, showPermissionGuidance } from '@/common/permissions'
 import { reportPlatformError } from '@/common/errorReports'
 import { albumService, createFakeAlbum } from '@/platform/album'
 import { BILL_SAVE_TEXTS, BILL_SHARE_NAMES } from './accountManage/billShare'
 import { POSTER_SAVE_TEXTS } from './festivalPoster/posterElements'
 import { useAlbumSave, type AlbumSaveTexts } from '@/composables/useAlbumSave'
+import { toasts } from '@/test/toasts'
 
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 vi.mock('@/common/errorReports', () => ({ reportPlatformError: vi.fn() }))
 vi.mock('@/common/permissions', () => ({
   requestPermissions: vi.fn(async () => 1),
@@ -62,7 +61,7 @@ describe.each(PAGES)('saving to the album: %s', (_, texts) => {
     } else {
       expect(onFailed).toHaveBeenCalledTimes(1)
       expect(reportPlatformError).toHaveBeenCalledWith(texts.errorName, 'saveImageToPhotosAlbum', failure)
-      expect(showToast).toHaveBeenCalledWith({ message: '保存失败', duration: 1000 })
+      expect(toasts.shown).toContainEqual({ kind: 'text', message: '保存失败', duration: 1000, mask: false })
     }
   })
 
@@ -86,7 +85,7 @@ describe('saving to the album: the steps before the save', () => {
     expect(album.saved).toEqual([])
     expect(onSaved).not.toHaveBeenCalled()
     expect(onFailed).not.toHaveBeenCalled()
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toasts.shown).toEqual([])
   })
 
   it('acts once until it has settled', async () => {

@@ -4,18 +4,16 @@ import { flushPromises } from '@vue/test-utils'
 import { setStoreKey } from '@/store'
 
 const api = vi.hoisted(() => ({ getUserInfo: vi.fn(), getUserDetail: vi.fn(), updateInfo: vi.fn() }))
-const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/apis', () => ({ user: api }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 import { usePersonalInfo } from './usePersonalInfo'
+import { toasts } from '@/test/toasts'
 
 const DETAIL = { id: 7, nickName: '建国', headImgUrl: 'https://x/a.png', createTime: '2022-08-03 10:20:11' }
 
 beforeEach(() => {
   setActivePinia(createPinia())
   for (const fn of Object.values(api)) fn.mockReset()
-  toast.mockClear()
   api.getUserDetail.mockResolvedValue({ ...DETAIL })
   api.updateInfo.mockResolvedValue(true)
 })
@@ -60,7 +58,7 @@ describe('saving the nickname', () => {
     const info = await loaded()
     info.userInfo.value.nickName = name
     await info.save()
-    expect(toast).toHaveBeenCalledWith('昵称不能为空')
+    expect(toasts.of('text')).toContain('昵称不能为空')
     expect(api.updateInfo).not.toHaveBeenCalled()
   })
 
@@ -70,7 +68,7 @@ describe('saving the nickname', () => {
     api.getUserDetail.mockResolvedValue({ ...DETAIL, nickName: '老李' })
     await info.save()
     expect(api.updateInfo).toHaveBeenCalledWith({ nickName: ' 老李 ', id: 7 })
-    expect(toast).toHaveBeenCalledWith('修改成功！')
+    expect(toasts.of('text')).toContain('修改成功！')
     await flushPromises()
     expect(info.userInfo.value.nickName).toBe('老李')
   })
@@ -93,6 +91,6 @@ describe('saving the nickname', () => {
     await info.save()
     expect(info.loading.value).toBe(false)
     expect(info.userInfo.value.nickName).toBe('新名字')
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts.shown).toEqual([])
   })
 })

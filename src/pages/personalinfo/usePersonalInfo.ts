@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { user } from '@/apis'
 import type { UserDetail } from '@/apis/types'
 import { hasId, isRecord } from '@/lib/records'
@@ -40,7 +40,7 @@ export function usePersonalInfo() {
     if (loading.value || !loaded.value) return
     const nickName = String(userInfo.value.nickName ?? '')
     if (!nickName.trim()) {
-      showToast(EMPTY_NICKNAME_TEXT)
+      toast.text(EMPTY_NICKNAME_TEXT)
       return
     }
     loading.value = true
@@ -53,7 +53,7 @@ export function usePersonalInfo() {
     }
     loading.value = false
     if (!saved) return
-    showToast(SAVED_TEXT)
+    toast.text(SAVED_TEXT)
     void loadDetail(id)
   }
 

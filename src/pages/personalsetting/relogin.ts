@@ -1,4 +1,4 @@
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { signOut } from '@/features/account/session'
 import { LOGIN_PAGE, isPageOnTop, reLaunch, type PageContext } from '@/runtime'
 
@@ -11,11 +11,7 @@ export const CHANGED_TEXT = '修改成功，请重新登录'
  */
 export function reloginAfterChange(ctx: PageContext | undefined): void {
   signOut()
-  showToast({
-    message: CHANGED_TEXT,
-    forbidClick: true,
-    onClose: () => {
-      if (isPageOnTop(ctx)) void reLaunch(LOGIN_PAGE)
-    },
+  void toast.text(CHANGED_TEXT, { mask: true }).closed.then(() => {
+    if (isPageOnTop(ctx)) void reLaunch(LOGIN_PAGE)
   })
 }

@@ -3,16 +3,17 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mount'
 import { useFakeTimers } from '@/test/timers'
 
+const textToast = (message: string) => ({ kind: 'text', message, duration: 2000, mask: false })
+
 const user = vi.hoisted(() => ({ getKaptcha: vi.fn(), sendSms: vi.fn(), verifySms: vi.fn() }))
 const claim = vi.hoisted(() => ({ signTemplate: vi.fn(), signCommonTemplate: vi.fn() }))
-const toast = vi.hoisted(() => vi.fn())
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(async (_n?: number) => {}) }))
 vi.mock('@/apis', () => ({ user, claim }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 import ClaimConfirm from '@/pages/claim/claimConfirm/claimConfirm.vue'
 import PromiseConfirm from '@/pages/nodeManagerTools/promise/promiseConfirm/promiseConfirm.vue'
+import { toasts } from '@/test/toasts'
 
 const ME = { id: 10086, phone: '13800138000' }
 const LETTER = '<p>目标 <b>4000</b> 万元</p>'
@@ -23,7 +24,6 @@ beforeEach(() => {
   user.verifySms.mockReset().mockResolvedValue(true)
   claim.signTemplate.mockReset().mockResolvedValue(true)
   claim.signCommonTemplate.mockReset().mockResolvedValue(true)
-  toast.mockReset()
   nav.navigateBack.mockClear()
 })
 
@@ -51,19 +51,19 @@ describe('signing with an SMS code', () => {
     const { field, tap } = await open(ClaimConfirm, '/pages/claim/claimConfirm/claimConfirm')
     await field('短信验证码').setValue('123456')
     await tap('提交')
-    expect(toast).toHaveBeenLastCalledWith('请先发送验证码')
+    expect(toasts.last).toEqual(textToast('请先发送验证码'))
     await tap('获取验证码')
-    expect(toast).toHaveBeenLastCalledWith('请输入图形验证码')
+    expect(toasts.last).toEqual(textToast('请输入图形验证码'))
     expect(user.sendSms).not.toHaveBeenCalled()
     await field('验证码').setValue('1234')
     await tap('获取验证码')
     expect(user.sendSms).toHaveBeenCalledWith({ phone: '13800138000', captchaId: 'c1', code: '1234' })
-    expect(toast).toHaveBeenLastCalledWith('验证码已发送至站长手机号')
+    expect(toasts.last).toEqual(textToast('验证码已发送至站长手机号'))
     await tap(/秒后重新获取/)
-    expect(toast).toHaveBeenLastCalledWith('倒计时结束后再发送')
+    expect(toasts.last).toEqual(textToast('倒计时结束后再发送'))
     await field('短信验证码').setValue('')
     await tap('提交')
-    expect(toast).toHaveBeenLastCalledWith('请输入验证码')
+    expect(toasts.last).toEqual(textToast('请输入验证码'))
     expect(claim.signTemplate).not.toHaveBeenCalled()
   })
 
@@ -91,7 +91,7 @@ describe('signing with an SMS code', () => {
     await tap('提交')
     await tap('提交')
     expect(claim.signTemplate).toHaveBeenCalledTimes(1)
-    expect(toast).toHaveBeenLastCalledWith('提交成功！')
+    expect(toasts.last).toEqual(textToast('提交成功！'))
     expect(storage.getItem('claim_templateSendContent')).toBeNull()
     await timers.advance(1999)
     expect(nav.navigateBack).not.toHaveBeenCalled()
@@ -108,7 +108,7 @@ describe('signing with an SMS code', () => {
     await tap('提交')
     expect(storage.getItem('claim_templateSendContent')).toBe(LETTER)
     expect((field('短信验证码').element as HTMLInputElement).value).toBe('654321')
-    expect(toast).not.toHaveBeenCalledWith('提交成功！')
+    expect(toasts.messages).not.toContain('提交成功！')
   })
 
   it('a pledge checks the code, then signs with its id alone, and goes back two pages', async () => {

@@ -3,13 +3,12 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mount'
 
 const claim = vi.hoisted(() => ({ getTemplateBookInfo: vi.fn(), getNodeMonthlyKpi: vi.fn(), getPreviewDetails: vi.fn() }))
-const toast = vi.hoisted(() => vi.fn())
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (..._: unknown[]) => {}) }))
 vi.mock('@/apis', () => ({ claim }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 import ClaimForm from './claimForm.vue'
+import { toasts } from '@/test/toasts'
 
 const QUARTERLY = [
   { paramContent: 'quarterly_target', paramName: '季度存款余额目标（万元）', paramValue: '' },
@@ -20,7 +19,6 @@ beforeEach(() => {
   claim.getTemplateBookInfo.mockReset().mockResolvedValue(QUARTERLY)
   claim.getNodeMonthlyKpi.mockReset().mockResolvedValue(3600)
   claim.getPreviewDetails.mockReset().mockResolvedValue({ templateSendContent: '<p>预览</p>' })
-  toast.mockReset()
   nav.navigateTo.mockClear()
 })
 
@@ -44,7 +42,7 @@ describe('letter form', () => {
     expect((target.element as HTMLInputElement).value).toBe('123456789')
     await target.setValue('')
     await confirm()
-    expect(toast).toHaveBeenCalledWith('请输入季度存款余额目标（万元）')
+    expect(toasts.of('text')).toContain('请输入季度存款余额目标（万元）')
     expect(claim.getPreviewDetails).not.toHaveBeenCalled()
 
     await target.setValue('1')

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { claim } from '@/apis'
 import type { TemplateParam } from '@/apis/types'
 import { textOf } from '@/lib/records'
@@ -42,7 +42,7 @@ export function useClaimForm() {
   const preview = useSubmitOnce(async () => {
     const failure = firstFailure(params.value, values.value)
     if (failure) {
-      showToast(failure)
+      toast.text(failure)
       return
     }
     let content: unknown

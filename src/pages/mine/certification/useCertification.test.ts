@@ -5,13 +5,12 @@ import { setStoreKey, storeValue } from '@/store'
 
 const api = vi.hoisted(() => ({ idCardQuery: vi.fn(), getUserInfo: vi.fn() }))
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(async () => {}) }))
-const toast = vi.hoisted(() => vi.fn())
 
 vi.mock('@/apis', () => ({ user: api }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 import { firstFailure, useCertification } from './useCertification'
+import { toasts } from '@/test/toasts'
 
 const ID = '420116197906120031'
 
@@ -20,7 +19,6 @@ beforeEach(() => {
   api.idCardQuery.mockReset().mockResolvedValue(undefined)
   api.getUserInfo.mockReset().mockResolvedValue({ appUserInfo: { id: 1, certificationStatus: 'R' } })
   nav.navigateBack.mockClear()
-  toast.mockClear()
   setStoreKey('token', 'tok')
   setStoreKey('appUserInfo', { id: 1, phone: '13800138000', certificationStatus: 'N' })
 })
@@ -41,7 +39,7 @@ describe('rules', () => {
     const cert = useCertification()
     cert.form.username = '李建国'
     await cert.submit()
-    expect(toast).toHaveBeenCalledWith('请输入身份证号')
+    expect(toasts.of('text')).toContain('请输入身份证号')
     expect(api.idCardQuery).not.toHaveBeenCalled()
   })
 })

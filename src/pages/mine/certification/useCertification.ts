@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { user } from '@/apis'
 import { isIdCard } from '@/lib/validators'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
@@ -66,7 +66,7 @@ export function useCertification() {
     keyboardService.get().hide()
     const problem = firstFailure(form)
     if (problem) {
-      showToast(problem)
+      toast.text(problem)
       return
     }
     const phone = storeValue('appUserInfo').phone

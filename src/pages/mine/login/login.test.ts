@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mount'
 import { storeValue } from '@/store'
+import { toast } from '@/common/toast'
+import { toasts } from '@/test/toasts'
 
 const api = vi.hoisted(() => ({
   getKaptcha: vi.fn(),
@@ -11,7 +13,6 @@ const api = vi.hoisted(() => ({
   getUserInfo: vi.fn(),
   getNodeInfo: vi.fn(),
 }))
-const toast = vi.hoisted(() => vi.fn())
 const nav = vi.hoisted(() => ({
   navigateTo: vi.fn(async () => {}),
   navigateBack: vi.fn(async () => {}),
@@ -20,11 +21,9 @@ const nav = vi.hoisted(() => ({
 }))
 vi.mock('@/apis', () => ({ user: api }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 import LoginPage from './login.vue'
 
-const toasts = () => toast.mock.calls.map(([t]) => (typeof t === 'string' ? t : t.message))
 const visibleDialogs = () => [...document.body.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
 const visibleDialogText = () => visibleDialogs().map((d) => d.textContent ?? '')
 const dialogButton = (text: string) =>
@@ -39,12 +38,12 @@ beforeEach(() => {
   api.loginBySms.mockReset().mockResolvedValue({ accessToken: 'tok-s', expires: 3600 })
   api.getUserInfo.mockReset().mockResolvedValue({ appUserInfo: { id: 1, bizNodeManagerId: null } })
   api.getNodeInfo.mockReset()
-  // The success toast closes at once so the return can be seen.
-  toast.mockReset().mockImplementation((t: unknown) => (typeof t === 'object' && t ? (t as { onClose?: () => void }).onClose?.() : undefined))
   Object.values(nav).forEach((f) => f.mockClear())
   nav.getCurrentPages.mockReturnValue([{}, {}])
 })
 afterEach(() => {
+  // A success toast still up must not close, and so return, in the next test.
+  toast.close()
   document.body.innerHTML = ''
 })
 
@@ -87,7 +86,7 @@ describe('login form rules', () => {
     await agree()
     await input('手机号').setValue(phone)
     await tap('登录')
-    expect(toasts()).toContain(text)
+    expect(toasts.messages).toContain(text)
     expect(api.loginBySms).not.toHaveBeenCalled()
   })
 
@@ -95,7 +94,7 @@ describe('login form rules', () => {
     const { input, tap, w } = await open()
     await input('手机号').setValue('13800138000')
     await tap('登录')
-    expect(toasts()).toEqual(['请输入验证码'])
+    expect(toasts.messages).toEqual(['请输入验证码'])
     // the messages also stand under their fields
     expect(w.text()).toContain('请输入手机验证码')
   })
@@ -107,7 +106,7 @@ describe('login form rules', () => {
     await input('验证码').setValue('1234')
     await input('手机验证码').setValue('123456')
     await tap('登录')
-    expect(toasts()).toEqual(['请获取验证码'])
+    expect(toasts.messages).toEqual(['请获取验证码'])
     expect(api.loginBySms).not.toHaveBeenCalled()
   })
 
@@ -118,7 +117,7 @@ describe('login form rules', () => {
     await agree()
     await input('手机号').setValue('13800138000')
     await tap('登录')
-    expect(toasts()).toEqual(['请输入密码'])
+    expect(toasts.messages).toEqual(['请输入密码'])
     await input('密码').setValue('Tc123456')
     await tap('登录')
     expect(api.loginByPass).toHaveBeenCalledWith({ username: '13800138000', password: 'Tc123456' })
@@ -232,31 +231,43 @@ describe('after the login', () => {
   ] as const)('%s: 登录成功, then %s', async (_, way, pages) => {
     nav.getCurrentPages.mockReturnValue(pages as never)
     await signInByPassword()
-    expect(toasts()).toContain('登录成功')
+    expect(toasts.last).toEqual({ kind: 'text', message: '登录成功', duration: 2000, mask: false })
+    expect(nav[way]).not.toHaveBeenCalled()
+    toasts.finish()
+    await flushPromises()
     expect(nav[way]).toHaveBeenCalledTimes(1)
     if (way === 'switchTab') expect(nav.switchTab).toHaveBeenCalledWith('/pages/index/index')
     expect(storeValue('token')).toBe('tok-p')
     expect(storeValue('tokenExpires')).toMatch(/^\d+$/)
   })
 
-  it('returns even when another message takes the success toast\'s place before it closes', async () => {
-    toast.mockReset()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    try {
-      await signInByPassword()
-      expect(toasts()).toContain('登录成功')
-      expect(nav.navigateBack).not.toHaveBeenCalled()
-      await vi.advanceTimersByTimeAsync(2100)
-      expect(nav.navigateBack).toHaveBeenCalledTimes(1)
-    } finally {
-      vi.useRealTimers()
-    }
+  it("returns when another message takes the success toast's place before it runs out", async () => {
+    // The user record fails right after the login, and its message replaces "登录成功".
+    let failRecord!: () => void
+    api.getUserInfo.mockReturnValueOnce(
+      new Promise((_, reject) => {
+        failRecord = () => {
+          toast.text('服务器错误！')
+          reject(new Error('500'))
+        }
+      }),
+    )
+    await signInByPassword()
+    expect(toasts.showing?.message).toBe('登录成功')
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+    failRecord()
+    await flushPromises()
+    expect(toasts.messages).toEqual(['登录成功', '服务器错误！'])
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    toasts.finish()
+    await flushPromises()
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('an answer without a token is a failed login', async () => {
     api.loginByPass.mockResolvedValueOnce(null)
     await signInByPassword()
-    expect(toasts()).toContain('登录失败，请稍后重试')
+    expect(toasts.messages).toContain('登录失败，请稍后重试')
     expect(nav.navigateBack).not.toHaveBeenCalled()
     expect(storeValue('token')).toBe('')
   })

@@ -1,12 +1,12 @@
 import { reactive, ref, toRef } from 'vue'
-import { showToast, type FieldRule } from 'vant'
+import type { FieldRule } from 'vant'
+import { toast } from '@/common/toast'
 import { user } from '@/apis'
 import type { LoginAnswer } from '@/apis/types'
 import { isMobile } from '@/lib/validators'
 import { storeSignIn, tokenOf } from '@/features/account/session'
 import { mobileChecks, useCaptchaSms } from '@/composables/useCaptchaSms'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import { useTimeouts } from '@/composables/useTimeouts'
 import { keyboardService } from '@/platform/keyboard'
 import { getCurrentPages, isPageOnTop, navigateBack, navigateTo, switchTab, usePageContext, type PagePath } from '@/runtime'
 import { codeOf, msgOf } from '@/lib/records'
@@ -18,8 +18,6 @@ export const RECOVERY_PAGE = '/pages/missPhone/missPhone' satisfies PagePath
 /** The backend's code for "this number has no account yet". */
 export const NOT_REGISTERED_CODE = 202
 export const LOGIN_FAILED_TEXT = '登录失败，请稍后重试'
-/** How long the kit's toast stands (app/kit.ts): the return waits for it. */
-export const SUCCESS_TOAST_MS = 2000
 
 const required = (message: string): FieldRule => ({ required: true, message })
 
@@ -56,25 +54,17 @@ export function useLogin(options: UseLoginOptions) {
   // Signed in and waiting for the toast to close: another tap must not sign in twice.
   let leaving = false
 
-  const { later } = useTimeouts()
-
   function leave() {
     const many = getCurrentPages().length > 1
-    let gone = false
-    const goBack = () => {
-      if (gone || !isPageOnTop(ctx)) return
-      gone = true
-      void (many ? navigateBack() : switchTab(STATION_HOME))
-    }
-    showToast({ message: '登录成功', onClose: goBack })
-    // A message toasted meanwhile (the user record failing) takes the toast's place, and the kit
-    // then never closes this one: the return must not hang on it.
-    later(SUCCESS_TOAST_MS + 100, goBack)
+    // A message toasted meanwhile (the user record failing) takes this one's place, which closes it too.
+    void toast.text('登录成功').closed.then(() => {
+      if (isPageOnTop(ctx)) void (many ? navigateBack() : switchTab(STATION_HOME))
+    })
   }
 
   function loginCallback(answer: LoginAnswer) {
     if (!tokenOf(answer)) {
-      showToast(LOGIN_FAILED_TEXT)
+      toast.text(LOGIN_FAILED_TEXT)
       return
     }
     leaving = true
@@ -120,7 +110,7 @@ export function useLogin(options: UseLoginOptions) {
     keyboardService.get().hide()
     const failed = await options.validate()
     if (failed) {
-      showToast(failed)
+      toast.text(failed)
       return
     }
     if (!isAgree.value.length) {

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { hideLoading, showLoading } from '@/apis'
 import type { PosterElement } from '@/components/diy-canvas'
 import { useAlbumSave } from '@/composables/useAlbumSave'
@@ -76,7 +76,7 @@ export function useBillShare({ place, picture }: BillShareOptions) {
     {
       onSaved: () => {
         showPreview.value = false
-        showToast({ message: BILL_SAVED_TEXT, duration: 2000 })
+        toast.text(BILL_SAVED_TEXT, { duration: 2000 })
       },
       onFailed: () => {
         showPreview.value = false

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { customManage } from '@/apis'
 import type { DictData } from '@/apis/types'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
@@ -30,7 +30,7 @@ export function useCreateCustom() {
   const saving = useSubmitOnce(async () => {
     const problem = customerProblem(customName.value, customPhone.value)
     if (problem) {
-      showToast(problem)
+      toast.text(problem)
       return
     }
     try {
@@ -38,7 +38,7 @@ export function useCreateCustom() {
     } catch {
       return // the pipeline has shown the message; the form keeps its values
     }
-    await new Promise<void>((resolve) => showToast({ message: CREATED_TEXT, onClose: resolve }))
+    await toast.text(CREATED_TEXT).closed
     if (isPageOnTop(ctx)) navigateBack()
   })
 

@@ -1,5 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { poster, hideLoading, showLoading } from '@/apis'
 import type { PosterTemplate } from '@/apis/types'
 import { recordsOf, textOf } from '@/lib/records'
@@ -98,7 +98,7 @@ export function useFestivalPoster(canvas: Ref<DiyCanvasExpose | undefined>) {
       const template = swiperList.value[currentIndex.value]
       if (template) void Promise.resolve(poster.downloadPoster({ appPosterId: template.id, nodeManagerId: storeValue('appNodeInfo')?.nodeManagerId as string | number })).catch(() => {})
       showPreview.value = false
-      showToast({ message: POSTER_SAVED_TEXT, duration: 2000 })
+      toast.text(POSTER_SAVED_TEXT, { duration: 2000 })
     },
     onFailed: () => {
       showPreview.value = false

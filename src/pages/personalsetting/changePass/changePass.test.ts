@@ -1,34 +1,36 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mount'
 import { storeValue } from '@/store'
 
 const api = vi.hoisted(() => ({ getKaptcha: vi.fn(), sendSms: vi.fn(), changePassword: vi.fn() }))
-const toast = vi.hoisted(() => vi.fn())
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async () => {}) }))
 vi.mock('@/apis', () => ({ user: api }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 import ChangePass from './changePass.vue'
+import { toast } from '@/common/toast'
+import { toasts } from '@/test/toasts'
 
 const ME = { id: 1, phone: '13700137000', loginName: 'zhang' }
 let flagAtToast: unknown
-let closeToast: () => void = () => {}
+// Reads the advice flag as the toast that holds taps opens.
+let toastText: MockInstance<typeof toast.text>
 
 beforeEach(() => {
   api.getKaptcha.mockReset().mockResolvedValue({ captchaId: 'c1', imgBase64Str: 'iVBO' })
   api.sendSms.mockReset().mockResolvedValue('msg-1')
   api.changePassword.mockReset().mockResolvedValue(true)
   nav.reLaunch.mockClear()
-  toast.mockReset().mockImplementation((t: unknown) => {
-    if (typeof t === 'object' && t) {
-      flagAtToast = storeValue('isNeedChangePass')
-      closeToast = (t as { onClose: () => void }).onClose
-    }
+  flagAtToast = undefined
+  const text = toast.text
+  toastText = vi.spyOn(toast, 'text').mockImplementation((message, options) => {
+    if (options?.mask) flagAtToast = storeValue('isNeedChangePass')
+    return text(message, options)
   })
 })
 afterEach(() => {
+  toastText.mockRestore()
   document.body.innerHTML = ''
 })
 
@@ -64,7 +66,7 @@ describe('password change', () => {
     expect(input('手机号').attributes('readonly')).toBeDefined()
     await send()
     expect(api.sendSms).toHaveBeenCalledWith({ phone: '13700137000', captchaId: 'c1', code: '1234' })
-    expect(toast).toHaveBeenCalledWith('验证码已发送至手机')
+    expect(toasts.of('text')).toContain('验证码已发送至手机')
   })
 
   it.each([
@@ -76,11 +78,11 @@ describe('password change', () => {
   ])('code "%s", "%s" / "%s" shows %j under the fields and sends nothing', async (verifyCode, p1, p2, messages) => {
     const { fill, save, errors, send } = await open()
     await send()
-    toast.mockClear()
+    toasts.clear()
     await fill({ verifyCode, p1, p2 })
     await save()
     expect(errors()).toEqual(messages)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts.shown).toEqual([])
     expect(api.changePassword).not.toHaveBeenCalled()
   })
 
@@ -88,7 +90,7 @@ describe('password change', () => {
     const { fill, save } = await open()
     await fill({ verifyCode: '123456', p1: 'abc123!x', p2: 'abc123!x' })
     await save()
-    expect(toast).toHaveBeenCalledWith('请获取验证码')
+    expect(toasts.of('text')).toContain('请获取验证码')
     expect(api.changePassword).not.toHaveBeenCalled()
   })
 
@@ -98,11 +100,12 @@ describe('password change', () => {
     await fill({ verifyCode: '123456', p1: 'abc123!x', p2: 'abc123!x' })
     await save()
     expect(api.changePassword).toHaveBeenCalledWith({ loginName: 'zhang', msgId: 'msg-1', phone: '13700137000', newPassword: 'abc123!x', verifyCode: '123456' })
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '修改成功，请重新登录' }))
+    expect(toasts.last).toEqual({ kind: 'text', message: '修改成功，请重新登录', duration: 2000, mask: true })
     expect(flagAtToast).toBe(0)
     expect([storeValue('token'), storeValue('tokenExpires'), storeValue('appUserInfo'), storeValue('appNodeInfo')]).toEqual(['', '', {}, {}])
     expect(nav.reLaunch).not.toHaveBeenCalled()
-    closeToast()
+    toasts.finish()
+    await flushPromises()
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/mine/login/login')
   })
 

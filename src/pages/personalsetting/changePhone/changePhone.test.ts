@@ -4,20 +4,18 @@ import { mountPage } from '@/test/mount'
 import { storeValue } from '@/store'
 
 const api = vi.hoisted(() => ({ getKaptcha: vi.fn(), sendSms: vi.fn(), updatePhone: vi.fn() }))
-const toast = vi.hoisted(() => vi.fn())
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async () => {}) }))
 vi.mock('@/apis', () => ({ user: api }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 import ChangePhone from './changePhone.vue'
+import { toasts } from '@/test/toasts'
 
 beforeEach(() => {
   api.getKaptcha.mockReset().mockResolvedValue({ captchaId: 'c1', imgBase64Str: 'iVBO' })
   api.sendSms.mockReset().mockResolvedValue('msg-1')
   api.updatePhone.mockReset().mockResolvedValue(true)
   nav.reLaunch.mockClear()
-  toast.mockReset().mockImplementation((t: unknown) => (typeof t === 'object' && t ? (t as { onClose: () => void }).onClose() : undefined))
 })
 afterEach(() => {
   document.body.innerHTML = ''
@@ -51,7 +49,7 @@ describe('phone change', () => {
     await input('请输入新手机号码').setValue(phone)
     await input('验证码').setValue('1234')
     await tapSend()
-    expect(toast).toHaveBeenCalledWith(text)
+    expect(toasts.of('text')).toContain(text)
     expect(api.sendSms).not.toHaveBeenCalled()
   })
 
@@ -61,7 +59,7 @@ describe('phone change', () => {
     await input('验证码').setValue('1234')
     await tapSend()
     expect(api.sendSms).toHaveBeenCalledWith({ phone: '13600136000', captchaId: 'c1', code: '1234' })
-    expect(toast).toHaveBeenCalledWith('验证码已发送至新手机')
+    expect(toasts.of('text')).toContain('验证码已发送至新手机')
   })
 
   it.each([
@@ -89,7 +87,7 @@ describe('phone change', () => {
     await input('请输入新手机号码').setValue('13600136000')
     await input('请输入验证码').setValue('123456')
     await submit()
-    expect(toast).toHaveBeenCalledWith('请获取验证码')
+    expect(toasts.of('text')).toContain('请获取验证码')
     expect(api.updatePhone).not.toHaveBeenCalled()
   })
 
@@ -102,11 +100,14 @@ describe('phone change', () => {
     await input('请输入验证码').setValue('123456')
     await submit()
     expect(api.updatePhone).toHaveBeenCalledWith({ oldPhone: '13800138000', msgId: 'msg-1', newPhone: '13600136001', smsCode: '123456' })
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '修改成功，请重新登录' }))
+    expect(toasts.last).toEqual({ kind: 'text', message: '修改成功，请重新登录', duration: 2000, mask: true })
     expect(storeValue('token')).toBe('')
     expect(storeValue('appUserInfo')).toEqual({})
     expect(storeValue('appNodeInfo')).toEqual({})
     expect(storeValue('isNeedChangePass')).toBe(1)
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+    toasts.finish()
+    await flushPromises()
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/mine/login/login')
   })
 })

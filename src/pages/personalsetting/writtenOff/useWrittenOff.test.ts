@@ -8,16 +8,15 @@ import { useFakeTimers } from '@/test/timers'
 const api = vi.hoisted(() => ({ getKaptcha: vi.fn(), sendSms: vi.fn(), removeAccount: vi.fn() }))
 const page = vi.hoisted(() => ({ top: true }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), navigateBack: vi.fn(async () => {}) }))
-const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/apis', () => ({ user: api }))
 vi.mock('@/runtime', async (orig) => ({
   ...(await orig<typeof import('@/runtime')>()),
   ...nav,
   usePageContext: () => ({ isTop: () => page.top }),
 }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 import { useWrittenOff } from './useWrittenOff'
+import { toasts } from '@/test/toasts'
 
 function start(valid = true) {
   const scope = effectScope()
@@ -40,7 +39,6 @@ beforeEach(() => {
   api.removeAccount.mockResolvedValue(true)
   nav.navigateTo.mockClear()
   nav.navigateBack.mockClear()
-  toast.mockClear()
   page.top = true
   setStoreKey('token', 'tok')
   setStoreKey('appUserInfo', { id: 1, phone: '13800138000' })
@@ -58,7 +56,7 @@ describe('account cancellation', () => {
   it('without a sent SMS: "请获取验证码" and nothing sent; a failing form sends nothing either', async () => {
     const { w } = start()
     await w.handleWrittenOff()
-    expect(toast).toHaveBeenCalledWith('请获取验证码')
+    expect(toasts.of('text')).toContain('请获取验证码')
     const other = start(false).w
     await sent(other)
     await other.handleWrittenOff()
@@ -71,7 +69,7 @@ describe('account cancellation', () => {
     await sent(w)
     await w.handleWrittenOff()
     expect(api.removeAccount).toHaveBeenCalledWith({ msgId: 'msg-1', verifyCode: '123456' })
-    expect(toast).toHaveBeenCalledWith('注销成功！')
+    expect(toasts.of('text')).toContain('注销成功！')
     expect([storeValue('token'), storeValue('appUserInfo'), storeValue('appNodeInfo'), storeValue('tokenExpires')]).toEqual(['', {}, {}, ''])
     await timers.advance(1499)
     expect(nav.navigateBack).not.toHaveBeenCalled()
@@ -105,10 +103,10 @@ describe('account cancellation', () => {
     api.removeAccount.mockRejectedValue({ code: 202, msg: '不能注销' })
     const { w } = start()
     await sent(w)
-    toast.mockClear()
+    toasts.clear()
     await w.handleWrittenOff()
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/personalsetting/removeError/removeError')
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts.shown).toEqual([])
     expect(storeValue('token')).toBe('tok')
   })
 

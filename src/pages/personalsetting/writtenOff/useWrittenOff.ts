@@ -1,6 +1,6 @@
 import { onScopeDispose, reactive } from 'vue'
 import type { FieldRule } from 'vant'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { user } from '@/apis'
 import { signOut } from '@/features/account/session'
 import { useCaptchaSms } from '@/composables/useCaptchaSms'
@@ -43,7 +43,7 @@ export function useWrittenOff(options: { validate: () => Promise<boolean> }) {
     }
     // The account is gone now: a reload during the toast must not send its token again.
     signOut()
-    showToast(REMOVED_TEXT)
+    toast.text(REMOVED_TEXT)
     timer = setTimeout(logOut, SIGN_OUT_DELAY)
   })
 

@@ -4,13 +4,14 @@ import { setStoreKey } from '@/store'
 
 const api = vi.hoisted(() => ({ getAppMenuPage: vi.fn(), checkOpenSolar: vi.fn() }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (..._: unknown[]) => {}) }))
-const toast = vi.hoisted(() => vi.fn())
 
 vi.mock('@/apis', () => ({ user: { getAppMenuPage: api.getAppMenuPage }, solar: { checkOpenSolar: api.checkOpenSolar } }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 import { useAllApps } from './useAllApps'
+import { toasts } from '@/test/toasts'
+
+const textToast = (message: string) => ({ kind: 'text', message, duration: 2000, mask: false })
 
 const PERFORMANCE = '/pages/index/pages/performance/performance'
 const CONTRACT = '/pages/contract/contract'
@@ -30,7 +31,6 @@ beforeEach(() => {
   setStoreKey('appUserInfo', { id: 4 })
   for (const f of Object.values(api)) f.mockReset()
   nav.navigateTo.mockClear()
-  toast.mockClear()
 })
 
 describe('all-apps grid', () => {
@@ -90,7 +90,7 @@ describe('all-apps gate', () => {
 
     it.each([PERFORMANCE, SOLAR_LIST, WEB])('%s shows 当前用户未关联站点', async (path) => {
       await useAllApps().openPage(path)
-      expect(toast).toHaveBeenCalledWith(NO_STATION)
+      expect(toasts.of('text')).toContain(NO_STATION)
       expect(nav.navigateTo).not.toHaveBeenCalled()
     })
   })
@@ -101,7 +101,7 @@ describe('all-apps gate', () => {
   ])('an empty or unknown path is refused %s', async (_, node) => {
     setStoreKey('appNodeInfo', node)
     for (const path of ['', '/pages/digitalVillage/digitalVillage']) await useAllApps().openPage(path)
-    expect(toast.mock.calls).toEqual([[NOT_SUPPORTED], [NOT_SUPPORTED]])
+    expect(toasts.shown).toEqual([textToast(NOT_SUPPORTED), textToast(NOT_SUPPORTED)])
     expect(nav.navigateTo).not.toHaveBeenCalled()
   })
 

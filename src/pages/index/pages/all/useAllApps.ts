@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { solar, user } from '@/apis'
 import type { AppMenuItem, Id } from '@/apis/types'
 import { hasId } from '@/lib/records'
@@ -43,8 +43,8 @@ export function useAllApps() {
   async function gate(path: string): Promise<void> {
     const web = isWebLink(path)
     const page = web ? WEB_VIEW_PAGE : isAppPage(path) ? path : undefined
-    if (!page) return void showToast(NOT_SUPPORTED_TEXT)
-    if (!hasId(storeValue('appNodeInfo')) && !NO_STATION_NEEDED.includes(path)) return void showToast(NO_STATION_TEXT)
+    if (!page) return void toast.text(NOT_SUPPORTED_TEXT)
+    if (!hasId(storeValue('appNodeInfo')) && !NO_STATION_NEEDED.includes(path)) return void toast.text(NO_STATION_TEXT)
     await (web ? navigateTo(WEB_VIEW_PAGE, menuWebLinkQuery(path, storeValue('token'))) : navigateTo(page))
   }
 

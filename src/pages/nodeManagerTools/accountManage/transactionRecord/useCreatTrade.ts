@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { customManage, uploadFile } from '@/apis'
 import type { DictData, Id, NodeCustomer } from '@/apis/types'
 import { chooseImg } from '@/common/tools'
@@ -144,7 +144,7 @@ export function useCreatTrade() {
   const submitting = useSubmitOnce(async () => {
     const problem = submitProblem(money.value, type.value)
     if (problem) {
-      showToast(problem)
+      toast.text(problem)
       return
     }
     if (uploading && !(await uploading)) return
@@ -165,7 +165,7 @@ export function useCreatTrade() {
       redirectTo(SUCCESS_PAGE, { nodeName: textOf(node?.nodeName), money: money.value, tradeTime: tradeDateShow.value })
       return
     }
-    await new Promise<void>((resolve) => showToast({ message: SUBMITTED_TEXT, onClose: resolve }))
+    await toast.text(SUBMITTED_TEXT).closed
     if (isPageOnTop(ctx)) navigateBack()
   })
 
