@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
-import { showToast } from 'vant'
 import { isRecord } from '@/lib/records'
+import { toast } from '@/common/toast'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { isPageOnTop, navigateBack, onLoad, usePageContext, type PageQuery } from '@/runtime'
 import { storeValue } from '@/store'
@@ -54,14 +54,14 @@ export function useEvaluation(kind: EvaluationKind) {
 
   const submit = useSubmitOnce(async () => {
     const problem = evaluationProblem(rateForm, spec.questions)
-    if (problem) return void showToast(problem)
+    if (problem) return void toast.text(problem)
     try {
       await spec.submit({ ...rateForm }, { id: ids.id, type: ids.type, nodeManagerId: storeValue('appNodeInfo').nodeManagerId ?? '' })
     } catch {
       return // the pipeline has shown the message; the form stays as typed
     }
     // Busy until the toast has finished and the page goes back.
-    await new Promise<void>((resolve) => showToast({ message: SUBMITTED_TEXT, duration: TOAST_MS, onClose: resolve }))
+    await toast.text(SUBMITTED_TEXT, { duration: TOAST_MS }).closed
     if (isPageOnTop(ctx)) void navigateBack()
   })
 
