@@ -7,7 +7,7 @@ import { storeValue } from '@/store'
 import { EVALUATION_KINDS, evaluationProblem, formValue, starLabel, type EvaluationKind } from './evaluation'
 
 export const SUBMITTED_TEXT = '提交成功'
-const TOAST_MS = 1500
+const SUBMITTED_TOAST_MS = 1500
 
 /** A meeting or training evaluation: five star rows, the score, the suggestions; read-only once given. */
 export function useEvaluation(kind: EvaluationKind) {
@@ -61,7 +61,7 @@ export function useEvaluation(kind: EvaluationKind) {
       return // the pipeline has shown the message; the form stays as typed
     }
     // Busy until the toast has finished and the page goes back.
-    await toast.text(SUBMITTED_TEXT, { duration: TOAST_MS }).closed
+    await toast.text(SUBMITTED_TEXT, { duration: SUBMITTED_TOAST_MS }).closed
     if (isPageOnTop(ctx)) void navigateBack()
   })
 
