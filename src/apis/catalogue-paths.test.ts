@@ -13,7 +13,6 @@ import { $api } from '@/apis'
 import { readLocalFile, setLocalFileReader } from './http.interceptor'
 import { captureRequests } from './testing'
 
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: vi.fn() }))
 vi.mock('@/runtime', () => ({ navigateTo: vi.fn(async () => {}) }))
 
 const FILE = resolve(process.cwd(), 'src/apis/catalogue-paths.json')

@@ -11,7 +11,6 @@ import '@/apis/http.interceptor'
 
 const origin = vi.hoisted(() => ({ url: '' }))
 vi.mock('@/config/env', async (orig) => ({ ...(await orig<typeof import('@/config/env')>()), baseUrlOf: () => `${origin.url}/stage-api` }))
-vi.mock('vant', () => ({ showToast: vi.fn(), closeToast: vi.fn(), setToastDefaultOptions: vi.fn(), Toast: {} }))
 vi.mock('@/runtime', () => ({ navigateTo: vi.fn(async () => {}) }))
 
 interface MockServer {

@@ -25,7 +25,6 @@ import {
 } from '@/apis'
 import { captureRequests, type SentRequest } from './testing'
 
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: vi.fn() }))
 vi.mock('@/runtime', () => ({ navigateTo: vi.fn(async () => {}) }))
 
 let wire: ReturnType<typeof captureRequests>

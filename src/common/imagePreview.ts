@@ -1,4 +1,5 @@
-import { showToast, type ImagePreviewOptions } from 'vant'
+import type { ImagePreviewOptions } from 'vant'
+import { toast } from '@/common/toast'
 import { OFFLINE_TEXT } from '@/apis'
 
 /**
@@ -8,7 +9,7 @@ import { OFFLINE_TEXT } from '@/apis'
 export function previewImages(options: ImagePreviewOptions): Promise<void> {
   return import('./imagePreviewOpen').then(
     (m) => m.openImagePreview(options),
-    () => void showToast(OFFLINE_TEXT),
+    () => void toast.text(OFFLINE_TEXT),
   )
 }
 

@@ -1,4 +1,4 @@
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { hideLoading } from '@/apis'
 import { confirm } from '@/composables/confirm'
 import { getStore, storeValue, type PermissionPrompts, type PermissionRequest } from '@/store'
@@ -86,7 +86,7 @@ export async function getPermissionsIsOpen(options: PermissionsIsOpenOptions): P
 /** Guidance for a refused camera or album: a toast on OPPO phones, else a dialog into the settings. */
 export async function showPermissionGuidance(message: string): Promise<void> {
   if (isOppo()) {
-    showToast(message)
+    toast.text(message)
     return
   }
   if (await confirm({ message })) await permissionsService.get().openAppSettings().catch(() => {})

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { showConfirmDialog, showToast } from 'vant'
+import { showConfirmDialog } from 'vant'
 import { setStoreKey } from '@/store'
+import { toasts } from '@/test/toasts'
 import { user } from '@/apis'
 import { loadingState, showLoading } from '@/apis/loading'
 import { permissionsService, createFakePermissions, type PermissionState } from '@/platform/permissions'
@@ -12,18 +13,15 @@ vi.mock('@/apis', async () => ({ ...(await import('@/apis/loading')), user: { ad
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
   showConfirmDialog: vi.fn(() => Promise.resolve('confirm')),
-  showToast: vi.fn(),
 }))
 
 const addErrorLog = vi.mocked(user.addErrorLog)
 const dialog = vi.mocked(showConfirmDialog)
-const toast = vi.mocked(showToast)
 
 beforeEach(() => {
   setActivePinia(createPinia())
   addErrorLog.mockClear()
   dialog.mockReset().mockResolvedValue('confirm')
-  toast.mockClear()
 })
 
 describe('selectDictLabel', () => {
@@ -90,7 +88,7 @@ describe('chooseImg', () => {
       expect(fail).toHaveBeenCalledWith(expect.objectContaining({ errMsg }))
       expect(dialog).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', message: '请先开启相机权限，才能拍照打卡' }))
       expect(perms.calls.openAppSettings).toBe(1)
-      expect(toast).not.toHaveBeenCalled()
+      expect(toasts.shown).toEqual([])
       expect(addErrorLog).not.toHaveBeenCalled()
     },
   )
@@ -105,7 +103,7 @@ describe('chooseImg', () => {
   it.each(['oppo', 'OPPO'])('a refused camera on "%s" gives the short message only', async (brand) => {
     const { run, perms } = setup(CHOOSE_IMAGE_ERRORS.noPermission, brand)
     await run()
-    expect(toast).toHaveBeenCalledWith('请先开启相机权限，才能拍照打卡')
+    expect(toasts.messages).toEqual(['请先开启相机权限，才能拍照打卡'])
     expect(dialog).not.toHaveBeenCalled()
     expect(perms.calls.openAppSettings).toBe(0)
   })

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { hideLoading, showLoading } from '@/apis'
 import { reportPlatformError } from '@/common/errorReports'
 import { getPermissionsIsOpen, requestPermissions, showPermissionGuidance } from '@/common/permissions'
@@ -61,7 +61,7 @@ export function useAlbumSave(texts: AlbumSaveTexts, options: AlbumSaveOptions) {
         }
         options.onFailed?.()
         reportPlatformError(texts.errorName, SAVE_TO_ALBUM_OP, e)
-        showToast({ message: SAVE_FAILED_TEXT, duration: 1000 })
+        toast.text(SAVE_FAILED_TEXT, { duration: 1000 })
         return
       }
       hideLoading()

@@ -2,11 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { useFakeTimers } from '@/test/timers'
+import { toasts } from '@/test/toasts'
 
 const api = vi.hoisted(() => ({ getKaptcha: vi.fn(), sendSms: vi.fn() }))
-const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/apis', () => ({ user: api }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 import { mobileChecks, useCaptchaSms, type UseCaptchaSmsOptions } from './useCaptchaSms'
 
@@ -15,7 +14,6 @@ beforeEach(() => {
   captchaSeq = 0
   api.getKaptcha.mockReset().mockImplementation(async () => ({ captchaId: `c${++captchaSeq}`, imgBase64Str: `QUJD\r\nREVG${captchaSeq}` }))
   api.sendSms.mockReset().mockResolvedValue('msg-1')
-  toast.mockReset()
 })
 
 async function setup(options: Partial<UseCaptchaSmsOptions> = {}) {
@@ -77,7 +75,7 @@ describe('sending the SMS code checks in order', () => {
     phone.value = phoneValue
     sms.code.value = code
     await sms.getCode()
-    expect(toast).toHaveBeenCalledWith(text)
+    expect(toasts.messages).toEqual([text])
     expect(api.sendSms).not.toHaveBeenCalled()
   })
 
@@ -99,14 +97,14 @@ describe('count-down', () => {
     await sms.getCode()
     expect(api.sendSms).toHaveBeenCalledWith({ phone: '13800138000', captchaId: 'c1', code: '1234' })
     expect(sms.msgId.value).toBe('msg-1')
-    expect(toast).toHaveBeenCalledWith('验证码已发送至手机')
+    expect(toasts.messages).toEqual(['验证码已发送至手机'])
     expect(sms.tips.value).toBe('60秒后重新获取')
     await timers.advance(1000)
     expect(sms.tips.value).toBe('59秒后重新获取')
 
-    toast.mockClear()
+    toasts.clear()
     await sms.getCode()
-    expect(toast).toHaveBeenCalledWith('倒计时结束后再发送')
+    expect(toasts.messages).toEqual(['倒计时结束后再发送'])
     expect(api.sendSms).toHaveBeenCalledTimes(1)
 
     await timers.advance(59000)
@@ -133,7 +131,7 @@ describe('count-down', () => {
     await timers.advance(60000)
     api.sendSms.mockRejectedValueOnce({ code: 500, msg: '图形验证码错误' })
     sms.code.value = '0000'
-    toast.mockClear()
+    toasts.clear()
     await sms.getCode()
     expect(api.getKaptcha).toHaveBeenCalledTimes(2)
     expect(sms.captchaId.value).toBe('c2')
@@ -143,7 +141,7 @@ describe('count-down', () => {
     // the earlier SMS can still be submitted
     expect(sms.msgId.value).toBe('msg-1')
     // the pipeline has shown the failure; nothing more is toasted
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts.shown).toEqual([])
   })
 
   it('stops with its page', async () => {
@@ -169,17 +167,17 @@ describe('submission gate', () => {
   it('refuses without a send, with the screen\'s text', async () => {
     const { sms } = await setup({ missingSendText: '请先发送验证码' })
     expect(sms.readyToSubmit()).toBe(false)
-    expect(toast).toHaveBeenCalledWith('请先发送验证码')
+    expect(toasts.messages).toEqual(['请先发送验证码'])
   })
 
   it('refuses an empty SMS code only when asked to, after a send', async () => {
     const { sms } = await setup()
     sms.code.value = '1234'
     await sms.getCode()
-    toast.mockClear()
+    toasts.clear()
     expect(sms.readyToSubmit()).toBe(true)
     expect(sms.readyToSubmit({ smsCode: '', emptySmsCodeText: '请输入验证码' })).toBe(false)
-    expect(toast).toHaveBeenCalledWith('请输入验证码')
+    expect(toasts.messages).toEqual(['请输入验证码'])
     expect(sms.readyToSubmit({ smsCode: '123456', emptySmsCodeText: '请输入验证码' })).toBe(true)
   })
 })

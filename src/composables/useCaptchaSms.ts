@@ -1,5 +1,5 @@
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { user } from '@/apis'
 import { isMobile } from '@/lib/validators'
 
@@ -114,7 +114,7 @@ export function useCaptchaSms(options: UseCaptchaSmsOptions) {
   /** The tap on the send text. */
   async function getCode(): Promise<void> {
     if (counting.value) {
-      showToast(SMS_WAIT_TEXT)
+      toast.text(SMS_WAIT_TEXT)
       return
     }
     // The pipeline's mask blocks taps while a send is out; this holds where no mask is drawn.
@@ -122,11 +122,11 @@ export function useCaptchaSms(options: UseCaptchaSmsOptions) {
     const phone = String(toValue(options.phone) ?? '')
     const phoneMessage = options.checkPhone?.(phone)
     if (phoneMessage) {
-      showToast(phoneMessage)
+      toast.text(phoneMessage)
       return
     }
     if (!code.value) {
-      showToast(CAPTCHA_EMPTY_TEXT)
+      toast.text(CAPTCHA_EMPTY_TEXT)
       return
     }
     sending.value = true
@@ -134,7 +134,7 @@ export function useCaptchaSms(options: UseCaptchaSmsOptions) {
       const answer = await user.sendSms({ phone, captchaId: captchaId.value, code: code.value })
       if (disposed) return
       msgId.value = answer == null ? '' : String(answer)
-      showToast(options.sentText)
+      toast.text(options.sentText)
       startCountdown()
     } catch {
       if (disposed) return
@@ -152,11 +152,11 @@ export function useCaptchaSms(options: UseCaptchaSmsOptions) {
    */
   function readyToSubmit(check: { smsCode?: string; emptySmsCodeText?: string } = {}): boolean {
     if (!msgId.value) {
-      showToast(options.missingSendText ?? MISSING_SEND_TEXT)
+      toast.text(options.missingSendText ?? MISSING_SEND_TEXT)
       return false
     }
     if (check.emptySmsCodeText && !check.smsCode) {
-      showToast(check.emptySmsCodeText)
+      toast.text(check.emptySmsCodeText)
       return false
     }
     return true

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { ref } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { usePagedList, type PageAnswer, type UsePagedListOptions } from './usePagedList'
 import {
   DATE_RANGE_OPTIONS,
@@ -71,7 +71,7 @@ export function useDateRangeList<T, A extends PageAnswer<T> = PageAnswer<T>>(
       }),
     {
       pageSize: DATE_RANGE_PAGE_SIZE,
-      onError: options.onError ?? (() => showToast(DATE_RANGE_ERROR_TEXT)),
+      onError: options.onError ?? (() => toast.text(DATE_RANGE_ERROR_TEXT)),
       first: options.first,
       onAnswer: options.onAnswer,
     },

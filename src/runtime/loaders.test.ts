@@ -6,14 +6,13 @@ import MockAdapter from 'axios-mock-adapter'
 import { requestPipeline } from '@/apis/http.interceptor'
 import { setStoreKey, storeValue } from '@/store'
 import { mountPage } from '@/test/mount'
+import { toasts } from '@/test/toasts'
+import { toast } from '@/common/toast'
 import { appService, createFakeApp } from '@/platform/app'
 import AppShell from './AppShell.vue'
 import { navigateBack, navigateTo, reLaunch, resetRouter, settled, top } from './router'
 import { onPullDownRefresh, onShow } from './page-context'
 import { beginPageLoad, handToNextLoad, setLoaderFiles, setLoaderHooks, usePageLoad } from './loaders'
-
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 const INFO = '/pages/personalinfo/personalinfo'
 
@@ -30,7 +29,6 @@ function heldBackend() {
 let backend: ReturnType<typeof heldBackend>
 beforeEach(() => {
   setActivePinia(createPinia())
-  toast.mockClear()
   backend = heldBackend()
 })
 afterEach(() => {
@@ -128,7 +126,7 @@ function pageWith(load: () => Record<string, unknown>) {
               shown.value = String(v)
               setStoreKey('appUserInfo', { id: Number(v) })
             },
-            () => toast('加载失败'),
+            () => toast.text('加载失败'),
           ),
         )
       void apply(loads.first())
@@ -183,7 +181,7 @@ describe('usePageLoad', () => {
     await page.unload()
     settle(held())
     await flushPromises()
-    expect([toast.mock.calls, storeValue('appUserInfo')]).toEqual([[], {}])
+    expect([toasts.shown, storeValue('appUserInfo')]).toEqual([[], {}])
   })
 
   it('an older load still on its way gets the newer answer, never its own', async () => {

@@ -4,13 +4,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { pictureService, createFakePicture } from '@/platform/picture'
 import { albumService, createFakeAlbum } from '@/platform/album'
+import { toasts } from '@/test/toasts'
 import DiyCanvas from './DiyCanvas.vue'
 import type { DiyCanvasExpose, PosterElement } from './types'
 
 const addErrorLog = vi.fn().mockResolvedValue(undefined)
 vi.mock('@/apis', () => ({ user: { addErrorLog: (...a: unknown[]) => addErrorLog(...a) } }))
-const showToast = vi.fn()
-vi.mock('vant', () => ({ showToast: (...a: unknown[]) => showToast(...a) }))
 
 const poster: PosterElement[] = [
   { type: 'img', src: 'https://img.example/a.png', left: 0, top: 0, width: 100, height: 100, objectFit: 'cover' },
@@ -37,7 +36,6 @@ beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
   addErrorLog.mockClear()
-  showToast.mockClear()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -72,7 +70,7 @@ describe('diyCanvas drawing', () => {
     await settle()
     expect(wrapper.emitted('success')).toBeUndefined()
     expect(wrapper.emitted('fail')).toHaveLength(1)
-    expect(showToast).toHaveBeenCalledExactlyOnceWith({ message: '绘制失败', duration: 2000 })
+    expect(toasts.shown).toEqual([{ kind: 'text', message: '绘制失败', duration: 2000, mask: false }])
   })
 
   it('fails once when the export is refused and keeps the last file', async () => {
@@ -107,7 +105,7 @@ describe('diyCanvas drawing', () => {
     await nextTick()
     wrapper.unmount()
     await settle()
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toasts.shown).toEqual([])
     expect(wrapper.emitted('fail')).toBeUndefined()
   })
 
@@ -143,7 +141,7 @@ describe('diyCanvas saving', () => {
     const s = setup(props)
     await s.wrapper.setProps({ dataList: structuredClone(poster) })
     await settle()
-    showToast.mockClear()
+    toasts.clear()
     return s
   }
 
@@ -151,7 +149,7 @@ describe('diyCanvas saving', () => {
     const { api, album } = await drawn({ saveSuccessText: '已保存' })
     await api.onSavePoster()
     expect(album.saved).toEqual(['fake://poster-1.png'])
-    expect(showToast).toHaveBeenCalledWith({ type: 'success', message: '已保存', duration: 2000 })
+    expect(toasts.shown).toEqual([{ kind: 'ok', message: '已保存', duration: 2000, mask: false }])
   })
 
   it.each([
@@ -167,7 +165,6 @@ describe('diyCanvas saving', () => {
     expect(addErrorLog).toHaveBeenCalledWith(
       expect.objectContaining({ name: 'diy_canvas组件', url: 'saveImageToPhotosAlbum', requestMethod: 'GET', errorMsg: JSON.stringify({ errMsg }) }),
     )
-    if (toast) expect(showToast).toHaveBeenCalledExactlyOnceWith({ message: toast, duration: 1000 })
-    else expect(showToast).not.toHaveBeenCalled()
+    expect(toasts.shown).toEqual(toast ? [{ kind: 'text', message: toast, duration: 1000, mask: false }] : [])
   })
 })

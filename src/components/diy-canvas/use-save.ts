@@ -1,4 +1,4 @@
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { user } from '@/apis'
 import { albumService, isAlbumPermissionRefusal, SAVE_TO_ALBUM_OP } from '@/platform/album'
 import { storeValue } from '@/store'
@@ -14,7 +14,7 @@ function errorText(e: unknown): string {
 export async function savePosterToAlbum(path: string, opts: { showSaveToast: boolean; saveSuccessText: string }): Promise<void> {
   try {
     await albumService.get().saveImage(path)
-    if (opts.showSaveToast) showToast({ type: 'success', message: opts.saveSuccessText, duration: 2000 })
+    if (opts.showSaveToast) toast.ok(opts.saveSuccessText, { duration: 2000 })
   } catch (e) {
     // The report is fire-and-forget: its own failure is dropped.
     void Promise.resolve()
@@ -29,7 +29,7 @@ export async function savePosterToAlbum(path: string, opts: { showSaveToast: boo
       )
       .catch(() => {})
     const msg = String((e as { errMsg?: unknown })?.errMsg ?? '')
-    if (isAlbumPermissionRefusal(msg)) showToast({ message: '保存到本地失败，请允许访问相册后重试', duration: 1000 })
-    else if (opts.showSaveToast) showToast({ message: '保存失败', duration: 1000 })
+    if (isAlbumPermissionRefusal(msg)) toast.text('保存到本地失败，请允许访问相册后重试', { duration: 1000 })
+    else if (opts.showSaveToast) toast.text('保存失败', { duration: 1000 })
   }
 }

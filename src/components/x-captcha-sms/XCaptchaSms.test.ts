@@ -4,9 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '@/test/mount'
 
 const api = vi.hoisted(() => ({ getKaptcha: vi.fn(), sendSms: vi.fn() }))
-const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/apis', () => ({ user: api }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 import { useCaptchaSms } from '@/composables/useCaptchaSms'
 import XCaptchaSms from './XCaptchaSms.vue'
@@ -14,7 +12,6 @@ import XCaptchaSms from './XCaptchaSms.vue'
 beforeEach(() => {
   api.getKaptcha.mockReset().mockResolvedValue({ captchaId: 'c1', imgBase64Str: 'iVBO\r\nRw0K' })
   api.sendSms.mockReset().mockResolvedValue('msg-1')
-  toast.mockReset()
 })
 
 function host(props: Record<string, unknown> = {}) {

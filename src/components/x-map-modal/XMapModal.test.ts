@@ -3,12 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createFakeLocation, locationService } from '@/platform/location'
 import { mapEngineService, type MapEngineHandlers } from '../x-map/engine'
 import type { MapCommand } from '../x-map/types'
+import { toasts } from '@/test/toasts'
 import XMapModal from './XMapModal.vue'
 
 const lookup = vi.fn<(q: { lon: number; lat: number }) => Promise<string>>()
 vi.mock('@/apis', () => ({ train: { transLonLatToAddress: (q: { lon: number; lat: number }) => lookup(q) } }))
-const showToast = vi.fn()
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: (...a: unknown[]) => showToast(...a) }))
 
 let handlers: MapEngineHandlers | undefined
 let commands: MapCommand[] = []
@@ -17,7 +16,6 @@ beforeEach(() => {
   handlers = undefined
   commands = []
   lookup.mockReset().mockImplementation(async ({ lon, lat }) => `地址 ${lon},${lat}`)
-  showToast.mockClear()
   mapEngineService.use((o) => {
     handlers = o.handlers
     return { init: () => {}, call: (c) => commands.push(c), destroy: () => {} }
@@ -67,7 +65,7 @@ describe('x-map-modal', () => {
     await flushPromises()
     expect(location.calls.getNativePosition).toBe(1)
     expect(text('address')).toBe('坐标位置：位置获取失败！')
-    expect(showToast).toHaveBeenCalledWith({ message: '位置获取失败！' })
+    expect(toasts.shown).toEqual([{ kind: 'text', message: '位置获取失败！', duration: 2000, mask: false }])
     expect(document.querySelector('.x-map')).toBeNull()
     tap('确定').click()
     tap('刷新').click()

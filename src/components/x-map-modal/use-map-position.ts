@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { train } from '@/apis'
 import { useAsyncState } from '@/composables/useAsyncState'
 import { HIGH_ACCURACY_TIMEOUT, locationService, type LocationService } from '@/platform/location'
@@ -50,7 +50,7 @@ export function useMapPosition(options: MapPositionOptions = {}) {
       onSuccess: (p) => takePosition(p.lon, p.lat),
       onError: () => {
         addressShow.value = LOCATE_FAILED_TEXT
-        showToast({ message: LOCATE_FAILED_TEXT })
+        toast.text(LOCATE_FAILED_TEXT)
       },
     },
   )

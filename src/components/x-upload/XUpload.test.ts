@@ -2,17 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp, fake } from '@/test/mount'
+import { toasts } from '@/test/toasts'
 import { CHOOSE_IMAGE_ERRORS, createFakeImageChooser, imageChooserService, type FakeChooserStep } from '@/platform/imageChooser'
 import XUpload from './XUpload.vue'
 import type { UploadItem } from './types'
 import { addUnit, kindOf, showsAddButton } from './utils'
 
-const toast = vi.hoisted(() => vi.fn())
 const preview = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast, showImagePreview: preview }))
+vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showImagePreview: preview }))
 
 beforeEach(() => {
-  toast.mockReset()
   preview.mockReset()
 })
 
@@ -71,7 +70,7 @@ describe('x-upload', () => {
   it('refuses a file above maxSize with its message and hands on the rest', async () => {
     const { wrapper } = setup({ maxSize: 1024 * 1024, multiple: true }, { files: [photo('blob:big', 3 * 1024 * 1024), photo('blob:ok', 1000)] })
     await pickFrom(wrapper, '从相册中选择')
-    expect(toast).toHaveBeenCalledWith('图片大小不能超过1MB')
+    expect(toasts.messages).toEqual(['图片大小不能超过1MB'])
     expect(wrapper.emitted('oversize')![0][0]).toMatchObject({ name: 'storeDoorPic', file: [{ url: 'blob:big' }] })
     const event = wrapper.emitted('afterRead')![0][0] as { file: { url: string }[] }
     expect(event.file.map((f) => f.url)).toEqual(['blob:ok'])
@@ -80,7 +79,7 @@ describe('x-upload', () => {
   it('refuses a single oversize file without any afterRead', async () => {
     const { wrapper } = setup({ maxSize: 100 }, { files: [photo('blob:big', 101)] })
     await pickFrom(wrapper, '拍照')
-    expect(toast).toHaveBeenCalledWith('图片大小不能超过100B')
+    expect(toasts.messages).toEqual(['图片大小不能超过100B'])
     expect(wrapper.emitted('afterRead')).toBeUndefined()
   })
 

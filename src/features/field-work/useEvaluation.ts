@@ -1,13 +1,13 @@
 import { computed, reactive, ref } from 'vue'
-import { showToast } from 'vant'
 import { isRecord } from '@/lib/records'
+import { toast } from '@/common/toast'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { isPageOnTop, navigateBack, onLoad, usePageContext, type PageQuery } from '@/runtime'
 import { storeValue } from '@/store'
 import { EVALUATION_KINDS, evaluationProblem, formValue, starLabel, type EvaluationKind } from './evaluation'
 
 export const SUBMITTED_TEXT = '提交成功'
-const TOAST_MS = 1500
+const SUBMITTED_TOAST_MS = 1500
 
 /** A meeting or training evaluation: five star rows, the score, the suggestions; read-only once given. */
 export function useEvaluation(kind: EvaluationKind) {
@@ -54,14 +54,14 @@ export function useEvaluation(kind: EvaluationKind) {
 
   const submit = useSubmitOnce(async () => {
     const problem = evaluationProblem(rateForm, spec.questions)
-    if (problem) return void showToast(problem)
+    if (problem) return void toast.text(problem)
     try {
       await spec.submit({ ...rateForm }, { id: ids.id, type: ids.type, nodeManagerId: storeValue('appNodeInfo').nodeManagerId ?? '' })
     } catch {
       return // the pipeline has shown the message; the form stays as typed
     }
     // Busy until the toast has finished and the page goes back.
-    await new Promise<void>((resolve) => showToast({ message: SUBMITTED_TEXT, duration: TOAST_MS, onClose: resolve }))
+    await toast.text(SUBMITTED_TEXT, { duration: SUBMITTED_TOAST_MS }).closed
     if (isPageOnTop(ctx)) void navigateBack()
   })
 

@@ -6,11 +6,10 @@ import { createFakeLocation } from '@/platform/location'
 import { locationService } from '@/platform/location'
 import { createFakeSystemInfo, systemInfoService } from '@/platform/system-info'
 import { setStoreKey } from '@/store'
+import { toasts } from '@/test/toasts'
 
 const api = vi.hoisted(() => ({ transLonLatToAddress: vi.fn(), addErrorLog: vi.fn() }))
-const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/apis', () => ({ train: { transLonLatToAddress: api.transLonLatToAddress }, user: { addErrorLog: api.addErrorLog } }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 import { readAttendDevice, usePositionStep, type PositionStepOptions } from './usePositionStep'
 
@@ -20,7 +19,6 @@ beforeEach(() => {
   setStoreKey('appDevice', 'OPPO PCAM00 d1')
   api.transLonLatToAddress.mockReset().mockResolvedValue('杨湾路18号')
   api.addErrorLog.mockReset().mockResolvedValue(true)
-  toast.mockReset()
 })
 
 function step(script: Parameters<typeof createFakeLocation>[0], options: Partial<PositionStepOptions> = {}) {
@@ -63,7 +61,7 @@ describe('the position step', () => {
       requestMethod: 'GET',
       errorMsg: '{"errMsg":"getCurrentPosition:fail denied","code":1}',
     })
-    expect(toast).toHaveBeenCalledWith('位置获取失败！')
+    expect(toasts.messages).toEqual(['位置获取失败！'])
     expect(failing.s.distanceShow.value).toBe('位置获取中...')
     expect(failing.s.latitudeWGS.value).toBe('')
   })

@@ -1,5 +1,5 @@
 import { computed, getCurrentScope, onScopeDispose, ref, toValue, type MaybeRefOrGetter } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { train } from '@/apis'
 import type { AttendDeviceInfo } from '@/apis/types'
 import { reportPlatformError } from '@/common/errorReports'
@@ -104,7 +104,7 @@ export function usePositionStep(options: PositionStepOptions) {
       } catch (error) {
         if (!alive) return
         reportPlatformError(options.reportName, NATIVE_POSITION_CALL, error)
-        showToast(POSITION_FAILED_TEXT)
+        toast.text(POSITION_FAILED_TEXT)
         return
       }
     }

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { meeting, train } from '@/apis'
 import type { MeetingAttendRecord } from '@/apis/types'
 import { coordinateOf, withinSignInLimit } from '@/lib/position'
@@ -70,7 +70,7 @@ export function useSignIn(kind: SignInKind) {
       return // the pipeline has shown the backend's message; the page stays
     }
     signedIn = true
-    showToast({ message: SIGNED_IN_TEXT, duration: SIGNED_IN_TOAST_MS, onClose: () => void (isPageOnTop(ctx) && navigateBack()) })
+    void toast.text(SIGNED_IN_TEXT, { duration: SIGNED_IN_TOAST_MS }).closed.then(() => void (isPageOnTop(ctx) && navigateBack()))
   })
 
   return { step, target, canSign, outOfRange, signing: sign.pending, handleSignClick: () => sign.run() }

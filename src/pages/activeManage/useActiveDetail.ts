@@ -1,5 +1,5 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import dayjs from 'dayjs'
 import { active } from '@/apis'
 import type { CampaignRecord, DictData } from '@/apis/types'
@@ -173,7 +173,7 @@ export function useActiveDetail(options: { validate: () => Promise<boolean> }) {
     if (busy.value || sent) return
     if (mode.value === 'confirm') return void (dialog.value = true)
     const problem = createProblem({ form, photos: photos.value, group: group.value, staff: staff.value })
-    if (problem) return void showToast(problem)
+    if (problem) return void toast.text(problem)
     if (await options.validate()) dialog.value = true
   }
 
@@ -185,7 +185,7 @@ export function useActiveDetail(options: { validate: () => Promise<boolean> }) {
       answer = mode.value === 'confirm' ? await active.confirmActivity({ id: activityId }) : await active.addActivity(createBody({ form, photos: photos.value, group: group.value, staff: staff.value }))
     } catch (e) {
       const msg = msgOf(e)
-      if (msg) showToast(msg)
+      if (msg) toast.text(msg)
       return // the dialog stays for another try
     }
     sent = true
@@ -197,7 +197,7 @@ export function useActiveDetail(options: { validate: () => Promise<boolean> }) {
     const goBack = () => void (isPageOnTop(ctx) && navigateBack())
     // An empty answer is no success: back to the list, which shows the truth.
     if (answer === undefined || answer === null || answer === '' || answer === false) return goBack()
-    showToast(mode.value === 'confirm' ? '确认成功' : '创建成功')
+    toast.text(mode.value === 'confirm' ? '确认成功' : '创建成功')
     later(BACK_AFTER_MS, goBack)
   })
 

@@ -1,7 +1,7 @@
-import { showToast } from 'vant'
 import { activityQrcodeAddress } from '@/apis/modules/activityManagement'
 import type { ActivityRecord } from '@/apis/types'
 import { downloadPicture, downloadStatusMessage, type PictureDownloadOutcome } from '@/common/pictureDownload'
+import { toast } from '@/common/toast'
 
 export type DownloadTone = 'success' | 'warning' | 'fail'
 
@@ -16,9 +16,10 @@ export function downloadStatusToast(status: number): DownloadToast {
   return { message: downloadStatusMessage(status), duration: 1500, tone: 'fail' }
 }
 
+const TONE_TOAST = { success: toast.ok, warning: toast.warn, fail: toast.fail } satisfies Record<DownloadTone, unknown>
+
 function show(t: DownloadToast): DownloadToast {
-  if (t.tone === 'warning') showToast({ message: t.message, duration: t.duration, icon: 'warning-o' })
-  else showToast({ type: t.tone, message: t.message, duration: t.duration })
+  TONE_TOAST[t.tone](t.message, { duration: t.duration })
   return t
 }
 

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { answerByPath } from '@/apis/testing'
 import { createFakePayment, paymentService } from '@/platform/payment'
 import { fake, mountPage } from '@/test/mount'
+import { toasts } from '@/test/toasts'
 import DeviceManage from './deviceManage.vue'
 
 const BILLS = '/device/devOutStock/getMyBillList'
@@ -53,7 +54,7 @@ describe('station items', () => {
     expect(capture!.sentTo(PAY)).toHaveLength(1)
     expect(payment.calls[0]!.params).toEqual({ appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p1', prepayid: 'pre1', timestamp: '1', sign: 's' })
     expect(capture!.sentTo(BILLS)).toHaveLength(loads)
-    if (toast) expect(document.body.textContent).toContain(toast)
+    expect(toasts.messages).toEqual(toast ? [toast] : [])
     wrapper.unmount()
   })
 

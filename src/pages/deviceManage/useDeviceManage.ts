@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { device } from '@/apis'
 import type { DeviceBill } from '@/apis/types'
 import { payFailureOutcome, readWxPayParams } from '@/features/pay/wineOrderPay'
@@ -72,7 +72,7 @@ export function useDeviceManage() {
       await payment.requestPayment('wxpay', readWxPayParams(answer))
     } catch (failure) {
       const { msg } = payFailureOutcome(failure)
-      if (msg) showToast(msg)
+      if (msg) toast.text(msg)
       return
     }
     await reload()

@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { deviceReplace, uploadFile } from '@/apis'
 import type { Id } from '@/apis/types'
 import type { AfterReadEvent, DeleteEvent, PickedFile, UploadItem } from '@/components/x-upload'
@@ -102,10 +102,10 @@ export function useDeviceReplace(options: { upload?: Upload } = {}) {
         if (!address) throw new Error('no address')
         mediaFileList.value[start + i] = { ...file, url: address, status: 'success', message: '', thumb: thumbOf(address, file.type) }
       }
-      showToast({ type: 'success', message: '上传成功' })
+      toast.ok('上传成功')
     } catch {
       for (let i = start + files.length - 1; i >= start; i--) mediaFileList.value.splice(i, 1)
-      showToast('上传失败，请重新上传')
+      toast.text('上传失败，请重新上传')
     } finally {
       uploading.value = false
     }
@@ -113,55 +113,55 @@ export function useDeviceReplace(options: { upload?: Upload } = {}) {
   function deleteMedia(event: DeleteEvent): void {
     mediaFileList.value.splice(event.index, 1)
   }
-  const pickFailed = () => showToast('文件选择失败')
-  const oversize = () => showToast({ message: '视频过长，请重新选择', duration: 3000 })
-  const durationOverflow = () => showToast({ message: '视频时长不能超过30秒', duration: 3000 })
+  const pickFailed = () => toast.text('文件选择失败')
+  const oversize = () => toast.text('视频过长，请重新选择', { duration: 3000 })
+  const durationOverflow = () => toast.text('视频时长不能超过30秒', { duration: 3000 })
 
   const state = () => ({ deviceId: deviceId.value, deviceModel: deviceModel.value, form: applyForm, media: mediaFileList.value })
 
   const draft = useSubmitOnce(async () => {
     if (!deviceId.value) {
-      showToast('设备信息缺失，无法暂存')
+      toast.text('设备信息缺失，无法暂存')
       return
     }
     try {
       const answer = await deviceReplace.saveDeviceChangeDraft(applicationBody(state()))
       if (isRecord(answer) && filled(answer.id)) applicationId.value = answer.id as Id
-      showToast('暂存成功')
+      toast.text('暂存成功')
     } catch (e) {
-      showToast(failureMessage(e, '暂存失败，请稍后重试'))
+      toast.text(failureMessage(e, '暂存失败，请稍后重试'))
     }
   })
 
   const submission = useSubmitOnce(async () => {
     const problem = submitProblem(state())
     if (problem) {
-      showToast(problem)
+      toast.text(problem)
       return
     }
     try {
       const answer = await deviceReplace.submitDeviceChange(applicationBody(state()))
       if (isRecord(answer) && filled(answer.id)) applicationId.value = answer.id as Id
-      showToast({ type: 'success', message: '申请提交成功' })
+      toast.ok('申请提交成功')
       applyStatus.value = (isRecord(answer) ? statusOf(answer.status) : null) ?? 1
     } catch (e) {
-      showToast(failureMessage(e, '提交失败，请稍后重试'))
+      toast.text(failureMessage(e, '提交失败，请稍后重试'))
     }
   })
 
   const cancelling = useSubmitOnce(async () => {
     const id = applicationId.value
     if (id === null || id === '') {
-      showToast('申请不存在')
+      toast.text('申请不存在')
       return
     }
     if (!(await confirm({ title: '提示', message: '确定要取消该更换申请吗？', confirmButtonText: '确定', cancelButtonText: '取消' }))) return
     try {
       await deviceReplace.cancelDeviceChange({ id })
-      showToast({ type: 'success', message: '已取消' })
+      toast.ok('已取消')
       applyStatus.value = -1
     } catch (e) {
-      showToast(failureMessage(e, '取消失败，请稍后重试'))
+      toast.text(failureMessage(e, '取消失败，请稍后重试'))
     }
   })
 

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, type Ref } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { deviceReplace } from '@/apis'
 import type { Id } from '@/apis/types'
 import { isRecord } from '@/lib/records'
@@ -35,7 +35,7 @@ export function useReturnStep(opts: { applicationId: Ref<Id | null>; deviceId: R
 
   function openTrace(): void {
     const id = opts.applicationId.value
-    if (id === null || id === '') showToast('暂无物流信息')
+    if (id === null || id === '') toast.text('暂无物流信息')
     else void navigateTo('/pages/deviceReplace/deviceChangeLogistics', { id: String(id) })
   }
 
@@ -48,21 +48,21 @@ export function useReturnStep(opts: { applicationId: Ref<Id | null>; deviceId: R
       if (/deny|auth/.test(message)) {
         const go = await confirm({ title: '提示', message: '相机权限未开启，无法扫码。是否前往设置开启？', confirmButtonText: '去设置', cancelButtonText: '取消' })
         if (go) await getStore().gotoAppPermissionSetting()
-      } else showToast({ message: '扫码失败，请重试', duration: 3000 })
+      } else toast.text('扫码失败，请重试', { duration: 3000 })
       return
     }
     const outcome = fillDeviceNoByScan(String(text ?? ''))
     if (!outcome.ok) {
-      showToast('二维码无效，请扫描酒机设备码')
+      toast.text('二维码无效，请扫描酒机设备码')
       return
     }
     replaceForm.newDeviceNo = outcome.number
-    showToast({ type: 'success', message: '获取成功' })
+    toast.ok('获取成功')
   }
 
   async function copy(value: string): Promise<void> {
-    if (await clipboardService.get().setText(value)) showToast({ type: 'success', message: '复制成功' })
-    else showToast('复制失败')
+    if (await clipboardService.get().setText(value)) toast.ok('复制成功')
+    else toast.text('复制失败')
   }
 
   const companyPickerShow = ref(false)
@@ -89,7 +89,7 @@ export function useReturnStep(opts: { applicationId: Ref<Id | null>; deviceId: R
   function complete(): void {
     const problem = returnProblem(replaceForm)
     if (problem) {
-      showToast(problem)
+      toast.text(problem)
       return
     }
     riskModalShow.value = true
@@ -108,10 +108,10 @@ export function useReturnStep(opts: { applicationId: Ref<Id | null>; deviceId: R
     try {
       await deviceReplace.returnDevice(returnReport(opts.applicationId.value as Id, replaceForm))
     } catch (e) {
-      showToast(failureMessage(e, '操作失败，请稍后重试'))
+      toast.text(failureMessage(e, '操作失败，请稍后重试'))
       return
     }
-    showToast({ type: 'success', message: '操作成功' })
+    toast.ok('操作成功')
     opts.done()
   })
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake, mountPage } from '@/test/mount'
+import { toasts } from '@/test/toasts'
 import { createFakeLocation, locationService } from '@/platform/location'
 import { createFakePermissions, permissionsService } from '@/platform/permissions'
 import { createFakeImageChooser, imageChooserService } from '@/platform/imageChooser'
@@ -16,7 +17,6 @@ const api = vi.hoisted(() => ({
   transLonLatToAddress: vi.fn(),
   addErrorLog: vi.fn(),
 }))
-const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/apis', () => ({
   nodeClock: api,
   uploadFile: api.uploadFile,
@@ -25,7 +25,6 @@ vi.mock('@/apis', () => ({
 }))
 // The refusal's "去设置" offer is declined.
 vi.mock('@/composables/confirm', () => ({ confirm: async () => false }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 import NodeClock from './nodeClock.vue'
 
@@ -38,7 +37,6 @@ beforeEach(() => {
   api.uploadFile.mockReset().mockResolvedValue('https://oss/photo.jpg')
   api.transLonLatToAddress.mockReset().mockResolvedValue('杨湾路18号')
   api.addErrorLog.mockReset().mockResolvedValue(true)
-  toast.mockReset()
 })
 afterEach(() => {
   document.body.innerHTML = ''
@@ -74,7 +72,7 @@ describe('the clock-in page', () => {
     expect(compress.calls).toEqual(['blob:fake-1'])
     expect(api.nodeManagerClock).toHaveBeenCalledTimes(1)
     expect(api.nodeManagerClock).toHaveBeenCalledWith({ clockAddress: '杨湾路18号', gpsLat: 38, gpsLong: 114, lineDistance: 1754.4, id: 77, nodeManagerId: 3001, url: 'https://oss/photo.jpg' })
-    expect(toast).toHaveBeenCalledWith('打卡成功！')
+    expect(toasts.shown).toEqual([{ kind: 'text', message: '打卡成功！', duration: 2000, mask: false }])
     expect(api.getNodeManageClockInfo).toHaveBeenCalledTimes(2)
   })
 
@@ -93,7 +91,7 @@ describe('the clock-in page', () => {
     await w.get('.clock-button').trigger('click')
     await flushPromises()
     expect(api.addErrorLog).toHaveBeenCalledWith(expect.objectContaining({ name: '站长打卡', url: 'compressImage', requestMethod: 'GET' }))
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts.shown).toEqual([])
     compress.state.fail = false
     await w.get('.clock-button').trigger('click')
     await flushPromises()

@@ -1,5 +1,5 @@
 import { computed, onScopeDispose, ref, shallowRef } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import dayjs from 'dayjs'
 import { nodeClock, uploadFile } from '@/apis'
 import type { ClockDay, ClockInfo, ClockRule, ClockStatistics } from '@/apis/types'
@@ -107,7 +107,7 @@ export function useNodeClock() {
     } catch {
       return // the pipeline has told
     }
-    showToast('打卡成功！')
+    toast.text('打卡成功！')
     void apply(await loads.reload('retry'))
   })
 

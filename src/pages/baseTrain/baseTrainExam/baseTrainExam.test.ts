@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mount'
+import { toasts } from '@/test/toasts'
 
 const api = vi.hoisted(() => ({ getTrainQuestionList: vi.fn(), getTrainAnswerList: vi.fn(), addAnswerItem: vi.fn() }))
-const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/apis', () => ({ train: api }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 import BaseTrainExam from './baseTrainExam.vue'
 import { answerItems, examQuery, sheetOf, totalPoints } from './baseTrainExam.logic'
@@ -57,7 +56,6 @@ describe('the exam page', () => {
     api.getTrainQuestionList.mockReset().mockResolvedValue(PAPER)
     api.getTrainAnswerList.mockReset().mockResolvedValue(SHEET)
     api.addAnswerItem.mockReset().mockResolvedValue(undefined)
-    toast.mockReset()
   })
   afterEach(() => {
     document.body.innerHTML = ''
@@ -72,7 +70,7 @@ describe('the exam page', () => {
     expect(w.get('.exam__notice').text()).toBe('本试卷共有3道考题，满分5.5分，60分及格')
     expect(w.findAll('.x-exam-paper__title').map((t) => t.text())).toEqual(['1.单选(单选题)', '2.多选(多选题)', '3.又单选(单选题)'])
     await w.get('.exam__footer button').trigger('click')
-    expect(toast).toHaveBeenCalledWith('有题目未选择答案未完成评分，请完成后再提交！')
+    expect(toasts.messages).toEqual(['有题目未选择答案未完成评分，请完成后再提交！'])
 
     const choices = w.findAll('.van-radio, .van-checkbox')
     for (const i of [1, 2, 4, 6]) await choices[i].trigger('click')

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { train } from '@/apis'
 import type { TrainQuestion } from '@/apis/types'
 import { isPaperComplete, type ExamSheet } from '@/components/x-exam-paper'
@@ -39,7 +39,7 @@ export function useBaseTrainExam() {
   const ask = (title: string, showCancelButton = true) => confirm({ look: 'modal', title, message: '', showCancelButton })
 
   async function handleShowConfirm(): Promise<void> {
-    if (!isPaperComplete(paper.value, sheet.value)) return void showToast(INCOMPLETE_SHEET_TEXT)
+    if (!isPaperComplete(paper.value, sheet.value)) return void toast.text(INCOMPLETE_SHEET_TEXT)
     if (await ask('确定是否提交答卷？')) handleCompleteExam()
   }
 
@@ -50,7 +50,7 @@ export function useBaseTrainExam() {
   })
 
   function handleCompleteExam(): void {
-    if (!isPaperComplete(paper.value, sheet.value)) return void showToast(INCOMPLETE_SHEET_TEXT)
+    if (!isPaperComplete(paper.value, sheet.value)) return void toast.text(INCOMPLETE_SHEET_TEXT)
     // a failure leaves the answers as they are; the pipeline has told
     void submit.run().catch(() => {})
   }

@@ -4,11 +4,10 @@ import dayjs from 'dayjs'
 import { mountPage } from '@/test/mount'
 import { createFakeSystemInfo, systemInfoService } from '@/platform/system-info'
 import { fake } from '@/test/mount'
+import { toasts } from '@/test/toasts'
 
 const api = vi.hoisted(() => ({ getTrainingList: vi.fn(), getTrainingTotal: vi.fn(), trainCheckIn: vi.fn() }))
-const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/apis', () => ({ train: api }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 import BaseTrainList from './baseTrainList.vue'
 import type { TrainingRecord } from '@/apis/types'
@@ -50,7 +49,6 @@ describe('the training list', () => {
     api.getTrainingList.mockReset().mockResolvedValue([{ ...ROW, attendStatus: 0 }])
     api.getTrainingTotal.mockReset().mockResolvedValue({ totalCount: 1 })
     api.trainCheckIn.mockReset().mockResolvedValue(true)
-    toast.mockReset().mockImplementation((o: { onClose?: () => void }) => o?.onClose?.())
   })
   afterEach(() => {
     document.body.innerHTML = ''
@@ -76,7 +74,11 @@ describe('the training list', () => {
       nodeManagerId: 3001, attendGpsLongitude: '', attendGpsLatitude: '',
       attendDeviceInfo: { brand: 'HUAWEI', deviceId: 'd-1', model: 'P40' }, attendDeviceKey: 'd-1', attendAddress: '', trainingId: '1',
     })
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '签到成功' }))
+    expect(toasts.showing).toEqual({ kind: 'text', message: '签到成功', duration: 1500, mask: false })
+    // the list reloads once the toast has gone
+    expect(api.getTrainingList).toHaveBeenCalledTimes(1)
+    toasts.finish()
+    await flushPromises()
     expect(api.getTrainingList).toHaveBeenCalledTimes(2)
   })
 

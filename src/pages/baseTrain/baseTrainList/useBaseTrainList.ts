@@ -1,6 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { showToast } from 'vant'
 import { train } from '@/apis'
+import { toast } from '@/common/toast'
 import type { AttendTotals, TrainingRecord } from '@/apis/types'
 import { recordsOf } from '@/lib/records'
 import { currentMonth, monthRange } from '@/lib/dateRange'
@@ -101,7 +101,7 @@ export function useBaseTrainList() {
     } catch {
       return // the pipeline has told; the row stays as it was
     }
-    await new Promise<void>((resolve) => showToast({ message: '签到成功', duration: CHECKED_IN_TOAST_MS, onClose: resolve }))
+    await toast.text('签到成功', { duration: CHECKED_IN_TOAST_MS }).closed
     void getList()
   })
 

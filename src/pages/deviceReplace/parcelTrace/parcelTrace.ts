@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import type { LogisticsStation, LogisticsTrace } from '@/apis/types'
 import { isRecord } from '@/lib/records'
 import { clipboardService } from '@/platform/clipboard'
@@ -81,9 +81,9 @@ const COPY_TOAST_MS = 2000
 /** "复制" of a trace's header: the waybill onto the clipboard. */
 export async function copyWaybill(code: string): Promise<void> {
   if (!code) {
-    showToast({ message: '暂无运单号可复制', duration: COPY_TOAST_MS })
+    toast.text('暂无运单号可复制', { duration: COPY_TOAST_MS })
     return
   }
-  if (await clipboardService.get().setText(code)) showToast({ type: 'success', message: '运单号复制成功', duration: COPY_TOAST_MS })
-  else showToast({ message: '复制失败，请手动记录', duration: COPY_TOAST_MS })
+  if (await clipboardService.get().setText(code)) toast.ok('运单号复制成功', { duration: COPY_TOAST_MS })
+  else toast.text('复制失败，请手动记录', { duration: COPY_TOAST_MS })
 }

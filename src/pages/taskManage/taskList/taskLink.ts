@@ -1,4 +1,4 @@
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { NOT_SUPPORTED_TEXT, openMenuTile } from '@/features/account/menuTile'
 import { isWebLink } from '@/common/webLink'
 import { isAppPage, LOGIN_PAGE, navigateTo, parseQuery, type PagePath, type PageQuery } from '@/runtime'
@@ -19,9 +19,9 @@ export function taskTarget(url: unknown): TaskTarget {
 /** Opens a task's link as a new page; a web link goes through the home gate's opener. */
 export async function openTaskLink(url: unknown): Promise<void> {
   const target = taskTarget(url)
-  if (target.kind === 'none') return void showToast(NOT_SUPPORTED_TEXT)
+  if (target.kind === 'none') return void toast.text(NOT_SUPPORTED_TEXT)
   if (target.kind === 'web') {
-    await openMenuTile(target.url, { askSignIn: () => void navigateTo(LOGIN_PAGE), refuse: (message) => void showToast(message) })
+    await openMenuTile(target.url, { askSignIn: () => void navigateTo(LOGIN_PAGE), refuse: (message) => void toast.text(message) })
     return
   }
   // The query comes from the backend's link, not from a typed caller.
