@@ -81,6 +81,11 @@ function message(kind: Exclude<ToastKind, 'loading'>) {
     text ? open({ kind, message: text, duration: options.duration ?? TOAST_MS, mask: options.mask ?? false }) : NOTHING
 }
 
+/** Tests: the toast of a test that has ended is dropped, not closed: nothing waiting on it runs in the next one. */
+export function forgetToasts(): void {
+  current = undefined
+}
+
 export const toast = {
   text: message('text'),
   ok: message('ok'),

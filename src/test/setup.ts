@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { resetServices } from '@/platform/service'
 import { forgetRequestsInFlight } from '@/apis/in-flight'
 import { createFakeHttp, httpService } from '@/platform/http'
+import { forgetToasts } from '@/common/toast'
 import { installFakeToasts } from './toasts'
 
 // A call made before the full client is here goes through the fetch layer: in a unit test it never
@@ -14,6 +15,7 @@ beforeEach(() => void installFakeToasts())
 
 afterEach(() => {
   resetServices()
+  forgetToasts()
   // A request a test left unanswered must not answer the next test's identical one.
   forgetRequestsInFlight()
   vi.useRealTimers()
