@@ -2,7 +2,7 @@
 // start-up script and stylesheet carry none of them.
 import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
-import { createApp, h, ref } from 'vue'
+import { createApp, h, ref, type CSSProperties } from 'vue'
 import XModal from '@/components/x-modal/XModal.vue'
 import ZrAlert from '@/components/zr-alert/ZrAlert.vue'
 
@@ -15,6 +15,7 @@ export interface LookQuestion {
   cancelButtonText: string
   showCancelButton: boolean
   width?: string | number
+  messageStyle?: CSSProperties
 }
 
 // Long enough for the dialogs' leave transitions.
@@ -51,6 +52,7 @@ export function askInLook(look: 'modal' | 'alert', q: LookQuestion): Promise<boo
               cancelText,
               showCancelButton: q.showCancelButton,
               ...(q.width === undefined ? {} : { width: q.width }),
+              ...(q.messageStyle ? { contentTextStyle: q.messageStyle } : {}),
               onConfirm: () => answer(true),
               onCancel: () => answer(false),
               onClose: () => answer(false),

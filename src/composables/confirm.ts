@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'vue'
 import { loadDialogs } from '@/common/lazy-dialogs'
 
 /** How the question is drawn: the phone's system dialog, the app's modal (`x-modal`), or the alert (`zr-alert`). */
@@ -15,6 +16,8 @@ export interface ConfirmOptions {
   showCancelButton?: boolean
   /** The modal's width (a number is in rpx), for a page whose dialog is wider than the kit's. */
   width?: string | number
+  /** The modal's message in a page's own size and measure. */
+  messageStyle?: CSSProperties
 }
 
 export const CONFIRM_DEFAULTS = { look: 'system', title: '提示', confirmButtonText: '确定', cancelButtonText: '取消', showCancelButton: true } as const

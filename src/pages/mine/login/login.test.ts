@@ -186,23 +186,28 @@ describe('SMS login and registration', () => {
     api.loginBySms.mockRejectedValueOnce({ code: 202, msg: '该手机号尚未注册，确认后将为您注册账号并登录' })
     const { tap } = await readyToLogin()
     await tap('登录')
-    expect(visibleDialogText().join()).toContain('该手机号尚未注册')
+    await vi.waitFor(() => expect(visibleDialogText().join()).toContain('该手机号尚未注册'))
+    // The offer's own text: no heading, centred, size 30 in a 440 measure.
+    const text = visibleDialogs()[0].querySelector<HTMLElement>('.x-modal__text')!
+    expect(visibleDialogs()[0].querySelector('.van-dialog__header')).toBeNull()
+    expect([text.style.fontSize, text.style.width, text.style.textAlign]).toEqual(['calc(30 * var(--rpx))', 'calc(440 * var(--rpx))', 'center'])
     dialogButton('确定注册')!.click()
     await flushPromises()
     expect(api.loginBySms).toHaveBeenLastCalledWith(expect.objectContaining({ msgId: 'msg-1', isExam: 0 }))
     expect(api.sendSms).toHaveBeenCalledTimes(1)
     expect(storeValue('token')).toBe('tok-s')
-    expect(visibleDialogText()).toEqual([])
+    await vi.waitFor(() => expect(visibleDialogText()).toEqual([]))
   })
 
   it('cancel in the registration dialog closes it and sends nothing', async () => {
     api.loginBySms.mockRejectedValueOnce({ code: 202, msg: '未注册' })
     const { tap } = await readyToLogin()
     await tap('登录')
+    await vi.waitFor(() => expect(dialogButton('取消')).toBeDefined())
     dialogButton('取消')!.click()
     await flushPromises()
     expect(api.loginBySms).toHaveBeenCalledTimes(1)
-    expect(visibleDialogText()).toEqual([])
+    await vi.waitFor(() => expect(visibleDialogText()).toEqual([]))
   })
 
   it('another refusal keeps every typed value and opens nothing', async () => {

@@ -10,6 +10,8 @@ import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { keyboardService } from '@/platform/keyboard'
 import { getCurrentPages, isPageOnTop, navigateBack, navigateTo, switchTab, usePageContext, type PagePath } from '@/runtime'
 import { codeOf, msgOf } from '@/lib/records'
+import { cssSize } from '@/lib/css'
+import { confirm } from '@/composables/confirm'
 
 export type LoginType = 'sms' | 'password'
 
@@ -18,6 +20,8 @@ export const RECOVERY_PAGE = '/pages/missPhone/missPhone' satisfies PagePath
 /** The backend's code for "this number has no account yet". */
 export const NOT_REGISTERED_CODE = 202
 export const LOGIN_FAILED_TEXT = '登录失败，请稍后重试'
+/** The registration offer's text: centred, narrower and smaller than the modal's own. */
+const REGISTER_TEXT_STYLE = { width: cssSize(440), textAlign: 'center', fontSize: cssSize(30), lineHeight: 1.6, color: '#606266' } as const
 
 const required = (message: string): FieldRule => ({ required: true, message })
 
@@ -46,9 +50,6 @@ export function useLogin(options: UseLoginOptions) {
     code: toRef(userInfo, 'code'),
   })
   const isExam = ref<0 | 1>(1)
-  /** The registration dialog. */
-  const show = ref(false)
-  const content = ref('')
   const isAgree = ref<boolean[]>([])
   const showAgree = ref(false)
   // Signed in and waiting for the toast to close: another tap must not sign in twice.
@@ -83,14 +84,10 @@ export function useLogin(options: UseLoginOptions) {
         isExam: isExam.value,
       })
     } catch (e) {
-      show.value = false
-      if (codeOf(e) === NOT_REGISTERED_CODE) {
-        content.value = msgOf(e)
-        show.value = true
-      }
+      // Asked once this login has ended, so "确定注册" can run the next one.
+      if (codeOf(e) === NOT_REGISTERED_CODE) void offerRegistration(msgOf(e))
       return
     }
-    show.value = false
     isExam.value = 1
     loginCallback(answer)
   }
@@ -125,10 +122,12 @@ export function useLogin(options: UseLoginOptions) {
     loginType.value = loginType.value === 'sms' ? 'password' : 'sms'
   }
 
-  /** "确定注册": the same phone, msgId and code once more, now asking to register. */
-  function confirm() {
+  /** "确定注册": the same phone, msgId and code once more, now asking to register; "取消" sends nothing. */
+  async function offerRegistration(message: string) {
+    const yes = await confirm({ look: 'modal', title: '', message, confirmButtonText: '确定注册', cancelButtonText: '取消', messageStyle: REGISTER_TEXT_STYLE })
+    if (!yes) return
     isExam.value = 0
-    return login()
+    await login()
   }
 
   function onAgreeConfirm() {
@@ -146,14 +145,11 @@ export function useLogin(options: UseLoginOptions) {
     loginType,
     sms,
     isExam,
-    show,
-    content,
     isAgree,
     showAgree,
     logging: submit.pending,
     login,
     switchMode,
-    confirm,
     onAgreeConfirm,
     goToChangePhone,
   }
