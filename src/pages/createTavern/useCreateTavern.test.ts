@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, useFakeTimers } from '@/test/timers'
+import { toasts } from '@/test/toasts'
 import { setStoreKey } from '@/store'
 import type { PickedFile } from '@/components/x-upload'
 import { emptyForms, buildRegistrationRecord } from './registration'
@@ -14,7 +15,6 @@ const api = vi.hoisted(() => ({
   updateTempCreateInfo: vi.fn(),
   uploadOcrImg: vi.fn(),
   queryReferralCode: vi.fn(),
-  toast: vi.fn(),
   navigateBack: vi.fn(),
 }))
 vi.mock('@/apis', () => ({
@@ -28,7 +28,6 @@ vi.mock('@/apis', () => ({
     queryReferralCode: api.queryReferralCode,
   },
 }))
-vi.mock('vant', async (real) => ({ ...(await real<typeof import('vant')>()), showToast: api.toast }))
 vi.mock('@/runtime', async (real) => ({ ...(await real<typeof import('@/runtime')>()), navigateBack: api.navigateBack }))
 
 const { useCreateTavern } = await import('./useCreateTavern')
@@ -41,7 +40,6 @@ const DICTS: Record<string, { dictValue: string; dictLabel: string }[]> = {
   divideInto_type: [{ dictValue: '1', dictLabel: '馆主20%' }],
 }
 
-const toasts = () => api.toast.mock.calls.map(([t]) => (typeof t === 'string' ? t : t.message))
 const pick: PickedFile = { url: 'blob:local/licence', path: 'blob:local/licence', type: 'image', size: 10 }
 
 function setup() {
@@ -118,7 +116,7 @@ describe('the store step', () => {
     page.storeForm.legalPersonName = legalPersonName
     page.current.value = 1
     await page.handleCheck()
-    expect(toasts()).toEqual(toasted)
+    expect(toasts.messages).toEqual(toasted)
     expect(showStepErrors).toHaveBeenCalledTimes(shown)
     expect(page.current.value).toBe(1)
     scope.stop()
@@ -148,7 +146,7 @@ describe('submitting', () => {
     expect(page.submitting.value).toBe(true)
     answer(true)
     await flushPromises()
-    expect(toasts()).toEqual(['提交成功'])
+    expect(toasts.messages).toEqual(['提交成功'])
     await timers.advance(2900)
     void page.handleCheck()
     expect(api.navigateBack).not.toHaveBeenCalled()
@@ -163,7 +161,7 @@ describe('submitting', () => {
     const page = await onLastStep()
     page.forms.storeForm.healthCertificateUrl.push({ url: 'blob:1', status: 'uploading', message: '上传中' })
     await page.handleCheck()
-    expect(toasts()).toEqual(['请等待文件上传完成'])
+    expect(toasts.messages).toEqual(['请等待文件上传完成'])
     expect(api.createStore).not.toHaveBeenCalled()
     expect(page.submitting.value).toBe(false)
   })
@@ -174,7 +172,7 @@ describe('submitting', () => {
     await page.handleCheck()
     expect(page.submitting.value).toBe(false)
     expect(page.referrerForm.recommenderName).toBe('周志强')
-    expect(toasts()).toEqual([])
+    expect(toasts.messages).toEqual([])
     expect(api.navigateBack).not.toHaveBeenCalled()
   })
 
@@ -182,7 +180,7 @@ describe('submitting', () => {
     const { page } = setup()
     await page.load({})
     await page.handleCheck()
-    expect(toasts()).toEqual(['请输入联系邮箱'])
+    expect(toasts.messages).toEqual(['请输入联系邮箱'])
     expect(page.current.value).toBe(0)
   })
 })
@@ -202,7 +200,7 @@ describe('licence recognition', () => {
       legalPersonName: '王秀英',
       licenseExpireTime: '9999-12-31',
     })
-    expect(toasts()).toEqual(['上传成功'])
+    expect(toasts.messages).toEqual(['上传成功'])
     expect(page.uploading.value).toBe(false)
   })
 
@@ -217,7 +215,7 @@ describe('licence recognition', () => {
     await page.afterRead({ file: pick, name: '1', index: 0 })
     expect(page.licenseFileList.value).toEqual([])
     expect(page.storeForm.businessLicenseUrl).toBe('')
-    expect(toasts()).toEqual([message])
+    expect(toasts.messages).toEqual([message])
   })
 
   it('ignores a second pick while the first is uploading', async () => {
@@ -246,7 +244,7 @@ describe('referral lookup', () => {
     Object.assign(page.referrerForm, { referralCode: '100233', recommenderName: '旧', recommenderPhone: '1' })
     await page.queryReferralInfo()
     expect([page.referrerForm.recommenderName, page.referrerForm.recommenderPhone]).toEqual([name, phone])
-    expect(toasts()).toEqual(said)
+    expect(toasts.messages).toEqual(said)
   })
 
   it('does nothing for an empty code, and the later of two lookups has the last word', async () => {

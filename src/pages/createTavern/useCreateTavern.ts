@@ -1,5 +1,5 @@
 import { inject, reactive, ref, type InjectionKey } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { createTavern, getDicts } from '@/apis'
 import type { DictData, NumLike, StoreRegistration } from '@/apis/types'
 import type { AfterReadEvent, DeleteEvent, PickedFile, UploadItem } from '@/components/x-upload'
@@ -86,14 +86,14 @@ export function useCreateTavern() {
     validate: (step, form) => {
       // A picture still on its way would be left out of the body without a word.
       if (step === STEP_TITLES.length - 1 && (uploading.value || isUploading(storeForm.foodBusinessLicenseUrl) || isUploading(storeForm.healthCertificateUrl))) {
-        showToast(WAIT_FOR_UPLOADS)
+        toast.text(WAIT_FOR_UPLOADS)
         return false
       }
       const failure = checkStep(step, forms)
       if (!failure) return true
       // Differing names are the one thing said then: the form's own rules wait until they agree.
       if (failure !== NAMES_DIFFER_TEXT) void formPasses(form)
-      showToast(failure)
+      toast.text(failure)
       return false
     },
     submit: async () => {
@@ -103,7 +103,7 @@ export function useCreateTavern() {
       } catch {
         return // the pipeline has shown the backend's message; everything stays as typed
       }
-      showToast('提交成功')
+      toast.text('提交成功')
       await pause(SUBMIT_PAUSE_MS)
       if (isPageOnTop(ctx)) void navigateBack()
     },
@@ -168,10 +168,10 @@ export function useCreateTavern() {
       licenseFileList.value = []
       storeForm.businessLicenseUrl = ''
       validateField('businessLicenseUrl')
-      showToast({ message: '未识别出信息请重新上传', duration: 2000 })
+      toast.text('未识别出信息请重新上传')
       return
     }
-    showToast('上传成功')
+    toast.text('上传成功')
     Object.assign(storeForm, patch)
     for (const k of ['businessLicenseName', 'businessLicenseNo', 'legalPersonName', 'registrationAddress']) validateField(k)
   }
@@ -190,7 +190,7 @@ export function useCreateTavern() {
       validateField('businessLicenseUrl')
     } catch (e) {
       licenseFileList.value = []
-      showToast({ message: `图片上传失败: ${messageOf(e) || UPLOAD_FAILED}`, duration: 2000 })
+      toast.text(`图片上传失败: ${messageOf(e) || UPLOAD_FAILED}`)
     } finally {
       uploading.value = false
     }
@@ -218,7 +218,7 @@ export function useCreateTavern() {
   function handleError(error: ChooserError) {
     const text = String(error?.errMsg ?? '')
     if (text.includes('No Permission') || text.includes('permission')) void showPermissionGuidance(PERMISSION_TEXT)
-    else showToast(UPLOAD_FAILED)
+    else toast.text(UPLOAD_FAILED)
   }
 
   // ------------------------------------------------------------ pickers and sheets
@@ -297,7 +297,7 @@ export function useCreateTavern() {
         referrerForm.recommenderName = String(staff.staffName)
         referrerForm.recommenderPhone = String(staff.staffPhone ?? '')
       } else {
-        showToast('未查询到推荐人信息')
+        toast.text('未查询到推荐人信息')
       }
     },
   })

@@ -2,25 +2,23 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@/test/timers'
+import { toasts } from '@/test/toasts'
 import { setStoreKey } from '@/store'
 
 const api = vi.hoisted(() => ({
   getUserInfo: vi.fn(),
   getStoreDetail: vi.fn(),
   editStore: vi.fn(),
-  toast: vi.fn(),
   guidance: vi.fn(),
 }))
 vi.mock('@/apis', () => ({
   uploadFile: vi.fn(),
   createTavern: { getUserInfo: api.getUserInfo, getStoreDetail: api.getStoreDetail, editStore: api.editStore },
 }))
-vi.mock('vant', async (real) => ({ ...(await real<typeof import('vant')>()), showToast: api.toast }))
 vi.mock('@/common/tools', () => ({ showPermissionGuidance: api.guidance }))
 
 const { useCreateTavernIndex } = await import('./useCreateTavernIndex')
 
-const toasts = () => api.toast.mock.calls.map(([t]) => (typeof t === 'string' ? t : t.message))
 const owner = (extra: Record<string, unknown> = {}) => ({ isApplyCreateStore: true, isRealNameAuth: true, storeId: '880012', contractStatus: 9, ...extra })
 const DETAIL = {
   storeCode: 'QH-HB-000812',
@@ -144,7 +142,7 @@ describe('the registration state', () => {
     await page.getUserInfo()
     page.goToRegister()
     expect(navigateTo).not.toHaveBeenCalled()
-    expect(toasts()).toEqual(['请先完成实名认证！'])
+    expect(toasts.messages).toEqual(['请先完成实名认证！'])
   })
 })
 
@@ -177,7 +175,7 @@ describe('the store editor', () => {
     })
     answer(true)
     await first
-    expect(toasts()).toEqual(['保存成功！'])
+    expect(toasts.messages).toEqual(['保存成功！'])
     expect([page.isCanEdit.value, page.isSubmitting.value, page.storeForm.gps]).toEqual([false, false, '114.362,30.983'])
     expect(api.getStoreDetail).toHaveBeenCalledTimes(1)
   })
@@ -192,7 +190,7 @@ describe('the store editor', () => {
     breakIt(page)
     await page.handleSubmit()
     expect(api.editStore).not.toHaveBeenCalled()
-    expect(toasts()).toEqual([message])
+    expect(toasts.messages).toEqual([message])
     expect(page.isCanEdit.value).toBe(true)
   })
 
@@ -200,7 +198,7 @@ describe('the store editor', () => {
     api.editStore.mockRejectedValue({ code: 500, msg: '门店不存在' })
     const page = await editing()
     await page.handleSubmit()
-    expect([page.isCanEdit.value, page.isSubmitting.value, toasts()]).toEqual([true, false, []])
+    expect([page.isCanEdit.value, page.isSubmitting.value, toasts.messages]).toEqual([true, false, []])
   })
 
   it('opens the time and position controls only in edit mode', async () => {

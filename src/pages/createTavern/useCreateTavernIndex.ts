@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { createTavern } from '@/apis'
 import type { NumLike, StoreDetail } from '@/apis/types'
 import type { AfterReadEvent, DeleteEvent } from '@/components/x-upload'
@@ -107,7 +107,7 @@ export function useCreateTavernIndex(hooks: CreateTavernIndexHooks = {}) {
 
   function goToRegister(isReSubmit = false) {
     if (!flags.value.isRealNameAuth) {
-      showToast('请先完成实名认证！')
+      toast.text('请先完成实名认证！')
       return
     }
     go(WIZARD_PAGE, { isReSubmit: isReSubmit ? '1' : '0' })
@@ -163,11 +163,11 @@ export function useCreateTavernIndex(hooks: CreateTavernIndexHooks = {}) {
 
   const saving = useSubmitOnce(async () => {
     // A picture still on its way would be left out of the body without a word.
-    if (PICTURE_GROUPS.some((g) => isUploading(storeForm[g.name]))) return void showToast(WAIT_FOR_UPLOADS)
+    if (PICTURE_GROUPS.some((g) => isUploading(storeForm[g.name]))) return void toast.text(WAIT_FOR_UPLOADS)
     const failure = firstFailure(storeForm, storeEditRules)
     if (failure) {
       hooks.showErrors?.()
-      showToast(failure)
+      toast.text(failure)
       return
     }
     try {
@@ -175,7 +175,7 @@ export function useCreateTavernIndex(hooks: CreateTavernIndexHooks = {}) {
     } catch {
       return // the pipeline has shown its message; edit mode stays
     }
-    showToast('保存成功！')
+    toast.text('保存成功！')
     isCanEdit.value = false
   })
 

@@ -16,10 +16,8 @@ const api = vi.hoisted(() => ({
   uploadLklImg: vi.fn(),
 }))
 const owner = vi.hoisted(() => ({ getUserInfo: vi.fn() }))
-const toast = vi.hoisted(() => vi.fn())
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(async () => {}) }))
 vi.mock('@/apis', () => ({ merchantActivation: api, openingApplication: owner }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
 
 const pic = (imgType: string, name: string) => ({ imgType, url: `lkl/${name}.jpg`, showUrl: `https://show/${name}.jpg` })
@@ -74,7 +72,6 @@ beforeEach(() => {
   api.temporarySave.mockResolvedValue(true)
   api.createApply.mockResolvedValue(true)
   owner.getUserInfo.mockReset().mockResolvedValue({ realName: '王秀英' })
-  toast.mockReset()
   nav.navigateBack.mockClear()
 })
 afterEach(() => {
@@ -92,8 +89,7 @@ async function open(record: Record<string, unknown> | null) {
     await flushPromises()
   }
   const current = () => w.find('.x-steps-item--process .x-steps-item__title').text()
-  const toasts = () => toast.mock.calls.map(([t]) => (typeof t === 'string' ? t : t.message))
-  return { ...m, w, button, tap, current, toasts }
+  return { ...m, w, button, tap, current }
 }
 
 describe('merchant activation wizard', () => {
@@ -136,7 +132,7 @@ describe('merchant activation wizard', () => {
     const p = await open({ ...SAVED, status: 'UNSUBMITTED' })
     await p.w.get('input[placeholder="请输入法人姓名"]').setValue('李四')
     await p.tap('下一步')
-    expect(p.toasts()).toContain('身份证信息与馆主信息不一致，请重新上传')
+    expect(p.toasts.messages).toContain('身份证信息与馆主信息不一致，请重新上传')
     expect(api.temporarySave).not.toHaveBeenCalled()
   })
 
@@ -150,7 +146,7 @@ describe('merchant activation wizard', () => {
     await p.tap('提交')
     expect(api.temporarySave).toHaveBeenCalledTimes(4)
     expect(api.createApply).toHaveBeenCalledTimes(1)
-    expect(p.toasts()).toContain('提交成功，等待审核')
+    expect(p.toasts.messages).toContain('提交成功，等待审核')
     expect(p.current()).toBe('支付授权')
     expect(p.w.findAll('.channel-block__title').map((t) => t.text())).toEqual(['开户信息审核中', '开户信息审核中'])
   })
@@ -172,7 +168,7 @@ describe('merchant activation wizard', () => {
     expect(p.w.text()).toContain('失败原因：审核失败，请重新提交')
     await p.tap('重新申请')
     expect(p.current()).toBe('执照信息')
-    expect(p.toasts()).toContain('请重新填写并提交信息')
+    expect(p.toasts.messages).toContain('请重新填写并提交信息')
     expect(p.w.find('input[placeholder="请输入营业执照名称"]').element).toHaveProperty('value', SAVED.licenseName)
   })
 

@@ -3,13 +3,12 @@ import { flushPromises } from '@vue/test-utils'
 import { albumService, createFakeAlbum } from '@/platform/album'
 import { createFakeDownload, downloadService } from '@/platform/download'
 import { mountPage } from '@/test/mount'
+import { toasts } from '@/test/toasts'
 
 const api = vi.hoisted(() => ({ getDetail: vi.fn() }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))
-const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/apis', async (orig) => ({ ...(await orig<typeof import('@/apis')>()), merchantActivation: { getDetail: api.getDetail } }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 import Detail from './merchantActivationDetail.vue'
 import { applyDetail, emptyForm, placeholderQrcodes, useMerchantDetail } from './useMerchantDetail'
@@ -42,7 +41,6 @@ const RECORD = {
 beforeEach(() => {
   api.getDetail.mockReset()
   nav.navigateTo.mockClear()
-  toast.mockClear()
 })
 
 async function open(answer: unknown = RECORD) {
@@ -144,10 +142,10 @@ describe('merchant detail page', () => {
     await tab(wrapper, '支付授权')
     expect(wrapper.find('.channel-block__title').text()).toBe('微信实名认证驳回')
     api.getDetail.mockRejectedValueOnce({ code: 500 })
-    toast.mockClear()
+    toasts.clear()
     await wrapper.find('.channel-block__button').trigger('click')
     await flushPromises()
-    expect(toast.mock.calls.map(([t]) => t.message)).toEqual(['正在刷新状态...', '加载数据失败，请重试'])
+    expect(toasts.messages).toEqual(['正在刷新状态...', '加载数据失败，请重试'])
     // what it showed stays
     expect(wrapper.find('.channel-block__title').text()).toBe('微信实名认证驳回')
     wrapper.unmount()
@@ -155,7 +153,7 @@ describe('merchant detail page', () => {
 
   it('a failed first load says so and keeps the empty rows', async () => {
     const { wrapper } = await open(new Error('offline'))
-    expect(toast).toHaveBeenCalledWith({ message: '加载数据失败，请重试', duration: 2000 })
+    expect(toasts.last).toEqual({ kind: 'text', message: '加载数据失败，请重试', duration: 2000, mask: false })
     expect(rowValue(wrapper, '营业执照名称')).toBe('')
     wrapper.unmount()
   })
@@ -163,9 +161,9 @@ describe('merchant detail page', () => {
   it('"重新申请" only tells that it is not available here', async () => {
     const { wrapper } = await open({ status: 'REJECT' })
     await tab(wrapper, '支付授权')
-    toast.mockClear()
+    toasts.clear()
     await wrapper.find('.channel-block__button').trigger('click')
-    expect(toast.mock.calls.map(([t]) => t.message)).toEqual(['重新申请功能待实现'])
+    expect(toasts.messages).toEqual(['重新申请功能待实现'])
     wrapper.unmount()
   })
 })
@@ -182,10 +180,10 @@ describe('saving a QR picture', () => {
     albumService.use(createFakeAlbum(albumFails ? { errMsg: 'saveImageToPhotosAlbum:fail auth deny' } : undefined).service)
     const { wrapper } = await open({ status: 'OPEN', wechatRealNameQrCode: qr })
     await tab(wrapper, '支付授权')
-    toast.mockClear()
+    toasts.clear()
     await wrapper.find('.channel-block__button').trigger('click')
     await flushPromises()
-    expect(toast.mock.calls.map(([t]) => t.message)).toEqual([message])
+    expect(toasts.messages).toEqual([message])
     wrapper.unmount()
   })
 

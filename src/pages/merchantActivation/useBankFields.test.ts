@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { toasts } from '@/test/toasts'
 import { reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createMerchantForm, type MerchantForm } from './merchantForm'
 import { useBankFields } from './useBankFields'
 
 const api = vi.hoisted(() => ({ queryCardBin: vi.fn(), queryBank: vi.fn() }))
-const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/apis', () => ({ merchantActivation: api }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 const BANK = { openningBankName: '原银行', openningBankCode: '1', clearingBankCode: '2' }
 let form: MerchantForm
@@ -16,12 +15,10 @@ let validate: ReturnType<typeof vi.fn<(key: string) => void>>
 beforeEach(() => {
   api.queryCardBin.mockReset()
   api.queryBank.mockReset()
-  toast.mockReset()
   form = reactive({ ...createMerchantForm(), ...BANK })
   validate = vi.fn()
 })
 
-const toasts = () => toast.mock.calls.map(([t]) => (typeof t === 'string' ? t : t.message))
 const bankOf = (f: MerchantForm) => ({ openningBankName: f.openningBankName, openningBankCode: f.openningBankCode, clearingBankCode: f.clearingBankCode })
 
 describe('card lookup', () => {
@@ -41,7 +38,7 @@ describe('card lookup', () => {
     await b.queryCardBinInfo('6217 9952 1000 3318 826')
     expect(api.queryCardBin).toHaveBeenCalledWith({ cardNo: '6217995210003318826' })
     expect(bankOf(form)).toEqual(bank)
-    expect(toasts()).toEqual(messages)
+    expect(toasts.messages).toEqual(messages)
     expect(b.cardBinLoading.value).toBe(false)
   })
 
@@ -49,14 +46,14 @@ describe('card lookup', () => {
     api.queryCardBin.mockRejectedValue({ code: 500, msg: 'x' })
     await useBankFields(form, validate).queryCardBinInfo('6217995210003318826')
     expect(bankOf(form)).toEqual({ openningBankName: '', openningBankCode: '', clearingBankCode: '' })
-    expect(toasts()).toEqual(['银行信息查询失败，请手动选择开户银行'])
+    expect(toasts.messages).toEqual(['银行信息查询失败，请手动选择开户银行'])
   })
 
   it.each(['621799521000331', '62179952100033188261', '6217a95210003318826'])('%s is refused before any request', async (cardNo) => {
     await useBankFields(form, validate).queryCardBinInfo(cardNo)
     expect(api.queryCardBin).not.toHaveBeenCalled()
     expect(bankOf(form)).toEqual(BANK)
-    expect(toasts()).toEqual(['请输入16-19位有效银行卡号'])
+    expect(toasts.messages).toEqual(['请输入16-19位有效银行卡号'])
   })
 
   it('leaving the number looks it up once while a lookup runs, and keeps the blanks typed', async () => {
@@ -77,7 +74,7 @@ describe('bank list', () => {
   it('asks for the bank area first', () => {
     const b = useBankFields(form, validate)
     b.handleOpenBankPicker()
-    expect(toasts()).toEqual(['请先选择开户行地址'])
+    expect(toasts.messages).toEqual(['请先选择开户行地址'])
     expect(b.bankPickerShow.value).toBe(false)
   })
 
@@ -91,7 +88,7 @@ describe('bank list', () => {
     b.handleOpenBankPicker()
     await flushPromises()
     expect(b.bankPickerShow.value).toBe(false)
-    expect(toasts()).toEqual(['该地区暂无银行数据，请重新选择地址'])
+    expect(toasts.messages).toEqual(['该地区暂无银行数据，请重新选择地址'])
     b.handleOpenBankPicker()
     await flushPromises()
     expect(api.queryBank).toHaveBeenCalledTimes(2)

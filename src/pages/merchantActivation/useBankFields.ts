@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { merchantActivation } from '@/apis'
 import type { BankBranch } from '@/apis/types'
 import { useAsyncState } from '@/composables/useAsyncState'
@@ -25,7 +25,7 @@ export function useBankFields(form: MerchantForm, validate: ValidateField) {
     onSuccess: (list) => {
       bankColumns.value = recordsOf(list) as BankBranch[]
       if (!bankColumns.value.length) {
-        showToast({ message: '该地区暂无银行数据，请重新选择地址', duration: 2000 })
+        toast.text('该地区暂无银行数据，请重新选择地址')
         bankPickerShow.value = false
       }
     },
@@ -36,7 +36,7 @@ export function useBankFields(form: MerchantForm, validate: ValidateField) {
   async function queryCardBinInfo(cardNo: string): Promise<void> {
     const number = stripCardNo(cardNo)
     if (!CARD_NO.test(number)) {
-      showToast({ message: '请输入16-19位有效银行卡号', duration: 2000 })
+      toast.text('请输入16-19位有效银行卡号')
       return
     }
     cardBinLoading.value = true
@@ -52,11 +52,11 @@ export function useBankFields(form: MerchantForm, validate: ValidateField) {
       if (bankName && (bankCode || clearingBankCode)) {
         validate('openningBankName')
       } else {
-        showToast({ message: '未获取到完整银行信息，请手动选择开户银行', duration: 2500 })
+        toast.text('未获取到完整银行信息，请手动选择开户银行', { duration: 2500 })
         clearBank(form)
       }
     } catch {
-      showToast({ message: '银行信息查询失败，请手动选择开户银行', duration: 2500 })
+      toast.text('银行信息查询失败，请手动选择开户银行', { duration: 2500 })
       clearBank(form)
     } finally {
       cardBinLoading.value = false
@@ -76,7 +76,7 @@ export function useBankFields(form: MerchantForm, validate: ValidateField) {
 
   function handleOpenBankPicker() {
     if (!form.settleCityCode) {
-      showToast('请先选择开户行地址')
+      toast.text('请先选择开户行地址')
       return
     }
     bankPickerShow.value = true

@@ -2,13 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, reactive } from 'vue'
 import { mountWithApp } from '@/test/mount'
 import { useFakeTimers } from '@/test/timers'
+import { toasts } from '@/test/toasts'
 import { createMerchantForm } from './merchantForm'
 import { CONTRACT_POLL_DELAY, CONTRACT_POLL_INTERVAL, useEcContract } from './useEcContract'
 
 const api = vi.hoisted(() => ({ ecContractApply: vi.fn(), getEcContractQuery: vi.fn() }))
-const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/apis', () => ({ merchantActivation: api }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 const save = vi.fn()
 const validate = vi.fn()
@@ -26,12 +25,10 @@ function setup() {
   return { form, contract, page, wrapper }
 }
 
-const toasts = () => toast.mock.calls.map(([t]) => (typeof t === 'string' ? t : t.message))
 
 beforeEach(() => {
   save.mockReset().mockResolvedValue(true)
   validate.mockReset()
-  toast.mockReset()
   api.ecContractApply.mockReset().mockResolvedValue({ id: 'EC1', resultUrl: 'https://esign.example/EC1' })
   api.getEcContractQuery.mockReset().mockResolvedValue({ contractNo: '' })
 })
@@ -82,7 +79,7 @@ describe('e-contract signing', () => {
     expect(contract.tipLabel.value).toBe('已签署')
     expect(contract.isApply.value).toBe(false)
     expect(form.contractNo).toBe('LKL-EC1')
-    expect(toasts()).toContain('合同签署成功')
+    expect(toasts.messages).toContain('合同签署成功')
     expect(validate).toHaveBeenCalledWith('contractNo')
     await t.advance(10 * CONTRACT_POLL_INTERVAL)
     expect(api.getEcContractQuery).toHaveBeenCalledTimes(1)
@@ -99,7 +96,7 @@ describe('e-contract signing', () => {
     expect(api.getEcContractQuery).toHaveBeenCalledTimes(99)
     expect(contract.tipLabel.value).toBe('签署超时，请重新尝试')
     expect(contract.isApply.value).toBe(false)
-    expect(toasts()).toContain('签署超时，请重新尝试')
+    expect(toasts.messages).toContain('签署超时，请重新尝试')
     await t.advance(5 * CONTRACT_POLL_INTERVAL)
     expect(api.getEcContractQuery).toHaveBeenCalledTimes(99)
   })

@@ -1,5 +1,5 @@
 import { onScopeDispose, ref } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { merchantActivation } from '@/apis'
 import { onHide, onShow, onUnload } from '@/runtime'
 import { text, type MerchantForm } from './merchantForm'
@@ -45,7 +45,7 @@ export function useEcContract(form: MerchantForm, options: EcContractOptions) {
     clearPolling()
     cancelPendingStart()
     tipLabel.value = SIGNED_LABEL
-    showToast('合同签署成功')
+    toast.text('合同签署成功')
     isApply.value = false
     form.contractNo = contractNo
     options.validate('contractNo')
@@ -62,7 +62,7 @@ export function useEcContract(form: MerchantForm, options: EcContractOptions) {
         clearPolling()
         tipLabel.value = TIMEOUT_LABEL
         isApply.value = false
-        showToast({ message: TIMEOUT_LABEL, icon: 'warning-o' })
+        toast.warn(TIMEOUT_LABEL)
         return
       }
       merchantActivation
@@ -96,7 +96,7 @@ export function useEcContract(form: MerchantForm, options: EcContractOptions) {
     if (disposed) return
     if (!id || !url) {
       isApply.value = false
-      showToast('电子合同申请失败，请稍后重试')
+      toast.text('电子合同申请失败，请稍后重试')
       return
     }
     tipLabel.value = SIGNING_LABEL

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { toasts } from '@/test/toasts'
 import { reactive } from 'vue'
 import { createMerchantForm, type MerchantForm } from './merchantForm'
 import { useFormDates } from './useFormDates'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 let form: MerchantForm
 const validate = vi.fn()
@@ -13,7 +12,6 @@ const setup = (values: Partial<MerchantForm> = {}) => {
   return useFormDates(form, validate)
 }
 beforeEach(() => {
-  toast.mockReset()
   validate.mockReset()
 })
 
@@ -76,7 +74,7 @@ describe('date items', () => {
     const d = setup({ licenseDtStart: '2024-03-18', licenseDtEnd: '2030-01-01' })
     d.handleOpenCalendar('licenseDtEnd')
     d.handleDateConfirm(['2024', '03', '17'])
-    expect(toast).toHaveBeenCalledWith('失效时间不能早于生效时间')
+    expect(toasts.of('text')).toEqual(['失效时间不能早于生效时间'])
     expect(form.licenseDtEnd).toBe('2030-01-01')
     expect(d.showCalendar.value).toBe(false)
   })
@@ -86,7 +84,7 @@ describe('date items', () => {
     d.handleOpenCalendar('larIdCardStart')
     d.handleDateConfirm(['2021', '01', '01'])
     expect(form.larIdCardStart).toBe('2021-01-01')
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts.shown).toEqual([])
   })
 
   it('an end on or after the start is taken and validated', () => {

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { fromPickerValue, nextDay, toPickerValue } from './dates'
 import { LONG_TERM_END, type MerchantForm } from './merchantForm'
 import type { ValidateField } from './useBankFields'
@@ -37,7 +37,7 @@ export function useFormDates(form: MerchantForm, validate: ValidateField) {
     }
     const start = form[startField]
     if (start && day < start) {
-      showToast('失效时间不能早于生效时间')
+      toast.text('失效时间不能早于生效时间')
       return
     }
     form[field] = day

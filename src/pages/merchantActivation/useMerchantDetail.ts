@@ -1,5 +1,5 @@
 import { nextTick, reactive, ref } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { merchantActivation } from '@/apis'
 import type { MerchantAttachment } from '@/apis/types'
 import { isRecord } from '@/lib/records'
@@ -85,10 +85,6 @@ export function applyDetail(answer: unknown, form: DetailForm, channels: Channel
   }
 }
 
-function toast(message: string) {
-  showToast({ message, duration: 2000 })
-}
-
 /** Downloads a QR picture and saves it to the album; resolves the message it showed. */
 export async function saveQrPicture(url: string): Promise<string> {
   let result
@@ -99,16 +95,16 @@ export async function saveQrPicture(url: string): Promise<string> {
     result = null
   }
   if (!result || result.statusCode !== 200) {
-    toast('下载二维码失败')
+    toast.text('下载二维码失败')
     return '下载二维码失败'
   }
   try {
     await albumService.get().saveImage(result.tempFilePath)
-    toast('二维码保存成功')
+    toast.text('二维码保存成功')
     return '二维码保存成功'
   } catch (e) {
     console.warn('QR save failed', e)
-    toast('保存失败，请开启相册权限')
+    toast.text('保存失败，请开启相册权限')
     return '保存失败，请开启相册权限'
   }
 }
@@ -134,7 +130,7 @@ export function useMerchantDetail() {
     },
     onError: (e) => {
       console.warn('merchant detail failed', e)
-      toast('加载数据失败，请重试')
+      toast.text('加载数据失败，请重试')
     },
   })
   async function getMerchantDetail(): Promise<void> {
@@ -165,7 +161,7 @@ export function useMerchantDetail() {
 
   async function saveAlipayQrcode() {
     if (!channels.value.alipayQrcodeUrl) {
-      toast('暂无支付宝二维码')
+      toast.text('暂无支付宝二维码')
       return '暂无支付宝二维码'
     }
     return saveQrPicture(channels.value.alipayQrcodeUrl)
@@ -173,12 +169,12 @@ export function useMerchantDetail() {
 
   function handleRefresh() {
     const loading = getMerchantDetail()
-    toast('正在刷新状态...')
+    toast.text('正在刷新状态...')
     return loading
   }
 
   function handleReapply() {
-    toast('重新申请功能待实现')
+    toast.text('重新申请功能待实现')
   }
 
   return {

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { toasts } from '@/test/toasts'
 import { reactive } from 'vue'
 import type { PickedFile } from '@/components/x-upload'
 import { createMerchantForm, type MerchantForm } from './merchantForm'
 import { useMerchantDocuments } from './useMerchantDocuments'
 
 const api = vi.hoisted(() => ({ uploadLklImg: vi.fn() }))
-const toast = vi.hoisted(() => vi.fn())
 const guidance = vi.hoisted(() => vi.fn())
 vi.mock('@/apis', () => ({ merchantActivation: api }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 vi.mock('@/common/tools', () => ({ showPermissionGuidance: guidance }))
 
 const FILE: PickedFile = { url: 'blob:pic/1', path: 'blob:pic/1', type: 'image', size: 10 }
@@ -25,12 +24,10 @@ const receipt = (submitUrl: string, recognizeResult: Record<string, unknown> = {
 
 let form: MerchantForm
 const opts = { validate: vi.fn(), setLegalPerson: vi.fn(), lookUpCard: vi.fn() }
-const toasts = () => toast.mock.calls.map(([t]) => t.message)
 
 beforeEach(() => {
   form = reactive(createMerchantForm())
   api.uploadLklImg.mockReset()
-  toast.mockReset()
   guidance.mockReset()
   Object.values(opts).forEach((f) => f.mockReset())
 })
@@ -52,7 +49,7 @@ describe('picture slots', () => {
     expect(opts.setLegalPerson).toHaveBeenCalledWith('王秀英')
     expect(docs.fileLists.license).toEqual([{ url: 'https://show/lkl/lic.jpg', thumb: 'https://show/lkl/lic.jpg', status: 'success', message: '' }])
     expect(opts.validate).toHaveBeenCalledWith('licensePic')
-    expect(toasts()).toEqual(['上传成功'])
+    expect(toasts.messages).toEqual(['上传成功'])
   })
 
   it('a bank card upload looks its number up and validates picture and number', async () => {
@@ -93,7 +90,7 @@ describe('picture slots', () => {
     expect(docs.fileLists.storeCashier).toEqual([])
     expect(form.storeCashierPic).toBe('')
     expect(form.attchments).toEqual([{ imgType: 'AGREE_MENT', url: 'agree.jpg' }])
-    expect(toasts()).toEqual(['图片上传失败: 网络异常，上传失败'])
+    expect(toasts.messages).toEqual(['图片上传失败: 网络异常，上传失败'])
     expect(docs.uploading.value).toBe(false)
   })
 

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { merchantActivation } from '@/apis'
 import type { PickedFile } from '@/apis/types'
 import { showPermissionGuidance } from '@/common/tools'
@@ -79,10 +79,10 @@ export function useMerchantDocuments(form: MerchantForm, options: DocumentsOptio
         form.attchments = upsertAttachment(form.attchments, k.imgType, receipt.submitUrl)
         k.validates.forEach((key) => options.validate(key))
       }
-      showToast({ message: '上传成功', duration: 1500 })
+      toast.text('上传成功', { duration: 1500 })
     } catch (e) {
       fileLists[kind] = []
-      showToast({ message: `图片上传失败: ${e instanceof Error ? e.message : ''}`, duration: 2000 })
+      toast.text(`图片上传失败: ${e instanceof Error ? e.message : ''}`)
     } finally {
       uploading.value = false
     }

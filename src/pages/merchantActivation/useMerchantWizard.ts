@@ -1,5 +1,5 @@
 import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { merchantActivation, openingApplication } from '@/apis'
 import type { MerchantDetail } from '@/apis/types'
 import { isEmptyRecord } from '@/lib/records'
@@ -114,11 +114,11 @@ export function useMerchantWizard() {
   function ownerMatches(step: number): boolean {
     if (step === STEP_FORMS.length - 1) return true
     if (ownerName.value !== legalPerson.value) {
-      showToast({ message: '营业执照法人信息与馆主信息不一致，请重新上传', duration: 2000 })
+      toast.text('营业执照法人信息与馆主信息不一致，请重新上传')
       return false
     }
     if (ownerName.value !== form.larName) {
-      showToast({ message: '身份证信息与馆主信息不一致，请重新上传', duration: 2000 })
+      toast.text('身份证信息与馆主信息不一致，请重新上传')
       return false
     }
     return true
@@ -135,7 +135,7 @@ export function useMerchantWizard() {
     submit: async () => {
       await save()
       await merchantActivation.createApply(formBody(form))
-      showToast({ message: '提交成功，等待审核', duration: 2000 })
+      toast.text('提交成功，等待审核')
       steps.goTo(RESULT_STEP)
     },
     leave: async () => {
@@ -159,7 +159,7 @@ export function useMerchantWizard() {
     channels.alipayPayAuthStatus = 1
     channels.failReason = ''
     steps.goTo(0)
-    showToast('请重新填写并提交信息')
+    toast.text('请重新填写并提交信息')
   }
 
   const refresh = useSubmitOnce(getMerchantDetail)

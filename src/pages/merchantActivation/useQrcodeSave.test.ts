@@ -1,20 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { toasts } from '@/test/toasts'
 import { albumService, createFakeAlbum } from '@/platform/album'
 import { createFakeDownload, downloadService } from '@/platform/download'
 import { useQrcodeSave } from './useQrcodeSave'
 
-const toast = vi.hoisted(() => vi.fn())
 const loading = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 vi.mock('@/apis/loading', () => loading)
 
 const QR = 'https://oss.example/qr-wechat.png'
-const toasts = () => toast.mock.calls.map(([t]) => t.message)
 
 let download: ReturnType<typeof createFakeDownload>
 let album: ReturnType<typeof createFakeAlbum>
 beforeEach(() => {
-  toast.mockReset()
   loading.showLoading.mockReset()
   loading.hideLoading.mockReset()
   download = createFakeDownload()
@@ -30,7 +27,7 @@ describe('saving a QR picture', () => {
     expect(album.saved).toEqual(['blob:fake/1'])
     expect(loading.showLoading).toHaveBeenCalledWith('保存中...', true)
     expect(loading.hideLoading).toHaveBeenCalled()
-    expect(toasts()).toEqual(['二维码保存成功，可在相册查看'])
+    expect(toasts.messages).toEqual(['二维码保存成功，可在相册查看'])
   })
 
   it.each([
@@ -40,7 +37,7 @@ describe('saving a QR picture', () => {
     const qr = useQrcodeSave()
     await (channel === 'wechat' ? qr.saveQrcode(url) : qr.saveAlipayQrcode(url))
     expect(download.calls.downloads).toEqual([])
-    expect(toasts()).toEqual([message])
+    expect(toasts.messages).toEqual([message])
   })
 
   it.each([
@@ -50,13 +47,13 @@ describe('saving a QR picture', () => {
     download.state.answers[QR] = answer
     await useQrcodeSave().saveQrcode(QR)
     expect(album.saved).toEqual([])
-    expect(toasts()).toEqual([message])
+    expect(toasts.messages).toEqual([message])
   })
 
   it('a refused album says so and closes the indicator', async () => {
     album.state.fail = { errMsg: 'saveImageToPhotosAlbum:fail auth denied' }
     await useQrcodeSave().saveAlipayQrcode(QR)
-    expect(toasts()).toEqual(['保存失败：保存到相册失败：saveImageToPhotosAlbum:fail auth denied'])
+    expect(toasts.messages).toEqual(['保存失败：保存到相册失败：saveImageToPhotosAlbum:fail auth denied'])
     expect(loading.hideLoading).toHaveBeenCalled()
   })
 
@@ -65,8 +62,8 @@ describe('saving a QR picture', () => {
     await Promise.all([qr.saveQrcode(QR), qr.saveAlipayQrcode(QR)])
     expect(download.calls.downloads).toHaveLength(1)
     expect(album.saved).toHaveLength(1)
-    expect(toasts()).toEqual(['二维码保存成功，可在相册查看'])
+    expect(toasts.messages).toEqual(['二维码保存成功，可在相册查看'])
     await qr.saveAlipayQrcode(QR)
-    expect(toasts()).toEqual(['二维码保存成功，可在相册查看', '支付宝二维码保存成功，可在相册查看'])
+    expect(toasts.messages).toEqual(['二维码保存成功，可在相册查看', '支付宝二维码保存成功，可在相册查看'])
   })
 })

@@ -1,4 +1,4 @@
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { hideLoading, showLoading } from '@/apis'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { albumService } from '@/platform/album'
@@ -46,7 +46,7 @@ export function useQrcodeSave() {
   const saving = useSubmitOnce(async (channel: 'wechat' | 'alipay', url: string): Promise<void> => {
     const texts = CHANNELS[channel]
     if (!url.trim()) {
-      showToast({ message: texts.invalid, duration: 2000 })
+      toast.text(texts.invalid)
       return
     }
     let indicator = false
@@ -56,10 +56,10 @@ export function useQrcodeSave() {
       indicator = true
       await saveToAlbum(file)
       hideLoading()
-      showToast({ message: texts.done, duration: 2500 })
+      toast.text(texts.done, { duration: 2500 })
     } catch (e) {
       if (indicator) hideLoading()
-      showToast({ message: `保存失败：${messageOf(e) || '网络异常或权限不足'}`, duration: 2500 })
+      toast.text(`保存失败：${messageOf(e) || '网络异常或权限不足'}`, { duration: 2500 })
     }
   })
   const save = (channel: 'wechat' | 'alipay', url: string) => saving.run(channel, url).then(() => {})

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { setStoreKey } from '@/store'
 import { createMemoryStorage, storageService } from '@/platform/storage'
 import { flushPromises } from '@/test/timers'
+import { toasts } from '@/test/toasts'
 import type { DictData } from '@/apis/types'
 import { FORM_CACHE_KEY, chooseCoupon, emptyRows, issuedRows, missingStep, openingDateOf, prizeRuleFailure, removeCoupon, visibleRows, type PrizeRow } from './opening'
 
@@ -15,7 +16,6 @@ const api = vi.hoisted(() => ({
   getCouponTemplatesAvailable: vi.fn(),
   getNodeManagerDetail: vi.fn(),
   openingApply: vi.fn(),
-  toast: vi.fn(),
 }))
 vi.mock('@/apis', () => ({
   getDicts: api.getDicts,
@@ -30,7 +30,6 @@ vi.mock('@/apis', () => ({
 }))
 const ask = vi.hoisted(() => ({ confirm: vi.fn(async (_q: unknown) => true) }))
 vi.mock('@/composables/confirm', () => ask)
-vi.mock('vant', async (real) => ({ ...(await real<typeof import('vant')>()), showToast: api.toast }))
 
 const { useOpeningApplication } = await import('./useOpeningApplication')
 
@@ -155,7 +154,7 @@ describe('the page', () => {
     expect(body.couponList).toEqual([{ awardLevel: '1', count: 5, couponName: 'B', templateId: 802 }])
     expect(body.openingDate).toMatch(/^2025-07-01T00:00:00\.000[+-]\d{2}:\d{2}$/)
     expect(page.status.value).toBe('pending')
-    expect(api.toast).toHaveBeenLastCalledWith(expect.objectContaining({ message: '提交成功，等待审核', duration: 2000 }))
+    expect(toasts.last).toEqual({ kind: 'ok', message: '提交成功，等待审核', duration: 2000, mask: false })
     expect(storage.getItem(FORM_CACHE_KEY)).toBeNull()
   })
 
@@ -192,7 +191,7 @@ describe('the page', () => {
     page.form.prizeList[0].count = '2'
     arrange()
     await page.handleSubmit()
-    expect(api.toast).toHaveBeenLastCalledWith(expect.objectContaining({ message }))
+    expect(toasts.last).toMatchObject({ message })
     expect([page.status.value, page.form.prizeList[0].couponName]).toEqual(['edit', 'A'])
   })
 

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { openingApplication } from '@/apis'
 import type { DictData, Id, OpeningApplyRecord, StoreDetail, TavernOwnerInfo } from '@/apis/types'
 import { isEmptyRecord, isFilledId, isRecord, msgOf } from '@/lib/records'
@@ -32,7 +32,6 @@ import {
   type PrizeRow,
 } from './opening'
 
-const errorToast = (message: string) => showToast({ type: 'fail', message, duration: 1500 })
 const messageOf = (e: unknown) => (isRecord(e) && typeof e.message === 'string' && e.message) || msgOf(e)
 
 export interface OpeningHooks {
@@ -171,7 +170,7 @@ export function useOpeningApplication(hooks: OpeningHooks = {}) {
     const i = currentPrizeIndex.value
     const next = chooseCoupon(form.prizeList, i, levels.value[i], choice)
     if (!next) return
-    if ('message' in next) return void showToast({ message: next.message, duration: 1500 })
+    if ('message' in next) return void toast.text(next.message, { duration: 1500 })
     form.prizeList = next
     writeCache()
   }
@@ -189,14 +188,14 @@ export function useOpeningApplication(hooks: OpeningHooks = {}) {
     try {
       const owner = await openingApplication.getUserInfo()
       if (!isRecord(owner) || isEmptyRecord(owner)) {
-        errorToast('获取用户信息失败，请重试')
+        toast.fail('获取用户信息失败，请重试', { duration: 1500 })
         return false
       }
       const step = missingStep(owner)
       if (step) void askMissingStep(step.message, step.page, { navigateTo: hooks.navigateTo ?? navigateTo, redirectTo: hooks.redirectTo ?? redirectTo })
       return !step
     } catch (e) {
-      errorToast(messageOf(e) || '校验失败，请重试')
+      toast.fail(messageOf(e) || '校验失败，请重试', { duration: 1500 })
       return false
     } finally {
       isValidating.value = false
@@ -207,23 +206,23 @@ export function useOpeningApplication(hooks: OpeningHooks = {}) {
     if (!(await validateUserStatus())) return
     if (status.value !== 'edit') return
     const dateOk = hooks.validateDate ? await hooks.validateDate() : Boolean(form.openDate)
-    if (!dateOk || !form.openDate) return errorToast('提交失败，请重试')
+    if (!dateOk || !form.openDate) return void toast.fail('提交失败，请重试', { duration: 1500 })
     const broken = prizeRuleFailure(form.prizeList, businessType.value)
-    if (broken) return void showToast({ message: broken, duration: 1500 })
+    if (broken) return void toast.text(broken, { duration: 1500 })
     try {
       await openingApplication.openingApply(applyBody(form, businessType.value))
     } catch (e) {
-      return void showToast({ message: messageOf(e) || '提交失败，请重试', duration: 1500 })
+      return void toast.text(messageOf(e) || '提交失败，请重试', { duration: 1500 })
     }
     status.value = 'pending'
     removeCache()
-    showToast({ type: 'success', message: '提交成功，等待审核', duration: 2000 })
+    toast.ok('提交成功，等待审核')
   })
 
   function handleReSubmit() {
     status.value = 'edit'
     hooks.resetValidation?.()
-    showToast({ message: '请完善信息后重新提交', duration: 1500 })
+    toast.text('请完善信息后重新提交', { duration: 1500 })
   }
 
   return {

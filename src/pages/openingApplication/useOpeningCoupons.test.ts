@@ -7,17 +7,17 @@ import { createFakeDownload, downloadService } from '@/platform/download'
 import { createFakeSystemShare, systemShareService } from '@/platform/share'
 import { setStoreKey, storeValue } from '@/store'
 import { flushPromises } from '@/test/timers'
+import { toasts } from '@/test/toasts'
 import type { DictData } from '@/apis/types'
+import type { ToastKind } from '@/common/toast'
 
-const api = vi.hoisted(() => ({ page: vi.fn(), url: vi.fn(), toast: vi.fn(), closeToast: vi.fn() }))
+const api = vi.hoisted(() => ({ page: vi.fn(), url: vi.fn() }))
 vi.mock('@/apis', () => ({ openingApplication: { getCouponBatchDetailPage: api.page, getCouponQrcodeBatchUrl: api.url } }))
-vi.mock('vant', async (real) => ({ ...(await real<typeof import('vant')>()), showToast: api.toast, closeToast: api.closeToast }))
 
 const { useOpeningCoupons, COUPON_PAGE } = await import('./useOpeningCoupons')
 
 const LEVELS: DictData[] = [{ dictValue: '1', dictLabel: '一等奖' }]
 const ADDRESS = `${apiBaseUrls.test}/pub/nodeManager/opening/coupon/qrcode/12000`
-const toasts = () => api.toast.mock.calls.map(([t]) => t.message)
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -38,20 +38,23 @@ function setup(answer: number | 'offline' = 200, albumFails = false, viewerOpens
 }
 
 describe('a coupon QR picture', () => {
-  it.each<[string, number | 'offline', boolean, boolean, string]>([
-    ['saved', 200, false, true, '一等奖已保存至相册'],
-    ['album refused, viewer opened', 200, true, true, '一等奖打开成功，可手动保存'],
-    ['album refused, viewer refused', 200, true, false, '一等奖下载成功，请手动查找'],
-    ['401', 401, false, true, '登录已过期，请重新登录'],
-    ['403', 403, false, true, '无下载权限，请联系管理员'],
-    ['404', 404, false, true, '二维码不存在或已失效'],
-    ['500', 500, false, true, '下载失败，状态码：500'],
-    ['no answer', 'offline', false, true, '下载失败，请检查网络或重试'],
-  ])('%s', async (_, answer, albumFails, viewerOpens, message) => {
+  it.each<[string, number | 'offline', boolean, boolean, ToastKind, number, string]>([
+    ['saved', 200, false, true, 'ok', 2000, '一等奖已保存至相册'],
+    ['album refused, viewer opened', 200, true, true, 'ok', 2000, '一等奖打开成功，可手动保存'],
+    ['album refused, viewer refused', 200, true, false, 'warn', 2500, '一等奖下载成功，请手动查找'],
+    ['401', 401, false, true, 'fail', 1500, '登录已过期，请重新登录'],
+    ['403', 403, false, true, 'fail', 1500, '无下载权限，请联系管理员'],
+    ['404', 404, false, true, 'fail', 1500, '二维码不存在或已失效'],
+    ['500', 500, false, true, 'fail', 1500, '下载失败，状态码：500'],
+    ['no answer', 'offline', false, true, 'fail', 1500, '下载失败，请检查网络或重试'],
+  ])('%s', async (_, answer, albumFails, viewerOpens, kind, duration, message) => {
     const { coupons, download } = setup(answer, albumFails, viewerOpens)
     await coupons.getCouponBatchList(77)
     await coupons.downloadQRCode(coupons.rows.value[0])
-    expect(toasts()).toEqual(['正在下载一等奖', message])
+    expect(toasts.shown).toEqual([
+      { kind: 'loading', message: '正在下载一等奖', duration: 0, mask: false },
+      { kind, message, duration, mask: false },
+    ])
     expect(download.calls.downloads).toEqual([{ url: ADDRESS, headers: { Authorization: 'Bearer tok-1', Accept: 'image/jpeg' }, timeout: 60000 }])
     // A 401 of the download leaves the sign-in alone.
     expect(storeValue('token')).toBe('tok-1')
@@ -65,7 +68,7 @@ describe('a coupon QR picture', () => {
     await first
     expect(download.calls.downloads).toHaveLength(1)
     await coupons.downloadQRCode({ ...coupons.rows.value[0], id: '' })
-    expect(toasts().at(-1)).toBe('二维码信息无效，无法下载')
+    expect(toasts.messages.at(-1)).toBe('二维码信息无效，无法下载')
   })
 
   it('asks page 1 of 200; a failed list empties the table', async () => {
@@ -91,6 +94,8 @@ describe('sharing the batch link', () => {
     await first
     expect(api.url.mock.calls).toEqual([[77]])
     expect(share.shared).toEqual([{ text: '酒馆开业优惠券二维码', url: 'https://x.test/batch/77' }])
+    // The link's loading toast is gone before the sheet opens.
+    expect([toasts.messages, toasts.showing]).toEqual([['正在获取分享链接'], undefined])
   })
 
   it.each<[string, () => void, string]>([
@@ -103,7 +108,7 @@ describe('sharing the batch link', () => {
     await coupons.getCouponBatchList(77)
     if (name === 'no batch') coupons.batchId.value = ''
     await coupons.downloadAllQRCodeUrl()
-    expect(toasts().at(-1)).toBe(message)
+    expect(toasts.messages.at(-1)).toBe(message)
     expect(share.shared).toEqual([])
     expect(coupons.isSharing.value).toBe(false)
   })

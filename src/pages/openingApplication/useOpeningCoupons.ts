@@ -1,9 +1,9 @@
 import { computed, ref, type Ref } from 'vue'
-import { closeToast, showToast } from 'vant'
 import { openingApplication } from '@/apis'
 import { couponQrcodeAddress } from '@/apis/modules/openingApplication'
 import type { DictData, Id, PageResult, IssuedCoupon } from '@/apis/types'
 import { downloadPicture, downloadStatusMessage, type PictureDownloadOutcome } from '@/common/pictureDownload'
+import { toast, type ShownToast } from '@/common/toast'
 import { isRecord, msgOf } from '@/lib/records'
 import { useAsyncState } from '@/composables/useAsyncState'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
@@ -14,7 +14,7 @@ import { issuedRows, type IssuedRow } from './opening'
 export const COUPON_PAGE = { pageNum: 1, pageSize: 200 } as const
 export const SHARE_TEXT = '酒馆开业优惠券二维码'
 
-const failToast = (message: string) => showToast({ type: 'fail', message, duration: 1500 })
+const TONE_TOAST = { success: toast.ok, warning: toast.warn, fail: toast.fail } as const
 
 /** This page's words for a download's ending, with the prize's name in front. */
 export function couponDownloadToast(name: string, outcome: PictureDownloadOutcome): { message: string; duration: number; tone: 'success' | 'warning' | 'fail' } {
@@ -56,35 +56,35 @@ export function useOpeningCoupons(levels: Ref<DictData[]>) {
 
   const downloading = useSubmitOnce(async (row: IssuedRow) => {
     try {
-      if (row.id === '' || row.id === null || row.id === undefined) return failToast('二维码信息无效，无法下载')
+      if (row.id === '' || row.id === null || row.id === undefined) return void toast.fail('二维码信息无效，无法下载', { duration: 1500 })
       const name = row.awardName || '二维码'
-      showToast({ type: 'loading', message: `正在下载${name}`, duration: 0, forbidClick: false })
+      toast.loading(`正在下载${name}`, { mask: false })
       const t = couponDownloadToast(name, await downloadPicture(couponQrcodeAddress(row.id)))
-      if (t.tone === 'warning') showToast({ message: t.message, duration: t.duration, icon: 'warning-o' })
-      else showToast({ type: t.tone, message: t.message, duration: t.duration })
+      TONE_TOAST[t.tone](t.message, { duration: t.duration })
     } catch (e) {
-      failToast((e as Error)?.message || '下载失败，请重试')
+      toast.fail((e as Error)?.message || '下载失败，请重试', { duration: 1500 })
     }
   })
   const downloadQRCode = (row: IssuedRow) => downloading.run(row).then(() => {})
 
   // Only the asking for the link is guarded: the share sheet opens after it.
+  let fetchingLink: ShownToast | undefined
   const linking = useSubmitOnce(async (): Promise<string | undefined> => {
-    if (!rows.value.length) return void showToast({ message: '暂无二维码可分享', duration: 1500 })
-    if (batchId.value === '') return void showToast({ message: '分享失败：缺少批次ID', duration: 1500 })
-    showToast({ type: 'loading', message: '正在获取分享链接', duration: 0, forbidClick: false })
+    if (!rows.value.length) return void toast.text('暂无二维码可分享', { duration: 1500 })
+    if (batchId.value === '') return void toast.text('分享失败：缺少批次ID', { duration: 1500 })
+    fetchingLink = toast.loading('正在获取分享链接', { mask: false })
     try {
       return String((await openingApplication.getCouponQrcodeBatchUrl(batchId.value)) ?? '')
     } catch (e) {
       const message = (isRecord(e) && typeof e.message === 'string' && e.message) || msgOf(e)
-      return void failToast(message || '分享失败，请重试')
+      return void toast.fail(message || '分享失败，请重试', { duration: 1500 })
     }
   })
 
   async function downloadAllQRCodeUrl() {
     const link = await linking.run()
     if (link === undefined) return
-    closeToast()
+    fetchingLink?.close()
     await systemShareService.get().share({ text: SHARE_TEXT, url: link })
   }
 

@@ -28,7 +28,7 @@ describe('renewal records', () => {
       [LIST]: () => ({ code: 200, result: [{ contractRenewalId: 610, nodeName: '杨湾村', renewalStatus: status }, { contractRenewalId: 611, renewalStatus: 7 }] }),
       [APPLY]: () => ((status = 2), { code: 200, result: true }),
     })
-    const { wrapper, page } = await mountPage(RenewalContract, { store: { token: 't' }, attachTo: document.body })
+    const { wrapper, page, toasts } = await mountPage(RenewalContract, { store: { token: 't' }, attachTo: document.body })
     expect(capture.sent.map((r) => r.path)).toEqual([DICT, LIST])
     expect(wrapper.text()).toContain('协议状态：待发起')
     expect(wrapper.findAll('.renewal-card__foot .van-button')).toHaveLength(1)
@@ -40,7 +40,7 @@ describe('renewal records', () => {
     ok.click()
     await flushPromises()
     expect(capture.sentTo(APPLY).map((r) => r.query)).toEqual([{ renewalRecordId: '610' }])
-    expect(document.body.textContent).toContain('发起成功！')
+    expect(toasts.messages).toContain('发起成功！')
     expect(wrapper.get('.renewal-card__foot .van-button').text()).toBe('待审核')
 
     await page.hide()

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { contract } from '@/apis'
 import type { DictData, Id, RenewalRecord } from '@/apis/types'
 import { recordsOf } from '@/lib/records'
@@ -57,7 +57,7 @@ export function useRenewalContract() {
     } catch {
       return // the pipeline has said why
     }
-    showToast(APPLIED_TEXT)
+    toast.text(APPLIED_TEXT)
     await show(loads.reload('retry'))
   }
 

@@ -63,9 +63,9 @@ describe('tavern home menu from its loader', () => {
 
   it('a failed load gives the empty menu and its toast, and the next show tries again', async () => {
     capture = captureRequests((config: { url?: string }) => (config.url?.includes('appMenu') ? { code: 500, msg: '服务繁忙' } : { code: 200, result: {} }))
-    const { wrapper, page } = await startedWithPreload({ page: PAGE, attachTo: document.body })
+    const { wrapper, page, toasts } = await startedWithPreload({ page: PAGE, attachTo: document.body })
     expect(wrapper.findAll('.menu-tile')).toHaveLength(0)
-    expect(document.body.textContent).toContain('获取菜单失败，请刷新重试')
+    expect(toasts.messages).toContain('获取菜单失败，请刷新重试')
 
     capture.mock.reset()
     capture.mock.onAny().reply(() => [200, { code: 200, result: MENU }])

@@ -7,17 +7,16 @@ const api = vi.hoisted(() => ({
   getDetail: vi.fn(),
 }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), redirectTo: vi.fn(async () => {}) }))
-const toast = vi.hoisted(() => vi.fn())
 
 vi.mock('@/apis/modules/openingApplication', () => ({ openingApplication: { getUserInfo: api.getUserInfo } }))
 vi.mock('@/apis/modules/merchantActivation', () => ({ merchantActivation: { getDetail: api.getDetail } }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 // Each question waits for the test's answer.
 const ask = vi.hoisted(() => ({ confirm: vi.fn(), answer: (_yes: boolean) => {} }))
 vi.mock('@/composables/confirm', () => ({ confirm: ask.confirm }))
 
 import { flushPromises } from '@/test/timers'
+import { toasts } from '@/test/toasts'
 import { merchantIsOpen, useTavernGate } from './useTavernGate'
 
 const asked = () => ask.confirm.mock.lastCall?.[0]
@@ -42,7 +41,6 @@ beforeEach(() => {
   api.getDetail.mockReset()
   nav.navigateTo.mockClear()
   nav.redirectTo.mockClear()
-  toast.mockClear()
   ask.confirm.mockReset().mockImplementation(() => new Promise((r) => (ask.answer = r)))
 })
 
@@ -92,7 +90,7 @@ describe('gate rules before the owner record', () => {
     ['/pages/storeDevices/storeDevices?currentIndex=1', '当前版本不支持，请更新APP后使用~'],
   ])('%j toasts %s', async (path, message) => {
     await useTavernGate().openPage(path)
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message }))
+    expect(toasts.shown).toEqual([{ kind: 'fail', message, duration: 1500, mask: false }])
     expect(nav.navigateTo).not.toHaveBeenCalled()
   })
 
@@ -117,7 +115,7 @@ describe('gate rules before the owner record', () => {
     const gate = useTavernGate()
     const refresh = gate.fetchUserInfo()
     await gate.openPage('/pages/storeMachine/storeMachine')
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts.shown).toEqual([])
     expect(ask.confirm).not.toHaveBeenCalled()
     release(STAGES.allDone)
     await refresh
@@ -128,10 +126,10 @@ describe('gate rules before the owner record', () => {
     api.getUserInfo.mockRejectedValueOnce({ code: 500, message: '系统繁忙' })
     const gate = useTavernGate()
     expect(await gate.validateRegisterStatus()).toBe(false)
-    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ message: '系统繁忙' }))
+    expect(toasts.last).toMatchObject({ message: '系统繁忙' })
     api.getUserInfo.mockRejectedValueOnce(404)
     expect(await gate.validateRegisterStatus()).toBe(false)
-    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ message: '校验失败，请重试' }))
+    expect(toasts.last).toMatchObject({ message: '校验失败，请重试' })
   })
 })
 

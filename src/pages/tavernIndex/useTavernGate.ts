@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { showToast } from 'vant'
+import { toast } from '@/common/toast'
 import { openingApplication } from '@/apis/modules/openingApplication'
 import { merchantActivation } from '@/apis/modules/merchantActivation'
 import type { MerchantDetail, TavernOwnerInfo } from '@/apis/types'
@@ -32,10 +32,6 @@ export async function askMissingStep(message: string, page: PageLink, go = { nav
 
 /** A field counts as done when it holds true, a non-zero number or a non-empty text. */
 const done = (v: unknown) => Boolean(v)
-
-function errorToast(message: string) {
-  showToast({ type: 'fail', message, duration: 1500 })
-}
 
 function isEmptyRecord(v: unknown): boolean {
   return v === null || v === undefined || v === '' || (typeof v === 'object' && Object.keys(v as object).length === 0)
@@ -94,7 +90,7 @@ export function useTavernGate(): TavernGate {
       await loadOwner()
     } catch {
       userInfo.value = null
-      errorToast('获取用户信息失败，请重试')
+      toast.fail('获取用户信息失败，请重试', { duration: 1500 })
     } finally {
       isValidating.value = false
     }
@@ -113,7 +109,7 @@ export function useTavernGate(): TavernGate {
     } catch (err) {
       isValidating.value = false
       const message = err && typeof err === 'object' && 'message' in err ? String((err as { message: unknown }).message || '') : ''
-      errorToast(message || '校验失败，请重试')
+      toast.fail(message || '校验失败，请重试', { duration: 1500 })
       return false
     }
   }
@@ -136,9 +132,9 @@ export function useTavernGate(): TavernGate {
   }
 
   async function openPage(path: string) {
-    if (!path) return void errorToast('功能路径不存在')
+    if (!path) return void toast.fail('功能路径不存在', { duration: 1500 })
     if (storeValue('token') === '') return askSignIn()
-    const page = await openMenuTile(path, { askSignIn, refuse: errorToast })
+    const page = await openMenuTile(path, { askSignIn, refuse: (text) => void toast.fail(text, { duration: 1500 }) })
     if (!page) return
     // The registration page reads the owner record first: the one just read here lets its store's
     // detail be asked for beside it.

@@ -24,7 +24,7 @@ const dialogButton = () => [...document.querySelectorAll<HTMLButtonElement>('.x-
 describe('renewal exam', () => {
   it('blocks an incomplete sheet, submits ids as text once, shows the verdict and goes back two pages', async () => {
     capture = answerByPath({ [PAPER]: { code: 200, result: QUESTIONS }, [SUBMIT]: { code: 200, result: 0, data: undefined } })
-    const { wrapper } = await mountPage(RenewalExamList, {
+    const { wrapper, toasts } = await mountPage(RenewalExamList, {
       page: { path: '/pages/renewalContract/renewalExamList/renewalExamList', query: { renewalRecordId: '612' } },
       store: { token: 't' },
       attachTo: document.body,
@@ -33,7 +33,7 @@ describe('renewal exam', () => {
     expect(wrapper.findAll('h3').map((h) => h.text())).toEqual(['1.单选题目(单选题)', '2.多选题目(多选题)'])
 
     await wrapper.get('.renewal-exam__bar .van-button').trigger('click')
-    expect(document.body.textContent).toContain('有题目未选择答案未完成评分，请完成后再提交！')
+    expect(toasts.messages).toContain('有题目未选择答案未完成评分，请完成后再提交！')
     await wrapper.findAll('.van-radio')[1]!.trigger('click')
     await wrapper.findAll('.van-checkbox')[0]!.trigger('click')
     await wrapper.findAll('.van-checkbox')[1]!.trigger('click')
