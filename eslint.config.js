@@ -16,6 +16,13 @@ const INDEX = {
   regex: '^(?:@/|/?src/|(?:\\.\\./)+)(?:runtime|apis)/(?!types$|modules/)',
   message: 'Import the runtime and the backend client through their index (@/runtime, @/apis); only @/apis/types and a catalogue module are named directly.',
 }
+// Toasts go through src/common/toast.ts (one at a time, recorded in tests); the pipeline's indicator is the one other owner.
+const TOAST = {
+  regex: '^vant$',
+  importNames: ['showToast', 'closeToast', 'showSuccessToast', 'showFailToast', 'showLoadingToast', 'setToastDefaultOptions', 'allowMultipleToast'],
+  message: 'Toast with toast of @/common/toast.',
+}
+const TOAST_OWNERS = { 'src/common/**/*.{ts,vue}': 'src/common/toast.ts', 'src/apis/**/*.{ts,vue}': 'src/apis/loading.ts' }
 // The upgrade prompt is a page kept at the address the app has always opened it by.
 const UPGRADE_PAGE = 'src/components/changePassModal'
 const LAYERS = [
@@ -55,8 +62,9 @@ const LAYERS = [
 ]
   // Tests look inside the folders they test, so they keep the layer rules without the index one.
   .flatMap((entry) => [
-    { ...entry, ignores: [...(entry.ignores ?? []), '**/*.test.ts', 'src/test/**'] },
-    { ...entry, files: entry.files.map((f) => f.replace('*.{ts,vue}', '*.test.ts')).concat(entry.files[0] === 'src/**/*.{ts,vue}' ? ['src/test/**/*.ts'] : []), patterns: entry.patterns.filter((p) => p !== INDEX) },
+    { ...entry, ignores: [...(entry.ignores ?? []), '**/*.test.ts', 'src/test/**'], patterns: [...entry.patterns, TOAST] },
+    ...(TOAST_OWNERS[entry.files[0]] ? [{ files: [TOAST_OWNERS[entry.files[0]]], patterns: entry.patterns }] : []),
+    { ...entry, files: entry.files.map((f) => f.replace('*.{ts,vue}', '*.test.ts')).concat(entry.files[0] === 'src/**/*.{ts,vue}' ? ['src/test/**/*.ts'] : []), patterns: [...entry.patterns.filter((p) => p !== INDEX), TOAST] },
   ])
   .map(({ patterns, ...where }) => ({ ...where, rules: { 'no-restricted-imports': ['error', { patterns }] } }))
 

@@ -42,11 +42,18 @@ describe('the layers of src/', () => {
     ['a loader reaching past the runtime index', 'src/pages/mine/demo.load.ts', "import type { PageQuery } from '@/runtime/url'"],
     ['a feature reaching the loading indicator past the catalogue index', 'src/features/pay/demo.ts', "import { showLoading } from '@/apis/loading'"],
     ['a control reaching the pipeline by a relative path', 'src/components/x-demo/demo.ts', "import { OFFLINE_TEXT } from '../../apis/request'"],
+    ["a page toasting with the kit's own toast", 'src/pages/index/demo.ts', "import { showToast } from 'vant'"],
+    ["a feature closing the kit's toast", 'src/features/pay/demo.ts', "import { closeToast, type ToastOptions } from 'vant'"],
+    ["a page test spying on the kit's toast", 'src/pages/index/demo.test.ts', "import { showToast } from 'vant'"],
+    ["a common service setting the kit's toast defaults", 'src/common/demo.ts', "import { setToastDefaultOptions } from 'vant'"],
   ])('reports %s', async (_, filePath, code) => {
     expect(await restricted(filePath, code)).toHaveLength(1)
   })
 
   it.each([
+    ['the toast module drawing with the kit', 'src/common/toast.ts', "import { closeToast, showToast } from 'vant'"],
+    ["the pipeline's indicator taking the message's place", 'src/apis/loading.ts', "import { Toast, setToastDefaultOptions } from 'vant'"],
+    ['a page using other kit calls', 'src/pages/index/demo.ts', "import { showImagePreview, type FieldRule } from 'vant'"],
     ['a phone service importing the settings and its own files', 'src/platform/demo.ts', "import { settings } from '@/config/settings'\nimport { defineService } from './service'\nimport { startEnvironment } from '../config/env'"],
     ['a page importing a page of another folder and a control', 'src/pages/index/demo.ts', "import { loadMine } from '../mine/mineRequests'\nimport type { UploadItem } from '@/components/x-upload'"],
     ['a control importing a composable', 'src/components/x-demo/Demo.vue', "import { useSubmitOnce } from '@/composables/useSubmitOnce'"],

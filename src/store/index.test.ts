@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { isReadonly, nextTick, watch } from 'vue'
-import * as vant from 'vant'
 import { createMemoryStorage, type StorageService } from '@/platform/storage'
+import { toasts } from '@/test/toasts'
 import { createFakePermissions, permissionsService } from '@/platform/permissions'
 import { getStore, setStoreKey, startSessionPersistence, storeValue, useStore, SESSION_STORAGE_KEY, type PermissionPrompts } from '.'
 
@@ -192,11 +192,13 @@ describe('requestPermissions', () => {
   it('shows nothing itself: without prompts a refusal just resolves 0', async () => {
     const fake = createFakePermissions({ CAMERA: 'denied' })
     permissionsService.use(fake.service)
+    const vant = await import('vant')
     const dialog = vi.spyOn(vant, 'showConfirmDialog')
     const notify = vi.spyOn(vant, 'showNotify')
     expect(await getStore().requestPermissions({ permissionID: 'CAMERA', permissionDesc: 'd', message: 'm' })).toBe(0)
     expect(dialog).not.toHaveBeenCalled()
     expect(notify).not.toHaveBeenCalled()
+    expect(toasts.shown).toEqual([])
     expect(fake.calls.openAppSettings).toBe(0)
   })
 
