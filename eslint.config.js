@@ -16,6 +16,9 @@ const INDEX = {
   regex: '^(?:@/|/?src/|(?:\\.\\./)+)(?:runtime|apis)/(?!types$|modules/)',
   message: 'Import the runtime and the backend client through their index (@/runtime, @/apis); only @/apis/types and a catalogue module are named directly.',
 }
+const PAGE_RULES = [layer('Pages never import the start-up: what they share with it sits behind @/runtime.', 'app'), MOCK_SERVER, INDEX]
+const OTHER_PAGE_MESSAGE = "A page never imports another page's folder: move what both use to src/features/<domain>/, src/components or src/lib."
+const OTHER_PAGE = (depth) => ({ regex: `^(?:(?:\\.\\./){${depth}}(?!\\.\\./)|(?:@/|/?src/)pages/)`, message: OTHER_PAGE_MESSAGE })
 // Toasts go through src/common/toast.ts (one at a time, recorded in tests); the pipeline's indicator is the one other owner.
 const TOAST = {
   regex: '^vant$',
@@ -30,10 +33,10 @@ const LAYERS = [
   { files: ['src/**/*.{ts,vue}'], ignores: ['src/pages/**', 'src/app/**', `${UPGRADE_PAGE}/**`], patterns: [PAGES, MOCK_SERVER, INDEX] },
   { files: ['src/runtime/**/*.{ts,vue}'], patterns: [PAGES, MOCK_SERVER] },
   { files: ['src/app/**/*.{ts,vue}'], patterns: [MOCK_SERVER] },
-  {
-    files: ['src/pages/**/*.{ts,vue}', `${UPGRADE_PAGE}/*.{ts,vue}`],
-    patterns: [layer('Pages never import the start-up: what they share with it sits behind @/runtime.', 'app'), MOCK_SERVER, INDEX],
-  },
+  { files: [`${UPGRADE_PAGE}/*.{ts,vue}`, 'src/pages/*.{ts,vue}'], patterns: PAGE_RULES },
+  // A page's folder is its first folder under src/pages: a relative path that climbs exactly out of it lands in
+  // another page's, so each depth gets its own count of "../". Tests may drive two pages that share a feature.
+  ...[1, 2, 3, 4, 5].map((depth) => ({ files: [`src/pages/${'*/'.repeat(depth)}*.{ts,vue}`], patterns: [...PAGE_RULES, OTHER_PAGE(depth)] })),
   {
     // Pure helpers: what they need comes in as arguments, so any layer may use them.
     files: ['src/lib/**/*.{ts,vue}'],
@@ -64,7 +67,7 @@ const LAYERS = [
   .flatMap((entry) => [
     { ...entry, ignores: [...(entry.ignores ?? []), '**/*.test.ts', 'src/test/**'], patterns: [...entry.patterns, TOAST] },
     ...(TOAST_OWNERS[entry.files[0]] ? [{ files: [TOAST_OWNERS[entry.files[0]]], patterns: entry.patterns }] : []),
-    { ...entry, files: entry.files.map((f) => f.replace('*.{ts,vue}', '*.test.ts')).concat(entry.files[0] === 'src/**/*.{ts,vue}' ? ['src/test/**/*.ts'] : []), patterns: [...entry.patterns.filter((p) => p !== INDEX), TOAST] },
+    { ...entry, files: entry.files.map((f) => f.replace('*.{ts,vue}', '*.test.ts')).concat(entry.files[0] === 'src/**/*.{ts,vue}' ? ['src/test/**/*.ts'] : []), patterns: [...entry.patterns.filter((p) => p !== INDEX && p.message !== OTHER_PAGE_MESSAGE), TOAST] },
   ])
   .map(({ patterns, ...where }) => ({ ...where, rules: { 'no-restricted-imports': ['error', { patterns }] } }))
 

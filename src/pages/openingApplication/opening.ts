@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import type { CouponTemplate, DictData, Id, IssuedCoupon, NumLike, OpeningApplyBody, OpeningApplyRecord, TavernOwnerInfo } from '@/apis/types'
 import { isRecord, isTruthFlag, textOf } from '@/lib/records'
 import type { PageLink } from '@/runtime'
-import { missingStep as gateStep } from '../tavernIndex/useTavernGate'
+import { missingStep as gateStep } from '@/features/account/useTavernGate'
 
 export type OpeningStatus = 'edit' | 'pending' | 'success' | 'fail'
 

@@ -6,7 +6,7 @@ import { isEmptyRecord, isFilledId, isRecord, msgOf } from '@/lib/records'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { storageService } from '@/platform/storage'
 import { navigateTo, redirectTo, usePageLoad } from '@/runtime'
-import { askMissingStep } from '../tavernIndex/useTavernGate'
+import { askMissingStep } from '@/features/account/useTavernGate'
 import { load } from './openingApplication.load'
 import {
   FORM_CACHE_KEY,
