@@ -59,7 +59,7 @@ const LAYERS = [
       MOCK_SERVER,
     ],
   },
-  { files: ['src/common/**/*.{ts,vue}'], patterns: [layer('The common services sit below the start-up, the page runtime and the features.', 'app', 'runtime', 'features'), PAGES, MOCK_SERVER, INDEX] },
+  { files: ['src/common/**/*.{ts,vue}'], patterns: [layer('The common services sit below the start-up, the page runtime, the features and the composables.', 'app', 'runtime', 'features', 'composables'), PAGES, MOCK_SERVER, INDEX] },
   { files: ['src/store/**/*.{ts,vue}'], patterns: [layer('The store shows nothing and knows only src/lib below it: the caller brings its dialogs.', 'app', 'common', 'features'), PAGES, MOCK_SERVER, INDEX] },
   { files: ['src/composables/**/*.{ts,vue}'], patterns: [layer('Composables hold behaviour of no domain: move the shared type down into src/composables, the domain into src/features.', 'components', 'features'), PAGES, MOCK_SERVER, INDEX] },
 ]

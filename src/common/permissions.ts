@@ -1,6 +1,6 @@
 import { toast } from '@/common/toast'
 import { hideLoading } from '@/apis'
-import { confirm } from '@/composables/confirm'
+import { confirm } from '@/common/confirm'
 import { getStore, storeValue, type PermissionPrompts, type PermissionRequest } from '@/store'
 import { permissionsService, type PermissionId } from '@/platform/permissions'
 import { loadDialogs } from './lazy-dialogs'

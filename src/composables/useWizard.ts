@@ -1,7 +1,7 @@
 import { computed, getCurrentInstance, inject, provide, ref, shallowRef, type InjectionKey, type ShallowRef } from 'vue'
 import type { FormInstance } from 'vant'
 import { navigateBack, onBackPress, pageScrollTo } from '@/runtime'
-import { confirm, type ConfirmOptions } from './confirm'
+import { confirm, type ConfirmOptions } from '@/common/confirm'
 import { formPasses } from './formPasses'
 import { useSubmitOnce } from './useSubmitOnce'
 import { useTimeouts } from './useTimeouts'

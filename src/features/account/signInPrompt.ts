@@ -1,4 +1,4 @@
-import { confirm } from '@/composables/confirm'
+import { confirm } from '@/common/confirm'
 import { LOGIN_PAGE, navigateTo } from '@/runtime'
 
 /**

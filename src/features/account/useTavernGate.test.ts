@@ -13,7 +13,7 @@ vi.mock('@/apis/modules/merchantActivation', () => ({ merchantActivation: { getD
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
 // Each question waits for the test's answer.
 const ask = vi.hoisted(() => ({ confirm: vi.fn(), answer: (_yes: boolean) => {} }))
-vi.mock('@/composables/confirm', () => ({ confirm: ask.confirm }))
+vi.mock('@/common/confirm', () => ({ confirm: ask.confirm }))
 
 import { flushPromises } from '@/test/timers'
 import { toasts } from '@/test/toasts'

@@ -6,7 +6,7 @@ import type { MerchantDetail, TavernOwnerInfo } from '@/apis/types'
 import { openMenuTile } from './menuTile'
 import { handToNextLoad, LOGIN_PAGE, navigateTo, redirectTo, type PageLink, type PagePath } from '@/runtime'
 import { storeValue } from '@/store'
-import { confirm } from '@/composables/confirm'
+import { confirm } from '@/common/confirm'
 
 const REGISTER_PAGE = '/pages/createTavern/createTavernIndex' satisfies PagePath
 const CONTRACT_PAGE = '/pages/tavernContract/tavernContract' satisfies PagePath

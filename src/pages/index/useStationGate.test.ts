@@ -12,7 +12,7 @@ vi.mock('@/apis', () => ({
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
 // Each question waits for the test's answer.
 const ask = vi.hoisted(() => ({ confirm: vi.fn(), answer: (_yes: boolean) => {} }))
-vi.mock('@/composables/confirm', () => ({ confirm: ask.confirm }))
+vi.mock('@/common/confirm', () => ({ confirm: ask.confirm }))
 const SIGN_IN_PROMPT = { look: 'modal', title: '', message: '您当前还未登录', confirmButtonText: '前往登录' }
 
 import { flushPromises } from '@/test/timers'

@@ -24,7 +24,7 @@ vi.mock('@/apis', () => ({
   user: { addErrorLog: api.addErrorLog },
 }))
 // The refusal's "去设置" offer is declined.
-vi.mock('@/composables/confirm', () => ({ confirm: async () => false }))
+vi.mock('@/common/confirm', () => ({ confirm: async () => false }))
 
 import NodeClock from './nodeClock.vue'
 

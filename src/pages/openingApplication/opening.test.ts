@@ -29,7 +29,7 @@ vi.mock('@/apis', () => ({
   },
 }))
 const ask = vi.hoisted(() => ({ confirm: vi.fn(async (_q: unknown) => true) }))
-vi.mock('@/composables/confirm', () => ask)
+vi.mock('@/common/confirm', () => ask)
 
 const { useOpeningApplication } = await import('./useOpeningApplication')
 

@@ -6,7 +6,7 @@ import { setStoreKey, storeValue } from '@/store'
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), navigateBack: vi.fn(async () => {}) }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
 const ask = vi.hoisted(() => ({ confirm: vi.fn(async (_q: unknown) => true) }))
-vi.mock('@/composables/confirm', () => ask)
+vi.mock('@/common/confirm', () => ask)
 
 import { useSettings } from './useSettings'
 

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { signOut } from '@/features/account/session'
 import { useAsyncState } from '@/composables/useAsyncState'
-import { confirm } from '@/composables/confirm'
+import { confirm } from '@/common/confirm'
 import { makerPageQuery } from '@/common/webLink'
 import { appService } from '@/platform/app'
 import { cacheService } from '@/platform/cache'

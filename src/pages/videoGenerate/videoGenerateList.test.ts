@@ -9,7 +9,7 @@ import VideoGenerateList from './videoGenerateList.vue'
 
 const confirmed = vi.hoisted(() => ({ answer: true }))
 const navigate = vi.hoisted(() => vi.fn())
-vi.mock('@/composables/confirm', async (orig) => ({ ...(await orig<typeof import('@/composables/confirm')>()), confirm: vi.fn(async () => confirmed.answer) }))
+vi.mock('@/common/confirm', async (orig) => ({ ...(await orig<typeof import('@/common/confirm')>()), confirm: vi.fn(async () => confirmed.answer) }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), navigateTo: navigate }))
 
 const PAGE = '/pages/videoGenerate/videoGenerateList'

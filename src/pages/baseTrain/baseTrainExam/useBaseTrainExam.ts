@@ -4,7 +4,7 @@ import { train } from '@/apis'
 import type { TrainQuestion } from '@/apis/types'
 import { isPaperComplete, type ExamSheet } from '@/components/x-exam-paper'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import { confirm } from '@/composables/confirm'
+import { confirm } from '@/common/confirm'
 import { isPageOnTop, navigateBack, onLoad, usePageContext, type PageQuery } from '@/runtime'
 import { INCOMPLETE_SHEET_TEXT, answerItems, examNotice, examQuery, paperView, questionsOf, scoreText, sheetOf, totalPoints, type ExamMode } from './baseTrainExam.logic'
 

@@ -11,7 +11,7 @@ import { keyboardService } from '@/platform/keyboard'
 import { getCurrentPages, isPageOnTop, navigateBack, navigateTo, switchTab, usePageContext, type PagePath } from '@/runtime'
 import { codeOf, msgOf } from '@/lib/records'
 import { cssSize } from '@/lib/css'
-import { confirm } from '@/composables/confirm'
+import { confirm } from '@/common/confirm'
 
 export type LoginType = 'sms' | 'password'
 

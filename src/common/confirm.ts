@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'vue'
-import { loadDialogs } from '@/common/lazy-dialogs'
+import { loadDialogs } from './lazy-dialogs'
 
 /** How the question is drawn: the phone's system dialog, the app's modal (`x-modal`), or the alert (`zr-alert`). */
 export type ConfirmLook = 'system' | 'modal' | 'alert'
