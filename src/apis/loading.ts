@@ -14,14 +14,10 @@ export const loadingState = reactive({ show: false, message: '', forbidClick: tr
 let mounted = false
 
 /**
- * Mounts the indicator ahead of its first use: mounting it costs a page's first masked request
- * tens of milliseconds on a slow phone, spent before that request could leave.
+ * Mounts the indicator (once). Also called ahead of its first use: mounting it costs a page's first
+ * masked request tens of milliseconds on a slow phone, spent before that request could leave.
  */
 export function readyLoadingIndicator(): void {
-  mount()
-}
-
-function mount() {
   if (mounted || typeof document === 'undefined') return
   mounted = true
   const host = document.createElement('div')
@@ -55,7 +51,7 @@ setToastDefaultOptions({
 let raisedBy: RequestTicket | undefined
 
 export function showLoading(message: string, mask: boolean, ticket?: RequestTicket): void {
-  mount()
+  readyLoadingIndicator()
   toast.close()
   raisedBy = ticket
   loadingState.message = message

@@ -65,10 +65,7 @@ function open(spec: ToastSpec): ShownToast {
   return {
     closed,
     close: () => {
-      if (current?.id !== id) return
-      current = undefined
-      settle()
-      toastService.get().close()
+      if (current?.id === id) toast.close()
     },
   }
 }

@@ -24,6 +24,12 @@ export interface FakeToasts {
 function createFakeToasts(): FakeToasts & { sink: ToastSink } {
   const shown: ToastSpec[] = []
   let onScreen: { spec: ToastSpec; onClosed: () => void } | undefined
+  // Running out and being closed end the toast on screen alike.
+  const end = () => {
+    const ending = onScreen
+    onScreen = undefined
+    ending?.onClosed()
+  }
   return {
     shown,
     get messages() {
@@ -36,11 +42,7 @@ function createFakeToasts(): FakeToasts & { sink: ToastSink } {
       return onScreen?.spec
     },
     of: (kind) => shown.filter((t) => t.kind === kind).map((t) => t.message),
-    finish: () => {
-      const ending = onScreen
-      onScreen = undefined
-      ending?.onClosed()
-    },
+    finish: end,
     clear: () => {
       shown.length = 0
     },
@@ -49,11 +51,7 @@ function createFakeToasts(): FakeToasts & { sink: ToastSink } {
         shown.push(spec)
         onScreen = { spec, onClosed }
       },
-      close: () => {
-        const ending = onScreen
-        onScreen = undefined
-        ending?.onClosed()
-      },
+      close: end,
     },
   }
 }

@@ -76,14 +76,12 @@ export function useParcelTrace() {
   return { view, show }
 }
 
-const COPY_TOAST_MS = 2000
-
 /** "复制" of a trace's header: the waybill onto the clipboard. */
 export async function copyWaybill(code: string): Promise<void> {
   if (!code) {
-    toast.text('暂无运单号可复制', { duration: COPY_TOAST_MS })
+    toast.text('暂无运单号可复制')
     return
   }
-  if (await clipboardService.get().setText(code)) toast.ok('运单号复制成功', { duration: COPY_TOAST_MS })
-  else toast.text('复制失败，请手动记录', { duration: COPY_TOAST_MS })
+  if (await clipboardService.get().setText(code)) toast.ok('运单号复制成功')
+  else toast.text('复制失败，请手动记录')
 }
