@@ -14,6 +14,7 @@ import { routePagesPlugin } from './scripts/vite-plugins/route-pages.ts'
 import { contentSecurityPolicyPlugin } from './scripts/vite-plugins/content-security-policy.ts'
 import { mapFrameScript } from './scripts/vite-plugins/map-frame-script.ts'
 import { firstRequestPlugin, firstRequestScript } from './scripts/vite-plugins/first-request.ts'
+import { compileHintsPlugin } from './scripts/vite-plugins/compile-hints.ts'
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 3300)
 // Every environment prefix goes to the backend double while developing.
@@ -52,6 +53,7 @@ export default defineConfig(async ({ mode, command }) => {
       firstRequestPlugin(firstRequest),
       pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url)), ENTRY_PAGE, fileURLToPath(new URL('./src/runtime/page-list.ts', import.meta.url))),
       mapFrame,
+      compileHintsPlugin(),
       // From the same settings the app reads, so a new environment's host is allowed by its setting. It runs
       // after the first-request plugin: the page's inline scripts (that one included) are hashed in.
       contentSecurityPolicyPlugin({ env, scriptHashes: [mapFrame.hash] }),

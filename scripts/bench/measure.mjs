@@ -1,6 +1,6 @@
 // One measured visit each: a cold start, then (for the app) the page roads, the long list
 // and the heap after open/back cycles. Times are ms on the page's clock from navigation start.
-import { PROBE } from './probe.mjs'
+import { PROBE, SEEN } from './probe.mjs'
 
 /**
  * The phone's own profile first: the app's files come from the phone's storage (unthrottled), only
@@ -72,8 +72,9 @@ export async function coldStart(browser, url, { initScripts = [] } = {}) {
   const cdp = await context.newCDPSession(page)
   trackNetwork(page, cdp)
   await throttle(cdp)
+  const tiles = seenOn(page, 'tiles')
   await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForFunction(() => window.__bench.seen.tiles > 0, null, { timeout: WAIT_MS })
+  await tiles
   // The paint entry is queued after the frame it times.
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 5000 }).catch(() => {})
   const start = await page.evaluate(() => {
@@ -95,6 +96,14 @@ export async function coldStart(browser, url, { initScripts = [] } = {}) {
 }
 
 /**
+ * Resolves when the probe says `name` is on screen. The driver touches the page no sooner: its own
+ * script, evaluated in the page to poll it, would cost the page's thread 50 ms or more at 4×.
+ */
+function seenOn(page, name) {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === `${SEEN} ${name}`, timeout: WAIT_MS })
+}
+
+/**
  * Quiet before a tap that is timed as a warm one: no backend answer pending, nothing changing on
  * screen, and the code the app warms in the background already in (a tap while it is still coming
  * is the cold tap, measured apart).
@@ -106,15 +115,10 @@ async function settle(page, quietMs = QUIET_MS) {
 
 async function screenQuiet(page, quietMs) {
   // Quiet: no backend request in flight and nothing changed on screen for a while.
-  await page.waitForFunction(
-    (quiet) => {
-      const b = window.__bench
-      const last = Math.max(b.mutations.at(-1) ?? 0, b.apiEnds.at(-1) ?? 0, b.apiStarts.at(-1) ?? 0)
-      return b.inflight === 0 && performance.now() - last > quiet
-    },
-    quietMs,
-    { timeout: WAIT_MS, polling: 50 },
-  )
+  await Promise.race([
+    page.evaluate((quiet) => window.__bench.quiet(quiet), quietMs),
+    new Promise((_, reject) => setTimeout(() => reject(new Error(`the page was not quiet within ${WAIT_MS} ms`)), WAIT_MS).unref()),
+  ])
 }
 
 function topIs(page, path) {
@@ -139,15 +143,16 @@ export async function openRoad(page, road, { quietMs = QUIET_MS } = {}) {
   await page.evaluate((path) => {
     const b = window.__bench
     // Each road keeps only its own records, so the probe holds no more memory after many roads.
-    for (const list of [b.taps, b.frames, b.mutations, b.apiStarts, b.apiEnds, b.covers]) list.length = 0
+    for (const list of [b.taps, b.frames, b.mutations, b.apiStarts, b.apiEnds]) list.length = 0
     b.recordFrames = true
     b.watch('next', () => {
       const s = document.querySelector('.rt-page[data-top]')
       return !!s && s.getAttribute('data-page') === path && b.visible(s.querySelector('.rt-navbar') ?? s)
     })
   }, last.path)
+  const next = seenOn(page, 'next')
   await tapStep(page, last)
-  await page.waitForFunction(() => window.__bench.seen.next > 0, null, { timeout: WAIT_MS })
+  await next
   await screenQuiet(page, quietMs)
   return page.evaluate(() => {
     const b = window.__bench

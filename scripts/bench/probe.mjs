@@ -1,6 +1,6 @@
 // Runs in the page before any of its own scripts: frame times, what is on screen, taps and
 // backend requests in flight, all on the page's own clock (performance.now()).
-function probe() {
+function probe(SEEN) {
   const b = {
     frames: [],
     watching: null,
@@ -48,6 +48,8 @@ function probe() {
     for (const name of Object.keys(b.passed)) {
       b.seen[name] = t
       delete b.passed[name]
+      // The driver waits for this line instead of polling the page (bench/measure.mjs, seenOn).
+      console.debug(`${SEEN} ${name}`)
     }
     if (b.watching) {
       for (const [name, test] of Object.entries(b.watching)) {
@@ -68,21 +70,18 @@ function probe() {
   requestAnimationFrame(frame)
 
   b.watch('tiles', () => b.visible(document.querySelector('.menu-tile')))
-  // For reading a slow start: when the tiles were in the page at all, and what covered them.
-  b.covers = []
-  b.watch('tilesInDom', () => !!document.querySelector('.menu-tile'))
-  b.watch('tilesCover', () => {
-    if (!document.querySelector('.menu-tile')) return false
-    b.covers.push([Math.round(performance.now()), b.cover()])
-    return b.visible(document.querySelector('.menu-tile'))
-  })
-  b.cover = () => {
-    const el = document.querySelector('.menu-tile')
-    if (!el) return 'none'
-    const r = el.getBoundingClientRect()
-    const hit = document.elementFromPoint(Math.min(r.left + r.width / 2, innerWidth - 1), Math.min(r.top + 10, innerHeight - 1))
-    return hit ? `${hit.tagName}.${hit.className}` : 'nothing'
-  }
+
+  // Until nothing changed on screen and no backend call was in flight for `quietMs`, checked on
+  // the page's own timer: a driver polling the page would run its own script on the page's thread.
+  b.quiet = (quietMs) =>
+    new Promise((resolve) => {
+      const check = () => {
+        const last = Math.max(b.mutations.at(-1) ?? 0, b.apiEnds.at(-1) ?? 0, b.apiStarts.at(-1) ?? 0)
+        if (b.inflight === 0 && performance.now() - last > quietMs) resolve(true)
+        else setTimeout(check, 50)
+      }
+      check()
+    })
 
   addEventListener('pointerdown', (e) => b.taps.push(e.timeStamp), true)
   addEventListener('touchstart', (e) => b.taps.push(e.timeStamp), true)
@@ -155,4 +154,7 @@ function probe() {
   }
 }
 
-export const PROBE = `(${probe.toString()})()`
+/** The console line the probe writes when a watched thing is first on screen: "<SEEN> <name>". */
+export const SEEN = '__bench seen'
+
+export const PROBE = `(${probe.toString()})(${JSON.stringify(SEEN)})`
