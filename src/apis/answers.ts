@@ -1,8 +1,7 @@
 /**
- * What every backend call does apart from carrying bytes, whichever transport carries them (the small
- * fetch layer of the start path, fetch-pipeline.ts, or axios, http.interceptor.ts): the network
- * check, base URL, flags, owner ticket, loading indicator and headers as it leaves; the envelope's
- * codes, HTTP statuses and toasts as it answers.
+ * What every backend call does apart from carrying bytes (the fetch layer, fetch-pipeline.ts, carries
+ * them): the network check, base URL, flags, owner ticket, loading indicator and headers as it
+ * leaves; the envelope's codes, HTTP statuses and toasts as it answers.
  */
 import { baseUrlOf } from '@/config/env'
 import { toast } from '@/common/toast'

@@ -12,6 +12,7 @@ import { setStoreKey } from '@/store'
 import { $api } from '@/apis'
 import { readLocalFile, setLocalFileReader } from './http.interceptor'
 import { captureRequests } from './testing'
+import { installedPipeline, type Pipeline } from './pipeline'
 
 vi.mock('@/runtime', () => ({ navigateTo: vi.fn(async () => {}) }))
 
@@ -44,6 +45,12 @@ interface Row {
 
 const realReader = readLocalFile
 let wire: ReturnType<typeof captureRequests>
+/** Each call's path as the catalogue function wrote it, before the query object is added. */
+const written: string[] = []
+const pipeline = installedPipeline() as Pipeline
+const { request: realRequest, upload: realUpload } = pipeline
+pipeline.request = (method, path, body, options) => (written.push(path), realRequest(method, path, body, options))
+pipeline.upload = (path, options) => (written.push(path), realUpload(path, options))
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -74,14 +81,15 @@ async function collect(): Promise<Row[]> {
     const before = wire.sent.length
     await call().catch(() => {})
     expect(wire.sent.length, `${full} sends one request`).toBe(before + 1)
+    expect(written, `${full} is written once`).toHaveLength(before + 1)
     const req = wire.sent[before]
     const rawPath = decodeURIComponent(req.path)
-    const written = [...new URLSearchParams(req.written.split('?')[1] ?? '').keys()]
+    const pathQuery = [...new URLSearchParams(written[before].split('?')[1] ?? '').keys()]
     const key = `${req.method} ${rawPath}`
     const row = rows.get(key) ?? {
       method: req.method,
       path: rawPath,
-      pathQuery: written,
+      pathQuery,
       multipart: req.body instanceof FormData,
       ourChoice: false,
       functions: [],

@@ -6,7 +6,7 @@ import { createBackendClient, type LoggedRequest } from '@/test/backend'
 import { setStoreKey } from '@/store'
 import { networkService, createFakeNetwork } from '@/platform/network'
 import { activityManagement, contract, createTavern, getDicts, tavernManagement, user } from '@/apis'
-// The full client carries the calls, as after start-up (the start path's layer puts the same on the wire).
+import { httpService } from '@/platform/http'
 import '@/apis/http.interceptor'
 
 const origin = vi.hoisted(() => ({ url: '' }))
@@ -35,6 +35,8 @@ afterAll(() => server.close())
 beforeEach(async () => {
   setActivePinia(createPinia())
   networkService.use(createFakeNetwork().service)
+  // The platform's own fetch, over the loopback to the double.
+  httpService.reset()
   const { token } = await backend.scenario('station-manager')
   setStoreKey('token', token)
   setStoreKey('appVersion', '6.3.1')

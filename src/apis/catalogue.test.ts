@@ -24,6 +24,7 @@ import {
   openingApplication,
 } from '@/apis'
 import { captureRequests, type SentRequest } from './testing'
+import { toasts } from '@/test/toasts'
 
 vi.mock('@/runtime', () => ({ navigateTo: vi.fn(async () => {}) }))
 
@@ -43,7 +44,8 @@ async function sent(call: () => Promise<unknown>): Promise<SentRequest> {
   return wire.sent[0]
 }
 
-type Expect = Partial<Omit<SentRequest, 'custom'>> & { custom?: Record<string, unknown>; rawQuery?: string }
+/** `toastsRefusal`: whether a refused answer (code 500 with a message) is toasted. */
+type Expect = Partial<Omit<SentRequest, 'custom'>> & { custom?: Record<string, unknown>; rawQuery?: string; toastsRefusal?: boolean }
 
 describe('each function shape and oddity reaches the wire as its row says', () => {
   it.each<[string, () => Promise<unknown>, Expect]>([
@@ -103,8 +105,8 @@ describe('each function shape and oddity reaches the wire as its row says', () =
     ['a video script waits five minutes', () => videoGenerate.generateScript({ theme: 1, duration: 15, ratio: '9:16', description: '', imageUrls: [], videoUrls: [] }), { timeout: 300000, custom: { ShowLoading: true } }],
     ['a refresh waits five minutes with its own text', () => videoGenerate.getGenerateStatus(3), { timeout: 300000, body: '{}', custom: { ShowLoading: true, LoadingText: '刷新中...' } }],
     ['other calls wait the default minute', () => videoGenerate.getGenerateList({ pageNum: 1, pageSize: 10 }), { timeout: 60000, custom: { ShowLoading: true } }],
-    ['loading and toast off together', () => user.idCardQuery({ realname: '张三', idcard: 'x', mobile: '1' }), { custom: { ShowLoading: true, ShowToast: false } }],
-    ['toast off alone', () => user.addErrorLog({ clientDevice: 'd', name: 'n', url: 'u', requestMethod: 'GET', errorMsg: '{}' }), { custom: { ShowToast: false } }],
+    ['loading and toast off together', () => user.idCardQuery({ realname: '张三', idcard: 'x', mobile: '1' }), { custom: { ShowLoading: true }, toastsRefusal: false }],
+    ['toast off alone', () => user.addErrorLog({ clientDevice: 'd', name: 'n', url: 'u', requestMethod: 'GET', errorMsg: '{}' }), { custom: { ShowLoading: false }, toastsRefusal: false }],
     ['the first letters page shows the indicator', () => claim.getClaimList({ pageNum: '1', pageSize: 10 }), { custom: { ShowLoading: true } }],
     ['later letters pages do not', () => claim.getClaimList({ pageNum: 2, pageSize: 10 }), { custom: { ShowLoading: false } }],
     ['pledges without a page number do not', () => claim.getCommonList({ nodeId: 3 }), { rawQuery: 'nodeId=3', custom: { ShowLoading: false } }],
@@ -117,11 +119,17 @@ describe('each function shape and oddity reaches the wire as its row says', () =
     ['the withdrawal of an opening application (our endpoint)', () => openingApplication.cancelApply(6), { method: 'POST', path: '/pub/nodeManager/opening/cancelApply', body: '{"id":6}' }],
   ])('%s', async (_name, call, expected) => {
     const req = await sent(call)
-    const { rawQuery, custom, ...rest } = expected
+    const { rawQuery, custom, toastsRefusal, ...rest } = expected
     expect(req).toMatchObject(rest)
     if ('body' in expected) expect(req.body).toBe(expected.body)
     if (rawQuery !== undefined) expect(req.url.split('?')[1] ?? '').toBe(rawQuery)
     if (custom) expect(req.custom).toMatchObject(custom)
+    if (toastsRefusal !== undefined) {
+      wire.restore()
+      wire = captureRequests({ code: 500, msg: '拒绝' })
+      await call().catch(() => {})
+      expect(toasts.messages.includes('拒绝')).toBe(toastsRefusal)
+    }
   })
 
   it.each<[string, () => Promise<unknown>, string, Record<string, string>]>([

@@ -1,7 +1,7 @@
 /** The `client-device` header every request carries. */
 export const CLIENT_DEVICE = 'tongcunApp'
 
-/** What the client accepts, the same from every transport (axios's own default). */
+/** What the client accepts: JSON first, as the backend has always been asked. */
 export const CLIENT_ACCEPT = 'application/json, text/plain, */*'
 
 /** What the headers are made of: the sign-in and who is asking. */

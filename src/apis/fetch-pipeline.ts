@@ -1,7 +1,7 @@
 /**
- * The start path's transport: a small layer over the platform's fetch that carries the calls asked
- * for before the full client (axios, http.interceptor.ts) is here, with the same handling
- * (answers.ts). The document's own first request (first-answers.ts) is taken here.
+ * The transport: a small layer over the platform's fetch (platform/http.ts) that carries every call
+ * and upload, the handling of each answer being answers.ts's. The document's own first request
+ * (first-answers.ts) is taken here.
  */
 import { storeValue } from '@/store'
 import { httpService } from '@/platform/http'
@@ -9,9 +9,9 @@ import { beginRequest, DEFAULT_TIMEOUT, handleAnswer, handleFailure } from './an
 import { CLIENT_ACCEPT } from './client-device'
 import { takeEarlyAnswer } from './first-answers'
 import { requestUrl } from './request-url'
-import type { Method, RequestOptions } from './pipeline'
+import type { Method, RequestOptions, UploadOptions } from './pipeline'
 
-/** A body as axios writes a JSON one: text that is JSON already goes as it is. */
+/** A JSON body: text that is JSON already goes as it is, anything else as its JSON. */
 function jsonBody(body: unknown): string {
   if (typeof body === 'string') {
     try {
@@ -24,7 +24,7 @@ function jsonBody(body: unknown): string {
   return JSON.stringify(body)
 }
 
-export function fetchRequest<T>(method: Method, path: string, body: unknown, options: RequestOptions): Promise<T> {
+function send<T>(method: Method, path: string, body: string | FormData | undefined, options: RequestOptions, type?: string): Promise<T> {
   const { sending, base, headers } = beginRequest(path, options.custom, options.owner)
   const url = requestUrl(base, path, options.params)
   const early = method === 'GET' ? takeEarlyAnswer(url, storeValue('token'), performance.now()) : undefined
@@ -32,12 +32,37 @@ export function fetchRequest<T>(method: Method, path: string, body: unknown, opt
     early ??
     httpService.get().send(url, {
       method,
-      headers: { Accept: CLIENT_ACCEPT, ...headers, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-      body: body === undefined ? undefined : jsonBody(body),
+      headers: { Accept: CLIENT_ACCEPT, ...headers, ...(type ? { 'Content-Type': type } : {}) },
+      body,
       timeout: options.timeout || DEFAULT_TIMEOUT,
     })
   return answer.then(
     ({ status, body: text }) => (status >= 200 && status < 300 ? handleAnswer(sending, status, text) : handleFailure(sending, status)),
     () => handleFailure(sending, undefined),
   ) as Promise<T>
+}
+
+/** One call: `body` undefined sends none, anything else goes as JSON. */
+export function fetchRequest<T>(method: Method, path: string, body: unknown, options: RequestOptions): Promise<T> {
+  return body === undefined ? send<T>(method, path, undefined, options) : send<T>(method, path, jsonBody(body), options, 'application/json')
+}
+
+/** Reads a picked file's local address into a Blob; replaceable in tests. */
+export let readLocalFile = async (address: string): Promise<Blob> => {
+  const res = await fetch(address)
+  if (!res.ok) throw new Error('文件路径不存在，无法上传')
+  return res.blob()
+}
+
+export function setLocalFileReader(reader: (address: string) => Promise<Blob>): void {
+  readLocalFile = reader
+}
+
+/** A multipart POST of the picked file under the form field "file". */
+export async function fetchUpload<T>(path: string, options: UploadOptions): Promise<T> {
+  const blob = await readLocalFile(options.filePath)
+  const form = new FormData()
+  const name = options.fileName || options.filePath.split('/').pop() || 'file'
+  form.append('file', blob, name)
+  return send<T>('POST', path, form, options)
 }

@@ -1,11 +1,10 @@
 import { beforeEach, afterEach, describe, expect, it } from 'vitest'
+import { fakeWire, type FakeWire, type WireReply } from './testing'
 import { watch } from 'vue'
-import MockAdapter from 'axios-mock-adapter'
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { setStoreKey, storeValue } from '@/store'
 import { networkService, createFakeNetwork } from '@/platform/network'
-import { requestPipeline, resetNetworkState } from './http.interceptor'
+import { resetNetworkState } from './http.interceptor'
 import { request, type CustomFlags } from './request'
 import { onApiEvent } from './events'
 import { loadingState } from './loading'
@@ -13,7 +12,7 @@ import { releaseOwner, setRequestOwner, withRequestOwner } from './request-owner
 import { toasts } from '@/test/toasts'
 
 
-let mock: MockAdapter
+let mock: FakeWire
 // The app-wide events the pipeline raised, in order.
 const raised: unknown[][] = []
 onApiEvent('signInExpired', () => raised.push(['signInExpired']))
@@ -25,7 +24,7 @@ beforeEach(() => {
   net = createFakeNetwork()
   networkService.use(net.service)
   resetNetworkState()
-  mock = new MockAdapter(requestPipeline)
+  mock = fakeWire()
   raised.length = 0
   Object.assign(loadingState, { show: false, message: '', forbidClick: true })
 })
@@ -273,7 +272,7 @@ describe('what every request carries', () => {
     await request('GET', 'biz/a')
     setStoreKey('currentEvn', 'pre')
     await request('GET', 'biz/a')
-    const urls = mock.history.get.map((c) => requestPipeline.getUri(c))
+    const urls = mock.history.get.map((c) => c.url)
     expect(urls).toEqual(['/stage-api/biz/a', '/stage-api/biz/a', '/pre-api/biz/a'])
   })
 
@@ -347,25 +346,19 @@ describe('a loading mask belongs to the page that raised it', () => {
 
   const masked = { custom: { ShowLoading: true, LoadingMask: true } }
   /** An answer that comes when the test says so. */
-  function later(path: string, reply: (config: InternalAxiosRequestConfig) => unknown[]) {
+  function later(path: string, reply: () => WireReply) {
     let answer!: () => void
     const answered = new Promise<void>((r) => (answer = r))
-    mock.onAny(path).reply(async (config) => {
+    mock.onAny(path).reply(async () => {
       await answered
-      return reply(config as InternalAxiosRequestConfig) as never
+      return reply()
     })
     return answer
   }
   const started = () => new Promise((r) => setTimeout(r, 0))
 
-  it.each([
-    [
-      'a time-out',
-      (config: InternalAxiosRequestConfig) => {
-        throw new AxiosError('timeout', AxiosError.ECONNABORTED, config)
-      },
-      '请求失败',
-    ],
+  it.each<[string, () => WireReply, string]>([
+    ['a time-out', () => 'timeout', '请求失败'],
     ['a refusal', () => [200, { code: 500, msg: '验证码错误' }], '验证码错误'],
     ['a failed status', () => [404], '请求接口不存在'],
   ])('its page unloading hides the mask at once and silences %s that comes later', async (_, reply, text) => {

@@ -1,8 +1,7 @@
 /**
- * What the catalogue calls: one request, one upload. Until the full client (axios and its
- * handlers, http.interceptor.ts, a module of its own asked for once the first screen is drawn) is
- * here, calls go through the small fetch layer of the start path (fetch-pipeline.ts), with the same
- * handling; uploads wait for the full client.
+ * What the catalogue calls: one request, one upload, both carried by the fetch layer
+ * (fetch-pipeline.ts). Uploads wait for the rest of the client (http.interceptor.ts, a module of its
+ * own asked for once the first screen is drawn); calls never do.
  */
 import { storeValue } from '@/store'
 import { silencingOwner } from './request-owner'

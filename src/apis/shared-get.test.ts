@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import MockAdapter from 'axios-mock-adapter'
+import { fakeWire, type FakeWire } from './testing'
 import { createPinia, setActivePinia } from 'pinia'
 import { setStoreKey } from '@/store'
-import { requestPipeline } from './http.interceptor'
 import { request } from './request'
 import { toasts } from '@/test/toasts'
 
 
-let mock: MockAdapter
+let mock: FakeWire
 /** Requests that reached the wire, answered when the test says so. */
 let wire: { url: string; token: unknown; answer: (status: number, body: unknown) => void }[]
 
@@ -15,11 +14,11 @@ beforeEach(() => {
   setActivePinia(createPinia())
   setStoreKey('token', 'tok-1')
   wire = []
-  mock = new MockAdapter(requestPipeline)
+  mock = fakeWire()
   mock.onAny().reply(
     (config) =>
       new Promise((resolve) =>
-        wire.push({ url: requestPipeline.getUri(config), token: config.headers?.Authorization, answer: (status, body) => resolve([status, body]) }),
+        wire.push({ url: config.url, token: config.headers.Authorization, answer: (status, body) => resolve([status, body]) }),
       ),
   )
 })

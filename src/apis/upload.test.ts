@@ -45,7 +45,7 @@ describe('uploadFile', () => {
     expect(req).toMatchObject({ method: 'POST', path: '/biz/ali/oss/upload', timeout: 60000 })
     expect(req.query.fileName).toMatch(/^[0-9A-F]{32}\.jpeg$/)
     expect(req.query.filePath).toBe('tongcunApp/2026/03/5/')
-    expect(req.custom).toMatchObject({ ShowLoading: false, ShowToast: true })
+    expect(req.custom).toMatchObject({ ShowLoading: false })
     expect((req.body as FormData).get('file')).toBeInstanceOf(Blob)
     expect(reads).toEqual(['/tmp/x/IMG_1.JPG'])
   })

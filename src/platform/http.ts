@@ -1,10 +1,11 @@
 import { defineService } from './service'
 
-/** One request to the backend as the start path sends it, before the full client is here. */
+/** One request to the backend. */
 export interface HttpRequest {
   method: string
   headers: Record<string, string>
-  body?: string
+  /** JSON text, or a multipart form (its boundary header is the transport's to write). */
+  body?: string | FormData
   /** Milliseconds before it counts as unanswered. */
   timeout: number
 }

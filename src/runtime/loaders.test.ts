@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeWire } from '@/apis/testing'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
-import MockAdapter from 'axios-mock-adapter'
-import { requestPipeline } from '@/apis/http.interceptor'
 import { setStoreKey, storeValue } from '@/store'
 import { mountPage } from '@/test/mount'
 import { toasts } from '@/test/toasts'
@@ -18,7 +17,7 @@ const INFO = '/pages/personalinfo/personalinfo'
 
 /** Backend answers held until the test releases them; every request is logged. */
 function heldBackend() {
-  const mock = new MockAdapter(requestPipeline)
+  const mock = fakeWire()
   const sent: { path: string; answer: (body: unknown) => void }[] = []
   mock.onAny().reply(
     (config) => new Promise((resolve) => sent.push({ path: String(config.url), answer: (body) => resolve([200, body]) })),

@@ -1,6 +1,4 @@
-import MockAdapter from 'axios-mock-adapter'
-import { requestPipeline } from '@/apis/http.interceptor'
-import { describeRequest, type SentRequest } from '@/apis/testing'
+import { fakeWire, type SentRequest } from '@/apis/testing'
 
 export interface HeldRequest {
   req: SentRequest
@@ -16,12 +14,10 @@ export interface HeldRequest {
  * Call `restore()` after the test.
  */
 export function holdRequests(respond: (req: SentRequest) => unknown = () => undefined) {
-  const mock = new MockAdapter(requestPipeline)
+  const mock = fakeWire()
   const held: HeldRequest[] = []
-  const sent: SentRequest[] = []
-  mock.onAny().reply((config) => {
-    const req = describeRequest(config)
-    sent.push(req)
+  const sent = mock.history.all
+  mock.onAny().reply((req) => {
     const now = respond(req)
     if (now !== undefined) return [200, { code: 200, result: now }]
     return new Promise((resolve) => {

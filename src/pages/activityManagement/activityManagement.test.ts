@@ -1,8 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import MockAdapter from 'axios-mock-adapter'
 import { flushPromises } from '@vue/test-utils'
-import { requestPipeline } from '@/apis/http.interceptor'
-import { describeRequest, type SentRequest } from '@/apis/testing'
+import { type SentRequest, fakeWire } from '@/apis/testing'
 import type { ActivityRecord } from '@/apis/types'
 import { mountPage, mountWithApp } from '@/test/mount'
 import { FIRST_SCREEN_ROWS } from '@/composables/useFirstScreenRows'
@@ -35,16 +33,16 @@ const many = (from: number, n: number) => Array.from({ length: n }, (_, i) => ac
 type Answer = { records: ActivityRecord[]; pages: number }
 /** Page answers the test releases by hand; dictionaries answer at once. */
 function backend() {
-  const mock = new MockAdapter(requestPipeline)
+  const mock = fakeWire()
   const pages: { req: SentRequest; answer: (a: Answer) => void }[] = []
   mock.onGet(/\/system\/dict\/data\/type\//).reply((config) => {
-    const type = describeRequest(config).path.split('/').pop()
+    const type = config.path.split('/').pop()
     const entries = type === 'activitytype' ? [{ dictValue: 2, dictLabel: '券包' }, { dictValue: 3, dictLabel: '抽奖活动' }] : [{ dictValue: 0, dictLabel: '未开始' }]
     return [200, { code: 200, result: entries }]
   })
   mock.onGet(/activity\/page/).reply(
     (config) =>
-      new Promise((resolve) => pages.push({ req: describeRequest(config), answer: (a) => resolve([200, { code: 200, result: a }]) })),
+      new Promise((resolve) => pages.push({ req: config, answer: (a) => resolve([200, { code: 200, result: a }]) })),
   )
   return { mock, pages }
 }
@@ -84,7 +82,7 @@ describe('activity list', () => {
 
   it('takes page 1 and the dictionaries from its loader, started as the page opened, and asks nothing again', async () => {
     const dicts = vi.fn()
-    b.mock.onGet(/\/system\/dict\/data\/type\//).reply((config) => (dicts(describeRequest(config).path), [200, { code: 200, result: [] }]))
+    b.mock.onGet(/\/system\/dict\/data\/type\//).reply((config) => (dicts(config.path), [200, { code: 200, result: [] }]))
     // The runtime starts the loader as the page starts opening, before the page is set up.
     beginPageLoad(0, PAGE, {})
     await flushPromises()

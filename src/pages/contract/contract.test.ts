@@ -25,7 +25,7 @@ const bodies = () => capture!.sentTo(LIST).map((r) => JSON.parse(String(r.body))
 
 describe('contract list', () => {
   it('currentTab 2 selects the second tab and sends "2" as given', async () => {
-    capture = answerByPath({ app_contract_type: TABS, [LIST]: (c) => ({ code: 200, result: rowsFor(JSON.parse(String(c.data)).contractStatus) }) })
+    capture = answerByPath({ app_contract_type: TABS, [LIST]: (c) => ({ code: 200, result: rowsFor(JSON.parse(String(c.body)).contractStatus) }) })
     const { wrapper } = await mountPage(Contract, { page: { path: PAGE, query: { currentTab: '2' } }, store: { token: 't' } })
     expect(bodies()).toEqual([{ contractStatus: '2', businessType: 1 }])
     expect(wrapper.get('.van-tab--active').text()).toBe('续签协议')
@@ -37,7 +37,7 @@ describe('contract list', () => {
     capture = answerByPath({
       app_contract_type: TABS,
       [LIST]: (c) => {
-        const tab = JSON.parse(String(c.data)).contractStatus
+        const tab = JSON.parse(String(c.body)).contractStatus
         return new Promise((resolve) => held.push(() => resolve({ code: 200, result: rowsFor(tab) })))
       },
     })

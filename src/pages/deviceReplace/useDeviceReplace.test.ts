@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import MockAdapter from 'axios-mock-adapter'
+import { fakeWire, type FakeWire } from '@/apis/testing'
 import { defineComponent } from 'vue'
-import { requestPipeline } from '@/apis/http.interceptor'
 import type { PickedFile } from '@/components/x-upload'
 import { mountWithApp } from '@/test/mount'
 import { useDeviceReplace } from './useDeviceReplace'
 
 const RECORD = { id: 9, deviceCode: 'Q-9', recipientName: '王秀英', recipientPhone: '13900139000', recipientAddress: '杨湾村', deviceFaultDescription: '漏酒', deviceImage: '["https://oss/v.mp4"]' }
 
-let mock: MockAdapter
-beforeEach(() => (mock = new MockAdapter(requestPipeline)))
+let mock: FakeWire
+beforeEach(() => (mock = fakeWire()))
 afterEach(() => mock.restore())
 
 async function open(query: Record<string, string>, upload?: (f: PickedFile) => Promise<string>) {

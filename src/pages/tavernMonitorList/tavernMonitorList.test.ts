@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import MockAdapter from 'axios-mock-adapter'
-import { requestPipeline } from '@/apis/http.interceptor'
+import { fakeWire, type FakeWire } from '@/apis/testing'
 import { mountPage } from '@/test/mount'
 import TavernMonitorList from './tavernMonitorList.vue'
 
 const PAGE = '/pages/tavernMonitorList/tavernMonitorList'
 const CAMERA = { deviceNo: 'F1', validCode: 'SECRET', deviceOnLineStatus: '0' }
-let mock: MockAdapter
-beforeEach(() => (mock = new MockAdapter(requestPipeline)))
+let mock: FakeWire
+beforeEach(() => (mock = fakeWire()))
 afterEach(() => mock.restore())
 
 const owner = (ok: boolean) => mock.onGet(/getUserInfo/).replyOnce(200, ok ? { code: 200, result: { nodeId: 7 } } : { code: 500, msg: '失败' })

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import MockAdapter from 'axios-mock-adapter'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { requestPipeline } from '@/apis/http.interceptor'
-import { describeRequest, type SentRequest } from '@/apis/testing'
+import { type SentRequest, fakeWire, type FakeWire } from '@/apis/testing'
 import type { PickedFile } from '@/composables/pictureUploads'
 import { mountPage } from '@/test/mount'
 import { toasts } from '@/test/toasts'
@@ -18,7 +16,7 @@ const PAGE = '/pages/videoGenerate/videoGenerate'
 const THEMES = [{ dictValue: '1', dictLabel: '新品推荐' }, { dictValue: '2', dictLabel: '节日促销' }]
 
 type Reply = [number, unknown]
-let mock: MockAdapter
+let mock: FakeWire
 let sent: SentRequest[]
 const answers: Record<string, Reply[]> = {}
 const ok = (result: unknown): Reply => [200, { code: 200, msg: '操作成功', result }]
@@ -31,10 +29,10 @@ beforeEach(() => {
   uploads.pending = []
   sent = []
   for (const k of Object.keys(answers)) delete answers[k]
-  mock = new MockAdapter(requestPipeline)
+  mock = fakeWire()
   mock.onGet(/video_theme$/).reply(() => ok(THEMES))
   mock.onAny().reply((config) => {
-    const req = describeRequest(config)
+    const req = config
     sent.push(req)
     const kind = ['/script', '/regenerateScript', '/submit', '/refresh'].find((k) => req.path.endsWith(k)) ?? req.path
     const queue = answers[kind] ?? [refused('unexpected')]

@@ -1,26 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import MockAdapter from 'axios-mock-adapter'
 import { flushPromises } from '@vue/test-utils'
-import { requestPipeline } from '@/apis/http.interceptor'
-import { describeRequest, type SentRequest } from '@/apis/testing'
+import { type SentRequest, fakeWire, type FakeWire } from '@/apis/testing'
 import { mountPage } from '@/test/mount'
 import { toasts } from '@/test/toasts'
 import VideoGenerateDetail from './videoGenerateDetail.vue'
 
 const PAGE = '/pages/videoGenerate/videoGenerateDetail'
 const ok = (result: unknown) => [200, { code: 200, msg: '操作成功', result }]
-let mock: MockAdapter
+let mock: FakeWire
 let sent: SentRequest[]
 
 beforeEach(() => {
   sent = []
-  mock = new MockAdapter(requestPipeline)
+  mock = fakeWire()
 })
 afterEach(() => mock.restore())
 
 function answer(detail: unknown[], refresh: unknown[] = [500, { code: 500, msg: '刷新失败' }]) {
   mock.onAny().reply((config) => {
-    const req = describeRequest(config)
+    const req = config
     sent.push(req)
     return (req.path.endsWith('/refresh') ? refresh : detail) as [number, unknown]
   })

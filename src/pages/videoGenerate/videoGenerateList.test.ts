@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import MockAdapter from 'axios-mock-adapter'
 import { flushPromises } from '@vue/test-utils'
-import { requestPipeline } from '@/apis/http.interceptor'
-import { describeRequest, type SentRequest } from '@/apis/testing'
+import { type SentRequest, fakeWire, type FakeWire } from '@/apis/testing'
 import { mountPage } from '@/test/mount'
 import { toasts } from '@/test/toasts'
 import VideoGenerateList from './videoGenerateList.vue'
@@ -14,7 +12,7 @@ vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime'
 
 const PAGE = '/pages/videoGenerate/videoGenerateList'
 const job = (id: number, status: number) => ({ id, status, statusDescription: `状态${status}`, finalScript: `文案${id}`, createTime: '2025-11-20 20:15:33', failureReason: '' })
-let mock: MockAdapter
+let mock: FakeWire
 let sent: SentRequest[]
 let deleteReply: [number, unknown]
 
@@ -23,9 +21,9 @@ beforeEach(() => {
   confirmed.answer = true
   sent = []
   deleteReply = [200, { code: 200, result: true }]
-  mock = new MockAdapter(requestPipeline)
+  mock = fakeWire()
   mock.onAny().reply((config) => {
-    const req = describeRequest(config)
+    const req = config
     sent.push(req)
     if (req.path.endsWith('/delete')) return deleteReply
     return [200, { code: 200, result: { records: [job(1, 5), job(2, 2), job(3, 4)], total: 3, pages: 1 } }]

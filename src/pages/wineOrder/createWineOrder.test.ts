@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import MockAdapter from 'axios-mock-adapter'
-import { requestPipeline } from '@/apis/http.interceptor'
-import { describeRequest, type SentRequest } from '@/apis/testing'
+import { type SentRequest, fakeWire, type FakeWire } from '@/apis/testing'
 import { mountPage } from '@/test/mount'
 import { useFakeTimers } from '@/test/timers'
 import CreateWineOrder from './createWineOrder.vue'
@@ -15,18 +13,18 @@ const PAGE = '/pages/wineOrder/createWineOrder'
 const SPECS = [10, 20, 50].map((specL) => ({ specL, barrelPrice: specL * 50, unitPrice: 50, giftVolume: 0 }))
 
 const WINE_A = { productCode: 'A', productName: '甲', price: 9.9, regularWineOrderLimit: [10, 20, 40] }
-let mock: MockAdapter
+let mock: FakeWire
 let sent: SentRequest[]
 let consigned: unknown[]
 const ok = (result: unknown): [number, unknown] => [200, { code: 200, result }]
 let selfList: [number, unknown]
 beforeEach(() => {
-  mock = new MockAdapter(requestPipeline)
+  mock = fakeWire()
   sent = []
   selfList = ok([{ productCode: 'S', productName: '自采甲', minSpecL: 10, maxSpecL: 50 }])
   consigned = [WINE_A]
   mock.onAny().reply((config) => {
-    const req = describeRequest(config)
+    const req = config
     sent.push(req)
     if (req.path.endsWith('/store-list') && !req.path.includes('self-purchase')) return ok(consigned)
     if (req.path.endsWith('/getUserInfo')) return ok({ storeId: 88 })

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import MockAdapter from 'axios-mock-adapter'
-import { requestPipeline } from '@/apis/http.interceptor'
-import { describeRequest, type SentRequest } from '@/apis/testing'
+import { type SentRequest, fakeWire, type FakeWire } from '@/apis/testing'
 import { mountPage } from '@/test/mount'
 import { useFakeTimers } from '@/test/timers'
 import WineOrderList from './wineOrderList.vue'
@@ -10,13 +8,13 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...nav }))
 
 const PAGE = '/pages/wineOrder/wineOrderList'
-let mock: MockAdapter
+let mock: FakeWire
 let sent: SentRequest[]
 beforeEach(() => {
-  mock = new MockAdapter(requestPipeline)
+  mock = fakeWire()
   sent = []
   mock.onGet(/wine\/order\/page/).reply((config) => {
-    const req = describeRequest(config)
+    const req = config
     sent.push(req)
     const group = Number(req.query.statusGroup)
     const records = [{ orderId: `O${group}`, orderNo: `WO${group}`, statusGroup: group, supplyMode: 2, prepayAmount: 10, payRemainSeconds: 3600, logisticsNo: 'SF 1/2' }]

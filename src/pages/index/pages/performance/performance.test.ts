@@ -58,7 +58,7 @@ describe('performance page', () => {
     capture = answerByPath({
       [IMPORTS]: { code: 200, result: { records: [{ balance: 9, cardCount: 7, latestImportTime: 'x' }] } },
       [CHART]: async (config) => {
-        if (String(config.params?.level) === '2') return { code: 200, result: [{ snapshotDate: '2025-03', currentCardCount: 5 }] }
+        if (String(config.query.level) === '2') return { code: 200, result: [{ snapshotDate: '2025-03', currentCardCount: 5 }] }
         await slow.gate
         return { code: 200, result: [{ snapshotDate: '2025-11-20', currentCardCount: 3 }] }
       },

@@ -13,7 +13,7 @@ describe('ranking page', () => {
     const replies: Record<string, (() => void)[]> = {}
     capture = answerByPath({
       [RANKING]: (config) => {
-        const level = String(config.params?.level)
+        const level = String(config.query.level)
         const answer = { code: 200, result: { currentRanking: Number(level) * 10, isHasLastMonthData: true, rankingFromLastMonth: -3, bizNodeRankingVOList: [{ nodeName: `L${level}` }] } }
         if (level === '3') return answer
         if (level === '1') return { code: 500, msg: '服务繁忙' }
