@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { EAGER_COMPILE_HINT, compileHintsPlugin, withCompileHint } from './compile-hints'
+import { EAGER_COMPILE_HINT, LIBRARY_EAGER_LIMIT, compileHintsPlugin, wantsEagerCompile, withCompileHint } from './compile-hints'
 
 type Hook = (options: unknown, bundle: Record<string, unknown>) => void
 
@@ -20,5 +20,13 @@ describe('the eager compile hint', () => {
   it('moves a source map one line down with the code', () => {
     const chunk = withCompileHint({ type: 'chunk', fileName: 'a.js', code: 'f()', map: { mappings: 'AAAA' } })
     expect(chunk.map?.mappings).toBe(';AAAA')
+  })
+
+  it.each([
+    ['our page', ['/app/src/pages/a/a.vue', '/app/node_modules/vant/es/cell/Cell.mjs'], LIBRARY_EAGER_LIMIT * 2, true],
+    ['a small library chunk (a control of the kit)', ['/app/node_modules/vant/es/cell/Cell.mjs'], 2000, true],
+    ['a large library chunk (charts)', ['/app/node_modules/echarts/lib/echarts.js', '/app/node_modules/zrender/lib/zrender.js'], LIBRARY_EAGER_LIMIT + 1, false],
+  ])('%s: eager %s', (_name, moduleIds, size, eager) => {
+    expect(wantsEagerCompile({ type: 'chunk', fileName: 'x.js', code: 'x'.repeat(size), moduleIds })).toBe(eager)
   })
 })

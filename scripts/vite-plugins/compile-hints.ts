@@ -12,6 +12,17 @@ interface ChunkLike {
   fileName: string
   code?: string
   map?: { mappings: string } | null
+  moduleIds?: string[]
+}
+
+/** Past this, a chunk made only of a library is one a page uses a part of (charts, PDF, scanning). */
+export const LIBRARY_EAGER_LIMIT = 64 * 1024
+
+/** Whether a chunk is compiled whole as it is read: ours and the kit's are; a large library is not. */
+export function wantsEagerCompile(chunk: ChunkLike): boolean {
+  if (chunk.type !== 'chunk' || chunk.code === undefined) return false
+  const library = (chunk.moduleIds ?? []).length > 0 && chunk.moduleIds!.every((id) => id.replaceAll('\\', '/').includes('/node_modules/'))
+  return !library || chunk.code.length <= LIBRARY_EAGER_LIMIT
 }
 
 /** The code with the hint as its first line; a source map, if any, moves one line down with it. */
@@ -23,9 +34,10 @@ export function withCompileHint<C extends ChunkLike>(chunk: C): C {
 }
 
 /**
- * Marks every script for eager compilation. The start-up script's functions nearly all run before
+ * Marks the scripts for eager compilation. The start-up script's functions nearly all run before
  * the first screen is drawn, and a page's script comes as the page opens (or while the phone is
  * idle before) and runs as it is drawn: lazily, each function would be compiled in the tap's time.
+ * A large library a page uses only a part of is left to the engine's own choice.
  */
 export function compileHintsPlugin(): Plugin {
   return {
@@ -35,7 +47,7 @@ export function compileHintsPlugin(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle as unknown as Record<string, ChunkLike>)) withCompileHint(chunk)
+        for (const chunk of Object.values(bundle as unknown as Record<string, ChunkLike>)) if (wantsEagerCompile(chunk)) withCompileHint(chunk)
       },
     },
   }
