@@ -24,7 +24,8 @@ function jsonBody(body: unknown): string {
   return JSON.stringify(body)
 }
 
-function send<T>(method: Method, path: string, body: string | FormData | undefined, options: RequestOptions, type?: string): Promise<T> {
+/** `body`: JSON text, or a multipart form (whose boundary header the platform's fetch writes). */
+function send<T>(method: Method, path: string, body: string | FormData | undefined, options: RequestOptions): Promise<T> {
   const { sending, base, headers } = beginRequest(path, options.custom, options.owner)
   const url = requestUrl(base, path, options.params)
   const early = method === 'GET' ? takeEarlyAnswer(url, storeValue('token'), performance.now()) : undefined
@@ -32,7 +33,7 @@ function send<T>(method: Method, path: string, body: string | FormData | undefin
     early ??
     httpService.get().send(url, {
       method,
-      headers: { Accept: CLIENT_ACCEPT, ...headers, ...(type ? { 'Content-Type': type } : {}) },
+      headers: { Accept: CLIENT_ACCEPT, ...headers, ...(typeof body === 'string' ? { 'Content-Type': 'application/json' } : {}) },
       body,
       timeout: options.timeout || DEFAULT_TIMEOUT,
     })
@@ -44,7 +45,7 @@ function send<T>(method: Method, path: string, body: string | FormData | undefin
 
 /** One call: `body` undefined sends none, anything else goes as JSON. */
 export function fetchRequest<T>(method: Method, path: string, body: unknown, options: RequestOptions): Promise<T> {
-  return body === undefined ? send<T>(method, path, undefined, options) : send<T>(method, path, jsonBody(body), options, 'application/json')
+  return send<T>(method, path, body === undefined ? undefined : jsonBody(body), options)
 }
 
 /** Reads a picked file's local address into a Blob; replaceable in tests. */

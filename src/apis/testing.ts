@@ -117,12 +117,17 @@ export function fakeWire() {
 
 export type FakeWire = ReturnType<typeof fakeWire>
 
+/** A wire answering everything one way, with what was sent, what went to one path, and its restore. */
+function recording(mock: FakeWire) {
+  const sent = mock.history.all
+  return { sent, mock, restore: () => mock.restore(), sentTo: (path: string) => sent.filter((r) => r.path === path) }
+}
+
 /** Answers every request with the given envelope (or a function of the request giving one) and records it. Call `restore()` when done. */
 export function captureRequests(envelope: unknown = { code: 200, result: 'ok' }) {
   const mock = fakeWire()
-  const sent = mock.history.all
   mock.onAny().reply((req) => [200, typeof envelope === 'function' ? (envelope as (r: SentRequest) => unknown)(req) : envelope])
-  return { sent, mock, restore: () => mock.restore(), sentTo: (path: string) => sent.filter((r) => r.path === path) }
+  return recording(mock)
 }
 
 /** An answer of `answerByPath`: an envelope, or a function of the request giving one (or its promise, to hold it back). */
@@ -134,11 +139,10 @@ export type PathAnswer = { code: number; [key: string]: unknown } | ((req: SentR
  */
 export function answerByPath(answers: Record<string, PathAnswer>) {
   const mock = fakeWire()
-  const sent = mock.history.all
   mock.onAny().reply(async (req) => {
     const hit = Object.entries(answers).find(([p]) => req.path.includes(p))?.[1]
     const envelope = typeof hit === 'function' ? await hit(req) : (hit ?? { code: 200, result: {} })
     return [200, envelope]
   })
-  return { sent, mock, restore: () => mock.restore(), sentTo: (path: string) => sent.filter((r) => r.path === path) }
+  return recording(mock)
 }
