@@ -39,4 +39,20 @@ describe('the loading indicator', () => {
     await flush()
     expect(visibleToasts()).toEqual([])
   })
+
+  it('an answer takes it down at the next frame, not while that answer is drawn; a request before that frame keeps it up', async () => {
+    showLoading('正在加载', true)
+    await flush()
+    hideLoading()
+    await nextTick()
+    // Not yet fading: its fade would lay the page out in the middle of drawing the answer.
+    expect(visibleToasts()).toEqual(['正在加载'])
+    expect(document.querySelector('.van-toast[class*="-leave-"]')).toBeNull()
+    showLoading('正在提交', true)
+    await flush()
+    expect(visibleToasts()).toEqual(['正在提交'])
+    hideLoading()
+    await flush()
+    expect(visibleToasts()).toEqual([])
+  })
 })

@@ -1,4 +1,4 @@
-import { createApp, h, reactive } from 'vue'
+import { createApp, h, reactive, ref } from 'vue'
 import { Toast, setToastDefaultOptions, type ToastOptions } from 'vant'
 import { toast } from '@/common/toast'
 import 'vant/es/toast/style'
@@ -10,6 +10,21 @@ import { onTicketReleased, type RequestTicket } from './request-owner'
  * There is no count: the first answer hides it for every running request.
  */
 export const loadingState = reactive({ show: false, message: '', forbidClick: true })
+
+/**
+ * Whether the indicator is on screen: `loadingState.show`, but when an answer hides it, the toast
+ * goes at the next frame. Its fade starts by making the browser style and lay out the page at once;
+ * the first of a page's answers hides it and the others are drawn right after, so the page would be
+ * laid out once per answer before its frame instead of once in it.
+ */
+const onScreen = ref(false)
+let hideFrame = 0
+
+function setOnScreen(show: boolean): void {
+  if (hideFrame) cancelAnimationFrame(hideFrame)
+  hideFrame = 0
+  onScreen.value = show
+}
 
 let mounted = false
 
@@ -26,13 +41,14 @@ export function readyLoadingIndicator(): void {
   createApp({
     render: () =>
       h(Toast, {
-        show: loadingState.show,
+        show: onScreen.value,
         type: 'loading',
         message: loadingState.message,
         forbidClick: loadingState.forbidClick,
         duration: 0,
         'onUpdate:show': (v: boolean) => {
           loadingState.show = v
+          setOnScreen(v)
         },
       }),
   }).mount(host)
@@ -44,6 +60,7 @@ export function readyLoadingIndicator(): void {
 setToastDefaultOptions({
   onOpen: () => {
     loadingState.show = false
+    setOnScreen(false)
   },
 } as ToastOptions)
 
@@ -57,12 +74,19 @@ export function showLoading(message: string, mask: boolean, ticket?: RequestTick
   loadingState.message = message
   loadingState.forbidClick = mask
   loadingState.show = true
+  setOnScreen(true)
 }
 
 /** Hides the indicator, unless `ticket`'s page has gone: its indicator went with it, and a later one is another page's. */
 export function hideLoading(ticket?: RequestTicket): void {
   if (ticket?.released) return
   loadingState.show = false
+  if (hideFrame || !onScreen.value) return
+  if (typeof requestAnimationFrame !== 'function') return setOnScreen(false)
+  hideFrame = requestAnimationFrame(() => {
+    hideFrame = 0
+    onScreen.value = loadingState.show
+  })
 }
 
 // A mask must never outlive the page that raised it (a hanging submit, then back).
@@ -70,4 +94,5 @@ onTicketReleased((ticket) => {
   if (ticket !== raisedBy) return
   raisedBy = undefined
   loadingState.show = false
+  setOnScreen(false)
 })
