@@ -120,6 +120,20 @@ describe('x-paged-list', () => {
     expect(b.pages()).toEqual([1, 2])
   })
 
+  it.each([
+    { firstRows: undefined, first: 8 },
+    { firstRows: 3, first: 3 },
+  ])('a first page draws $first rows in its first frame (firstRows $firstRows), then the rest', async ({ firstRows, first }) => {
+    const b = backend()
+    const l = mountList({ fetch: b.fetch, pageSize: 10, firstRows })
+    l.view.lay(1912)
+    b.calls[0].resolve({ records: rows(1, 10) })
+    await flushPromises()
+    expect(l.shown()).toHaveLength(first)
+    await frame()
+    expect(l.shown()).toHaveLength(10)
+  })
+
   describe('after a failed page 2, with its end in view', () => {
     async function failedSecondPage() {
       const b = backend()

@@ -32,6 +32,11 @@ export interface XPagedListProps<T, F> {
   /** How near (px) the list's end must come to the bottom of its scroll area to ask the next page. */
   offset?: number
   rowKey?: (row: T, index: number) => PropertyKey
+  /**
+   * Rows drawn in the frame that shows a first page; the rest follow once it is on screen. A list of
+   * tall cards lowers it to what a phone screen holds of them.
+   */
+  firstRows?: number
   /** Outside values the rows draw from: the rows draw again only when these or the records change. */
   memo?: readonly unknown[]
   /** Told about each failed load (e.g. a toast); the list waits for the user's next reach of its end either way. */
