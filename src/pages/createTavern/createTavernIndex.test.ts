@@ -22,16 +22,13 @@ describe('the registration page with a store', () => {
     await flushPromises()
     const frame = wrapper.findComponent(StoreCard)
     expect(frame.exists()).toBe(true)
-    // Laid out but unseen, and out of the accessibility tree.
-    expect(frame.classes()).toContain('tavern-state__unseen')
-    expect(frame.attributes('aria-hidden')).toBe('true')
+    expect(frame.attributes('style')).toContain('display: none')
 
     answer({ isApplyCreateStore: true, isRealNameAuth: true, storeId: '880012', contractStatus: 9 })
     await flushPromises()
     const card = wrapper.findComponent(StoreCard)
     expect(card.element).toBe(frame.element)
-    expect(card.classes()).not.toContain('tavern-state__unseen')
-    expect(card.attributes('aria-hidden')).toBeUndefined()
+    expect(card.attributes('style') ?? '').not.toContain('display: none')
     expect(card.findAll('input, textarea').map((e) => (e.element as HTMLInputElement).value)).toContain('杨湾路18号')
     wrapper.unmount()
   })
