@@ -47,7 +47,7 @@ test('an incoming transfer is recorded, shared to the album, and the ledger, det
   // Read in one frame: the page may still be sliding in.
   await expect(entry.getByText('交易类型:', { exact: true })).toBeVisible()
   const labelsAt = await entry.evaluate((root, texts) => {
-    const all = [...root.querySelectorAll('*')].filter((el) => el.children.length === 0)
+    const all = Array.from(root.querySelectorAll('*')).filter((el) => el.children.length === 0)
     return texts.map((t) => all.find((el) => el.textContent?.trim() === t)?.getBoundingClientRect().left ?? NaN)
   }, ['客户姓名:', '金额(元):', '交易类型:'])
   expect(labelsAt.every(Number.isFinite)).toBe(true)
