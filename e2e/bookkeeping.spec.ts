@@ -45,12 +45,9 @@ test('an incoming transfer is recorded, shared to the album, and the ledger, det
   const entry = app.page(ENTRY)
   // The amount's required mark stands where the cells' marks stand: the label texts line up.
   // Read in one frame: the page may still be sliding in.
-  await expect(entry.getByText('交易类型:', { exact: true })).toBeVisible()
-  const labelsAt = await entry.evaluate((root, texts) => {
-    const all = Array.from(root.querySelectorAll('*')).filter((el) => el.children.length === 0)
-    return texts.map((t) => all.find((el) => el.textContent?.trim() === t)?.getBoundingClientRect().left ?? NaN)
-  }, ['客户姓名:', '金额(元):', '交易类型:'])
-  expect(labelsAt.every(Number.isFinite)).toBe(true)
+  const labels = entry.getByText(/^(客户姓名|金额\(元\)|交易类型):$/)
+  await expect(labels).toHaveCount(3)
+  const labelsAt = await labels.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().left))
   expect(new Set(labelsAt).size).toBe(1)
   await entry.getByRole('button', { name: '交易凭证' }).click()
   const sheet = page.locator('.van-action-sheet:visible')

@@ -10,7 +10,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { networkService, createFakeNetwork } from '@/platform/network'
 import { setStoreKey } from '@/store'
 import { $api } from '@/apis'
-import { readLocalFile, setLocalFileReader } from './http.interceptor'
+import { readLocalFile, setLocalFileReader } from './fetch-pipeline'
+// Installs the pipeline this test reads its written paths from.
+import './http.interceptor'
 import { captureRequests } from './testing'
 import { installedPipeline, type Pipeline } from './pipeline'
 

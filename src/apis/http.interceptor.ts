@@ -7,8 +7,6 @@ import { fetchRequest, fetchUpload } from './fetch-pipeline'
 import { readyLoadingIndicator } from './loading'
 import { installPipeline } from './pipeline'
 
-export { serializeQuery } from './request-url'
-export { readLocalFile, setLocalFileReader } from './fetch-pipeline'
 export { DEFAULT_TIMEOUT, httpStatusTexts, isNetworkOnline, normalizeApiPath, resetNetworkState } from './answers'
 
 installPipeline({ request: fetchRequest, upload: fetchUpload })

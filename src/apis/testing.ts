@@ -27,7 +27,7 @@ export interface SentRequest {
 /** What the wire answers: an HTTP status with a body (an object goes as its JSON), or no answer at all. */
 export type WireReply = [status: number, body?: unknown] | 'timeout' | 'network'
 
-export function describeRequest(url: string, request: HttpRequest): SentRequest {
+function describeRequest(url: string, request: HttpRequest): SentRequest {
   const parsed = new URL(url, 'http://app.local')
   const base = new URL(baseUrlOf(storeValue('currentEvn')) || '/', 'http://app.local').pathname.replace(/\/$/, '')
   return {

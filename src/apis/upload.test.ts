@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { setStoreKey } from '@/store'
 import { networkService, createFakeNetwork } from '@/platform/network'
 import { createTavern, merchantActivation, uploadFile } from '@/apis'
-import { readLocalFile, setLocalFileReader } from './http.interceptor'
+import { readLocalFile, setLocalFileReader } from './fetch-pipeline'
 import { captureRequests } from './testing'
 import { toasts } from '@/test/toasts'
 
