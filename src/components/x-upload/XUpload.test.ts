@@ -124,6 +124,20 @@ describe('x-upload', () => {
     await vi.waitFor(() => expect(preview).toHaveBeenCalledWith(expect.objectContaining({ images: ['https://cdn/1.jpg', 'https://cdn/2s.jpg'], startPosition: 1 })))
   })
 
+  it('draws each thumbnail at its fit; one that cannot be fetched shows the failure sign, still opens the preview, and a new address tries again', async () => {
+    const { wrapper } = setup({ fileList: [{ url: 'https://cdn/gone.jpg' }], imageMode: 'aspectFit' })
+    const picture = () => wrapper.find('.x-upload-preview img')
+    expect(picture().attributes('style')).toContain('object-fit: contain')
+    await picture().trigger('error')
+    expect(picture().exists()).toBe(false)
+    expect(wrapper.find('.x-upload-preview .van-icon-photo-fail').exists()).toBe(true)
+    await wrapper.find('.x-upload-preview__image').trigger('click')
+    await vi.waitFor(() => expect(preview).toHaveBeenCalledWith(expect.objectContaining({ images: ['https://cdn/gone.jpg'] })))
+
+    await wrapper.setProps({ fileList: [{ url: 'https://cdn/back.jpg' }] })
+    expect(picture().attributes('src')).toBe('https://cdn/back.jpg')
+  })
+
   it('a disabled list shows no delete corners unless an item allows it, and no add button once it has items', async () => {
     const { wrapper } = setup({ disabled: true, fileList: [{ url: 'a' }, { url: 'b', deletable: true }], deletable: false })
     expect(wrapper.findAll('.x-upload-preview').map((i) => i.find('.x-upload-preview__delete').exists())).toEqual([false, true])
