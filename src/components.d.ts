@@ -63,6 +63,7 @@ declare module 'vue' {
     XDatePopup: typeof import('./components/x-date-popup/XDatePopup.vue')['default']
     XDistrict: typeof import('./components/x-district/XDistrict.vue')['default']
     XExamPaper: typeof import('./components/x-exam-paper/XExamPaper.vue')['default']
+    XFieldText: typeof import('./components/x-field-text/XFieldText.vue')['default']
     XInput: typeof import('./components/x-input/XInput.vue')['default']
     XMap: typeof import('./components/x-map/XMap.vue')['default']
     XMapModal: typeof import('./components/x-map-modal/XMapModal.vue')['default']

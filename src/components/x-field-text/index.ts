@@ -1,0 +1,2 @@
+export { default as XFieldText } from './XFieldText.vue'
+export type { XFieldTextProps } from './types'

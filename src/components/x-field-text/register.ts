@@ -1,0 +1,3 @@
+import XFieldText from './XFieldText.vue'
+
+export default { 'x-field-text': XFieldText }
