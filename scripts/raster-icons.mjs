@@ -3,18 +3,17 @@
 // A stylesheet's SVG picture costs the page's thread a document of its own the first time it is
 // drawn (about 10 ms each on a slow phone, inside the frame that shows a trade list); a PNG is
 // decoded off that thread. Run after changing an icon: `node scripts/raster-icons.mjs`.
-import { execFileSync } from 'node:child_process'
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
+import { findChromium } from './find-chromium.mjs'
 
 const DIR = fileURLToPath(new URL('../src/static/tavern/', import.meta.url))
 // 4× the 14 px (28rpx) a line's icon is drawn at.
 const PIXELS = 56
 
-const executablePath = process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath })
+const browser = await chromium.launch({ executablePath: findChromium() })
 try {
   for (const name of readdirSync(DIR).filter((f) => /^line-.*\.svg$/.test(f))) {
     const svg = readFileSync(join(DIR, name), 'utf8')

@@ -1,4 +1,4 @@
-import { execFileSync, spawnSync } from 'node:child_process'
+import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
@@ -12,6 +12,7 @@ import { BUDGETS, fmt, judge, nearMisses, roadTable, summary, table } from './re
 import { buildStaticReference } from '../../bench/static/snapshot.mjs'
 import { startMockServer } from '../../mock-server/server.ts'
 import { createBackendClient, savedSession } from '../../src/test/backend.ts'
+import { findChromium } from '../find-chromium.mjs'
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url))
 const OUT = join(ROOT, 'node_modules/.cache/tongcun-bench')
@@ -37,15 +38,6 @@ function parseArgs(argv) {
     else throw new Error(`unknown option ${a}`)
   }
   return opts
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' })
-    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim()
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH (see scripts/e2e.mjs).')
 }
 
 function entrySizes(dir) {
