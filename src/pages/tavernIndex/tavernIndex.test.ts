@@ -8,6 +8,7 @@ vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime'
 import TavernIndex from './tavernIndex.vue'
 import { beginPageLoad, endPageLoads, providePageLoader } from '@/runtime/loaders'
 import { load } from './tavernIndex.load'
+import { settings } from '@/config/settings'
 
 // As the start-up script does: the start page's loader comes with it.
 providePageLoader('/pages/tavernIndex/tavernIndex', { load })
@@ -81,6 +82,27 @@ describe('tavern home menu from its loader', () => {
     await flushPromises()
     expect(menuRequests()).toHaveLength(1)
     expect(wrapper.text()).toContain('活动管理')
+  })
+})
+
+describe('home background', () => {
+  const configured = settings.tavernHomeBackground
+  afterEach(() => {
+    settings.tavernHomeBackground = configured
+  })
+
+  it.each([
+    ['no picture configured: the shipped artwork, drawn into the page', '', false, null],
+    ['a configured picture', 'https://img.example/home.png', false, 'https://img.example/home.png'],
+    ['a configured picture that fails: the artwork again', 'https://img.example/home.png', true, null],
+  ])('%s', async (_, picture, fails, shownSrc) => {
+    settings.tavernHomeBackground = picture
+    capture = captureRequests({ code: 200, result: [] })
+    const { wrapper } = await mountPage(TavernIndex, { page: PAGE })
+    if (fails) await wrapper.find('img.tavern-home__bg').trigger('error')
+    const img = wrapper.find('img.tavern-home__bg')
+    expect(img.exists() ? img.attributes('src') : null).toBe(shownSrc)
+    expect(wrapper.find('svg.tavern-home__bg').exists()).toBe(shownSrc === null)
   })
 })
 
