@@ -182,7 +182,11 @@ test('the start asks for nothing that is missing: the app has its own icon', asy
   })
   await app.open()
   await expect(app.page(TAVERN).getByText('开业申请', { exact: true })).toBeVisible()
-  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', /^data:image\/svg\+xml,/)
+  // A PNG: an SVG tab icon would cost the page's thread a picture document at every page change.
+  const icon = page.locator('link[rel="icon"]')
+  await expect(icon).toHaveAttribute('type', 'image/png')
+  const href = await icon.evaluate((l: HTMLLinkElement) => l.href)
+  expect((await page.request.get(href)).headers()['content-type']).toMatch(/^image\/png/)
   expect(missing).toEqual([])
 })
 
