@@ -18,8 +18,7 @@ export function startPageModule(srcDir: string, entryPage: string = ENTRY_PAGE):
 
 // Drawn by the page itself, so the phone shows the app's name from the first paint, not a blank
 // screen while the code arrives; the runtime takes it away once the first page has rendered. The
-// name is in the app's own font (the body's, from the stylesheet the first paint waits for), so the
-// phone has found that font before the first page's text is laid out.
+// name is in the app's own font: the body's, from the stylesheet the first paint waits for.
 const SPLASH_STYLE = `
 .rt-splash{position:fixed;inset:0;z-index:9999;display:flex;align-items:center;justify-content:center;background:#fff}
 .rt-splash__name{font-size:28px;font-weight:600;letter-spacing:6px;color:#2149ed}`
