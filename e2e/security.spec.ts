@@ -126,10 +126,14 @@ test('a crafted pledge text cannot cover 立即签署', async ({ page, app, back
 
 test('a hung masked request is left by the bar\'s back arrow', async ({ page, app, backend }) => {
   await openPledge(app, () => backend.queue({ path: '/biz/bizCommonTemplate/getSendDetailById', hang: true }))
-  await expect(page.locator('body.van-toast--unclickable')).toHaveCount(1)
+  const hold = page.locator('.van-overlay.app-tap-hold')
+  await expect(hold).toBeVisible()
+  // Taps anywhere else meet the hold; the bar's back arrow is left open.
+  const held = (x: number, y: number) => page.evaluate(([x, y]) => Boolean(document.elementFromPoint(x!, y!)?.closest('.app-tap-hold')), [x, y])
+  expect([await held(187, 700), await held(330, 23), await held(20, 23)]).toEqual([true, true, false])
   await app.page(PLEDGE).locator('.rt-navbar .van-nav-bar__left').click({ timeout: 3000 })
   await expect.poll(() => app.stack()).toEqual([STATION, PLEDGES])
-  await expect(page.locator('body.van-toast--unclickable')).toHaveCount(0)
+  await expect(hold).toBeHidden()
 })
 
 test.describe('a first start', () => {

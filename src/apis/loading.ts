@@ -1,6 +1,7 @@
 import { createApp, h, reactive, ref } from 'vue'
 import { Toast, setToastDefaultOptions, type ToastOptions } from 'vant'
 import { toast } from '@/common/toast'
+import { tapHoldProps } from '@/common/tapHold'
 import 'vant/es/toast/style'
 import { onTicketReleased, type RequestTicket } from './request-owner'
 
@@ -44,7 +45,7 @@ export function readyLoadingIndicator(): void {
         show: onScreen.value,
         type: 'loading',
         message: loadingState.message,
-        forbidClick: loadingState.forbidClick,
+        ...tapHoldProps(loadingState.forbidClick),
         duration: 0,
         'onUpdate:show': (v: boolean) => {
           loadingState.show = v

@@ -2,6 +2,7 @@ import { closeToast, showToast } from 'vant'
 // Toasts open from code at any time, the start path's included: their style comes with them.
 import 'vant/es/toast/style'
 import { defineService } from '@/platform/service'
+import { tapHoldProps } from './tapHold'
 
 /**
  * The app's one way to toast. The phone shows one toast at a time: a new one takes the place of
@@ -43,7 +44,7 @@ const KIND_LOOK = { text: {}, ok: { type: 'success' }, fail: { type: 'fail' }, w
 
 export const vantToasts: ToastSink = {
   open: (spec, onClosed) =>
-    void showToast({ ...KIND_LOOK[spec.kind], message: spec.message, duration: spec.duration, forbidClick: spec.mask, onClose: onClosed }),
+    void showToast({ ...KIND_LOOK[spec.kind], message: spec.message, duration: spec.duration, ...tapHoldProps(spec.mask), onClose: onClosed }),
   close: () => closeToast(),
 }
 

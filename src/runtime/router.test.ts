@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { appService, createFakeApp } from '@/platform/app'
 import { useFakeTimers } from '@/test/timers'
+import { tapHoldProps } from '@/common/tapHold'
 import AppShell from './AppShell.vue'
 import {
   getCurrentPages,
@@ -40,6 +41,7 @@ const ORDERS = '/pages/orderManager/orderManager' // pull-down off
 const APPLY = '/pages/storeDeviceApply/storeDeviceApply'
 const PROMPT = '/components/changePassModal/changePassModal'
 const WEB = '/pages/webView/webView'
+const OWN_BAR = '/pages/personalsetting/removeError/removeError' // draws its own bar
 
 let log: string[] = []
 let loaded: Record<string, unknown>[] = []
@@ -463,6 +465,18 @@ describe('what the shell shows', () => {
     await timers.advance(500)
     expect(visible(DEVICES)).toBe(true)
     expect(visible(TAVERN)).toBe(false)
+  })
+
+  it('leaves a masking toast\'s hold open at the back arrow only while the page on top has one', async () => {
+    const held = () => tapHoldProps(true).overlayClass
+    expect(held()).toBe('app-tap-hold')
+    await go(navigateTo(DEVICES))
+    expect(held()).toBe('app-tap-hold app-tap-hold--back')
+    await go(navigateTo(OWN_BAR))
+    expect(held()).toBe('app-tap-hold')
+    await go(navigateBack())
+    expect(held()).toBe('app-tap-hold app-tap-hold--back')
+    expect(tapHoldProps(false)).toMatchObject({ overlay: false, forbidClick: false })
   })
 
   it('shows a clear message for a path that is no page of the app', async () => {

@@ -54,6 +54,11 @@ export function top(): PageEntry | undefined {
   return state.stack[state.stack.length - 1]
 }
 
+/** Whether the page's bar has a back arrow: pages opened over another draw one, unless they draw their own bar. */
+export function hasBackArrow(entry: PageEntry): boolean {
+  return !entry.isTab && !entry.route?.style?.customBar
+}
+
 function makeEntry(path: string, query: PageQuery, component: Component | null): PageEntry {
   const route = findRoute(path)
   const id = nextId++
