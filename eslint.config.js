@@ -19,13 +19,13 @@ const INDEX = {
 const PAGE_RULES = [layer('Pages never import the start-up: what they share with it sits behind @/runtime.', 'app'), MOCK_SERVER, INDEX]
 const OTHER_PAGE_MESSAGE = "A page never imports another page's folder: move what both use to src/features/<domain>/, src/components or src/lib."
 const OTHER_PAGE = (depth) => ({ regex: `^(?:(?:\\.\\./){${depth}}(?!\\.\\./)|(?:@/|/?src/)pages/)`, message: OTHER_PAGE_MESSAGE })
-// Toasts go through src/common/toast.ts (one at a time, recorded in tests); the pipeline's indicator is the one other owner.
+// Toasts go through src/common/toast.ts (one at a time, recorded in tests), drawn by its kitToasts.ts; the pipeline's indicator is the one other owner.
 const TOAST = {
   regex: '^vant$',
   importNames: ['showToast', 'closeToast', 'showSuccessToast', 'showFailToast', 'showLoadingToast', 'setToastDefaultOptions', 'allowMultipleToast'],
   message: 'Toast with toast of @/common/toast.',
 }
-const TOAST_OWNERS = { 'src/common/**/*.{ts,vue}': 'src/common/toast.ts', 'src/apis/**/*.{ts,vue}': 'src/apis/loading.ts' }
+const TOAST_OWNERS = { 'src/common/**/*.{ts,vue}': 'src/common/kitToasts.ts', 'src/apis/**/*.{ts,vue}': 'src/apis/loading-indicator.ts' }
 // The upgrade prompt is a page kept at the address the app has always opened it by.
 const UPGRADE_PAGE = 'src/components/changePassModal'
 const LAYERS = [

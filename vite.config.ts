@@ -70,6 +70,8 @@ export default defineConfig(async ({ mode, command }) => {
     },
     build: {
       target: 'es2020',
+      // The phone shells' web views read modulepreload links themselves; the polyfill only weighs on the start.
+      modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 1200,
       // Raster pictures stay files: inlined, they would make the stylesheet (which a page waits
       // for) as heavy as the pictures, where files come down beside the page's data.

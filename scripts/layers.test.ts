@@ -55,8 +55,8 @@ describe('the layers of src/', () => {
   })
 
   it.each([
-    ['the toast module drawing with the kit', 'src/common/toast.ts', "import { closeToast, showToast } from 'vant'"],
-    ["the pipeline's indicator taking the message's place", 'src/apis/loading.ts', "import { Toast, setToastDefaultOptions } from 'vant'"],
+    ['the toast module drawing with the kit', 'src/common/kitToasts.ts', "import { closeToast, showToast } from 'vant'"],
+    ["the pipeline's indicator taking the message's place", 'src/apis/loading-indicator.ts', "import { Toast, setToastDefaultOptions } from 'vant'"],
     ['a page using other kit calls', 'src/pages/index/demo.ts', "import { showImagePreview, type FieldRule } from 'vant'"],
     ['a phone service importing the settings and its own files', 'src/platform/demo.ts', "import { settings } from '@/config/settings'\nimport { defineService } from './service'\nimport { startEnvironment } from '../config/env'"],
     ['a test driving the pages of two folders that share a feature', 'src/pages/claim/demo.test.ts', "import Pledges from '@/pages/nodeManagerTools/promise/promiseList/promiseList.vue'\nimport Letters from './claimList/claimList.vue'"],

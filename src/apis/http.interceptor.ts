@@ -11,4 +11,4 @@ export { DEFAULT_TIMEOUT, httpStatusTexts, isNetworkOnline, normalizeApiPath, re
 
 installPipeline({ request: fetchRequest, upload: fetchUpload })
 // The indicator's mount is paid now, once the first screen is drawn, not by a page's first request.
-readyLoadingIndicator()
+void readyLoadingIndicator().catch(() => {})

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { toast, toastService, vantToasts } from '@/common/toast'
-import { hideLoading, showLoading } from './loading'
+import { hideLoading, readyLoadingIndicator, showLoading } from './loading'
 
 const flush = async () => {
   await nextTick()
@@ -15,6 +15,8 @@ function visibleToasts(): string[] {
 }
 
 describe('the loading indicator', () => {
+  // Their drawing code comes in files of their own; here it is in before the first case.
+  beforeAll(() => Promise.all([readyLoadingIndicator(), vantToasts.ready()]))
   beforeEach(() => toastService.use(vantToasts))
 
   it('a message shown while it runs takes its place, and hiding it later leaves the message', async () => {

@@ -1,8 +1,5 @@
-import { createApp, h, reactive, ref } from 'vue'
-import { Toast, setToastDefaultOptions, type ToastOptions } from 'vant'
+import { reactive, ref } from 'vue'
 import { toast } from '@/common/toast'
-import { tapHoldProps } from '@/common/tapHold'
-import 'vant/es/toast/style'
 import { onTicketReleased, type RequestTicket } from './request-owner'
 
 /**
@@ -27,49 +24,30 @@ function setOnScreen(show: boolean): void {
   onScreen.value = show
 }
 
-let mounted = false
+let mounting: Promise<void> | undefined
 
 /**
- * Mounts the indicator (once). Also called ahead of its first use: mounting it costs a page's first
- * masked request tens of milliseconds on a slow phone, spent before that request could leave.
+ * Mounts the indicator (once), its code in a file of its own (the first screen shows none). Also
+ * called ahead of its first use: mounting it costs a page's first masked request tens of
+ * milliseconds on a slow phone, spent before that request could leave. Shown before it is mounted,
+ * it comes up as soon as it is: it draws `loadingState` as it stands then.
  */
-export function readyLoadingIndicator(): void {
-  if (mounted || typeof document === 'undefined') return
-  mounted = true
-  const host = document.createElement('div')
-  host.className = 'api-loading-host'
-  document.body.appendChild(host)
-  createApp({
-    render: () =>
-      h(Toast, {
-        show: onScreen.value,
-        type: 'loading',
-        message: loadingState.message,
-        ...tapHoldProps(loadingState.forbidClick),
-        duration: 0,
-        'onUpdate:show': (v: boolean) => {
-          loadingState.show = v
-          setOnScreen(v)
-        },
-      }),
-  }).mount(host)
+export function readyLoadingIndicator(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve()
+  return (mounting ??= import('./loading-indicator').then(
+    (m) => m.mountLoadingIndicator(onScreen, setOnScreen),
+    (error: unknown) => {
+      mounting = undefined
+      throw error
+    },
+  ))
 }
-
-// The phone shows one toast or indicator at a time, each new one in place of the other: a message
-// toast coming up takes the indicator down (`onOpen` reaches the toast's popup as it opens), and
-// the indicator coming up closes the message. A hide still touches only the indicator.
-setToastDefaultOptions({
-  onOpen: () => {
-    loadingState.show = false
-    setOnScreen(false)
-  },
-} as ToastOptions)
 
 /** The request that raised the indicator showing now. */
 let raisedBy: RequestTicket | undefined
 
 export function showLoading(message: string, mask: boolean, ticket?: RequestTicket): void {
-  readyLoadingIndicator()
+  void readyLoadingIndicator().catch(() => {})
   toast.close()
   raisedBy = ticket
   loadingState.message = message

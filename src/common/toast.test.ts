@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { toast, toastService, vantToasts } from './toast'
+import { sinkOnDemand, toast, toastService, vantToasts, type ToastSink } from './toast'
 import { toasts } from '@/test/toasts'
 
 async function settled(p: Promise<void>): Promise<boolean> {
@@ -65,6 +65,7 @@ describe('toast', () => {
 })
 
 describe('drawn by the kit', () => {
+  beforeAll(() => vantToasts.ready())
   afterEach(() => toast.close())
 
   it('draws one toast at a time, the newest in place of the other', async () => {
@@ -75,5 +76,50 @@ describe('drawn by the kit', () => {
     const shown = [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none')
     expect(shown.map((el) => el.textContent?.trim())).toEqual(['下载超时'])
     expect(await settled(first.closed)).toBe(true)
+  })
+})
+
+describe('drawing code that comes on first use', () => {
+  const spec = (message: string) => ({ kind: 'text', message, duration: 0, mask: false }) as const
+
+  function loader() {
+    const drawn: string[] = []
+    const sink = { open: (s: { message: string }) => void drawn.push(s.message), close: () => void drawn.push('closed') }
+    let answer!: { resolve: () => void; reject: () => void }
+    let asked = 0
+    const load = () => {
+      asked++
+      return new Promise<typeof sink>((resolve, reject) => (answer = { resolve: () => resolve(sink), reject: () => reject(new Error('offline')) }))
+    }
+    return { drawn, load, come: () => answer.resolve(), fail: () => answer.reject(), asked: () => asked }
+  }
+
+  it.each([
+    ['shows a toast asked for meanwhile once it comes', (s: ToastSink) => s.open(spec('已保存'), () => {}), ['已保存']],
+    ['shows only the newest of two', (s: ToastSink) => (s.open(spec('一'), () => {}), s.open(spec('二'), () => {})), ['二']],
+    ['shows none that was closed meanwhile', (s: ToastSink) => (s.open(spec('一'), () => {}), s.close()), []],
+  ] as const)('%s', async (_, act, expected) => {
+    const code = loader()
+    const sink = sinkOnDemand(code.load)
+    act(sink)
+    expect(code.drawn).toEqual([])
+    code.come()
+    await flushPromises()
+    expect(code.drawn).toEqual(expected)
+    sink.open(spec('再来'), () => {})
+    expect(code.drawn.at(-1)).toBe('再来')
+    expect(code.asked()).toBe(1)
+  })
+
+  it('asks for the code again on the next toast when it failed to come', async () => {
+    const code = loader()
+    const sink = sinkOnDemand(code.load)
+    sink.open(spec('一'), () => {})
+    code.fail()
+    await flushPromises()
+    sink.open(spec('二'), () => {})
+    code.come()
+    await flushPromises()
+    expect([code.drawn, code.asked()]).toEqual([['二'], 2])
   })
 })

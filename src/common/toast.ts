@@ -1,8 +1,4 @@
-import { closeToast, showToast } from 'vant'
-// Toasts open from code at any time, the start path's included: their style comes with them.
-import 'vant/es/toast/style'
 import { defineService } from '@/platform/service'
-import { tapHoldProps } from './tapHold'
 
 /**
  * The app's one way to toast. The phone shows one toast at a time: a new one takes the place of
@@ -40,13 +36,47 @@ export interface ToastSink {
 export const TOAST_MS = 2000
 export const LOADING_TEXT = '加载中...'
 
-const KIND_LOOK = { text: {}, ok: { type: 'success' }, fail: { type: 'fail' }, warn: { icon: 'warning-o' }, loading: { type: 'loading' } } as const
-
-export const vantToasts: ToastSink = {
-  open: (spec, onClosed) =>
-    void showToast({ ...KIND_LOOK[spec.kind], message: spec.message, duration: spec.duration, ...tapHoldProps(spec.mask), onClose: onClosed }),
-  close: () => closeToast(),
+/**
+ * A sink whose drawing code comes when first needed: a toast asked for before it is here shows once
+ * it comes, unless closed or replaced meanwhile. If the code fails to come, the next toast asks again.
+ */
+export function sinkOnDemand(load: () => Promise<ToastSink>): ToastSink & { ready: () => Promise<void> } {
+  let sink: ToastSink | undefined
+  let coming: Promise<ToastSink> | undefined
+  let waiting: { spec: ToastSpec; onClosed: () => void } | undefined
+  const fetch = () =>
+    (coming ??= load().then(
+      (loaded) => (sink = loaded),
+      (error: unknown) => {
+        coming = undefined
+        throw error
+      },
+    ))
+  return {
+    open: (spec, onClosed) => {
+      if (sink) return sink.open(spec, onClosed)
+      waiting = { spec, onClosed }
+      fetch().then(
+        (loaded) => {
+          const next = waiting
+          waiting = undefined
+          if (next) loaded.open(next.spec, next.onClosed)
+        },
+        () => {},
+      )
+    },
+    close: () => {
+      waiting = undefined
+      sink?.close()
+    },
+    /** Fetches the drawing code ahead of the first toast. */
+    ready: () => fetch().then(() => {}),
+  }
 }
+
+// The kit's toasts come in a file of their own: the first screen draws none unless something fails,
+// so the start-up script does not carry them (the start asks for the file once that screen is drawn).
+export const vantToasts = sinkOnDemand(() => import('./kitToasts').then((m) => m.kitToasts))
 
 export const toastService = defineService<ToastSink>('toast', () => vantToasts)
 

@@ -1,6 +1,5 @@
 import { get, LOADING, path, post } from '../helpers'
 import type { Acknowledged, BankBranch, CardBin, EcContractApply, LklAreaItem, MerchantApplyBody, MerchantDetail, NoQuery, PickedFile } from '../types'
-import { LKL_UPLOAD, uploadRecognition } from './upload'
 
 /** The merchant account at the payment acquirer. */
 export const merchantActivation = {
@@ -13,5 +12,9 @@ export const merchantActivation = {
   queryBank: (query: { areaCode: string }) => get<BankBranch[]>('/pay/lklMerchantInfoQuery/queryBank', { areaCode: query.areaCode, bankName: '' }),
   queryDistrict: (query: { parentCode: string }) => get<LklAreaItem[]>('/pay/lklMerchantInfoQuery/queryDistrict', query),
   queryBankDistrict: (query: { parentCode: string }) => get<LklAreaItem[]>('/pay/lklMerchantInfoQuery/queryBankDistrict', query),
-  uploadLklImg: (file: PickedFile, imgType: string) => uploadRecognition(LKL_UPLOAD, file, imgType),
+  // The upload helper comes on first use: the start page's gate reads this module for getDetail.
+  uploadLklImg: async (file: PickedFile, imgType: string) => {
+    const { LKL_UPLOAD, uploadRecognition } = await import('./upload')
+    return uploadRecognition(LKL_UPLOAD, file, imgType)
+  },
 }
