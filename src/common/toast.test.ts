@@ -111,12 +111,14 @@ describe('drawing code that comes on first use', () => {
     expect(code.asked()).toBe(1)
   })
 
-  it('asks for the code again on the next toast when it failed to come', async () => {
+  it('counts a toast as closed when the code failed to come, and asks again on the next', async () => {
     const code = loader()
     const sink = sinkOnDemand(code.load)
-    sink.open(spec('一'), () => {})
+    let closed = false
+    sink.open(spec('一'), () => (closed = true))
     code.fail()
     await flushPromises()
+    expect(closed).toBe(true)
     sink.open(spec('二'), () => {})
     code.come()
     await flushPromises()

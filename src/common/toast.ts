@@ -38,7 +38,8 @@ export const LOADING_TEXT = '加载中...'
 
 /**
  * A sink whose drawing code comes when first needed: a toast asked for before it is here shows once
- * it comes, unless closed or replaced meanwhile. If the code fails to come, the next toast asks again.
+ * it comes, unless closed or replaced meanwhile. If the code fails to come, that toast counts as closed
+ * and the next one asks again.
  */
 export function sinkOnDemand(load: () => Promise<ToastSink>): ToastSink & { ready: () => Promise<void> } {
   let sink: ToastSink | undefined
@@ -62,7 +63,12 @@ export function sinkOnDemand(load: () => Promise<ToastSink>): ToastSink & { read
           waiting = undefined
           if (next) loaded.open(next.spec, next.onClosed)
         },
-        () => {},
+        () => {
+          // Never drawn, it counts as closed: code waiting on it goes on.
+          const next = waiting
+          waiting = undefined
+          next?.onClosed()
+        },
       )
     },
     close: () => {
