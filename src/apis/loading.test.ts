@@ -42,13 +42,15 @@ describe('the loading indicator', () => {
     expect(visibleToasts()).toEqual([])
   })
 
-  it('an answer takes it down at the next frame, not while that answer is drawn; a request before that frame keeps it up', async () => {
+  it('an answer takes it down once the frame that draws the answer is out; a request before then keeps it up', async () => {
     showLoading('正在加载', true)
     await flush()
     hideLoading()
     await nextTick()
-    // Not yet fading: its fade would lay the page out in the middle of drawing the answer.
+    // Not yet fading, nor in the answer's frame: its fade would lay the page out before the answer is drawn.
     expect(visibleToasts()).toEqual(['正在加载'])
+    await new Promise((r) => requestAnimationFrame(r))
+    await nextTick()
     expect(document.querySelector('.van-toast[class*="-leave-"]')).toBeNull()
     showLoading('正在提交', true)
     await flush()

@@ -11,9 +11,9 @@ export const loadingState = reactive({ show: false, message: '', forbidClick: tr
 
 /**
  * Whether the indicator is on screen: `loadingState.show`, but when an answer hides it, the toast
- * goes at the next frame. Its fade starts by making the browser style and lay out the page at once;
- * the first of a page's answers hides it and the others are drawn right after, so the page would be
- * laid out once per answer before its frame instead of once in it.
+ * goes once the frame that draws the answer is out. Its fade starts by making the browser style and
+ * lay out the page at once: right after the answer, once per answer (a page's first answer hides it,
+ * the others are drawn right after); at the start of that frame, in it, before the answer is seen.
  */
 const onScreen = ref(false)
 let hideFrame = 0
@@ -63,8 +63,10 @@ export function hideLoading(ticket?: RequestTicket): void {
   if (hideFrame || !onScreen.value) return
   if (typeof requestAnimationFrame !== 'function') return setOnScreen(false)
   hideFrame = requestAnimationFrame(() => {
-    hideFrame = 0
-    onScreen.value = loadingState.show
+    hideFrame = requestAnimationFrame(() => {
+      hideFrame = 0
+      onScreen.value = loadingState.show
+    })
   })
 }
 
