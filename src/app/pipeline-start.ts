@@ -6,6 +6,6 @@ import { vantToasts } from '@/common/toast'
 // once the first screen is drawn; calls leave through the fetch layer before and after.
 export function loadPipelineAfterStart(): void {
   afterFirstScreen(() => void loadPipeline().catch(() => {}))
-  // So are the kit's toasts: the first screen draws none unless something fails.
+  // The kit's toasts come then too: the first screen draws none unless something fails.
   afterFirstScreen(() => void vantToasts.ready().catch(() => {}))
 }

@@ -3,7 +3,7 @@ import './tapHold.css'
 
 /**
  * How a masking toast or the loading indicator holds taps: one see-through layer right under it,
- * over every page and popup. The kit's own hold is a class on the body with a rule for every
+ * over every page and every popup open before it. The kit's own hold is a class on the body with a rule for every
  * element under it, so raising or dropping it restyled every page on screen (the page below too,
  * while one slides in), in the very frame that draws a page's answer.
  */
