@@ -3,9 +3,9 @@ import './tapHold.css'
 
 /**
  * How a masking toast or the loading indicator holds taps: one see-through layer right under it,
- * over every page and every popup open before it. The kit's own hold is a class on the body with a rule for every
- * element under it, so raising or dropping it restyled every page on screen (the page below too,
- * while one slides in), in the very frame that draws a page's answer.
+ * over every page and every popup open before it. The kit's own hold is a class on the body with a
+ * rule for every element under it, so raising or dropping it restyled every page on screen (the page
+ * below too, while one slides in), in the very frame that draws a page's answer.
  */
 export const tapHold = reactive({
   /** The top page's bar has a back arrow. It stays usable under the layer: a hung request must never trap the user. */
