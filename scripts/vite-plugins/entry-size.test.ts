@@ -37,7 +37,9 @@ async function buildWith(extraRow: boolean): Promise<{ entry: string; list: stri
 describe('the start-up script and the pages', () => {
   it('a page added to the route table adds its row to the start-up script, and the rest of it to the page list', async () => {
     const [before, after] = [await buildWith(false), await buildWith(true)]
-    const gz = (code: string) => gzipSync(code, { level: 9 }).length
+    // File names carry content hashes, and the row changes those of the start-up script's imports: eight
+    // random characters each, which compress by chance. Measured without them, the figure is the row's.
+    const gz = (code: string) => gzipSync(code.replace(/-[\w-]{8}\.(js|css)\b/g, '-hash.$1'), { level: 9 }).length
     // The row, minified, and what compression makes of it.
     expect(after.entry.length - before.entry.length).toBeLessThanOrEqual(NEW_ROW.length)
     expect(gz(after.entry) - gz(before.entry)).toBeLessThanOrEqual(40)
