@@ -86,10 +86,13 @@ export function roadTable(roads, budgets = BUDGETS) {
   return out
 }
 
-/** Roads of a profile that missed a budget by less than `within` of it (shown or data): measured once more. */
+/** Roads of a profile that missed a budget by less than `within` of it (shown, data or the work after the last answer): measured once more. */
 export function nearMisses(figures, profile = BUDGETS.packaged, within = BUDGETS.rerunWithin) {
   const near = (value, limit) => Number.isFinite(value) && value > limit && value <= limit * (1 + within)
-  return figures.roads.filter((r) => near(r.shown.median, profile.nextShownMs) || near(r.data.median, dataBudgetMs(r, profile))).map((r) => r.name)
+  const afterLast = (r) => profile.afterLastMs?.[r.kind]
+  return figures.roads
+    .filter((r) => near(r.shown.median, profile.nextShownMs) || near(r.data.median, dataBudgetMs(r, profile)) || (afterLast(r) && near(r.afterLast?.median, afterLast(r))))
+    .map((r) => r.name)
 }
 
 /** Each budget with the figure it was judged on; `ok` false breaks the check. */

@@ -88,10 +88,12 @@ describe('bench figures', () => {
 
   it('measures again only the roads that missed by less than 15 %', () => {
     const roads = [
-      { name: 'near', trips: 1, shown: s(150), data: s(330) },
-      { name: 'far', trips: 1, shown: s(150), data: s(360) },
-      { name: 'fine', trips: 2, shown: s(150), data: s(440) },
+      { name: 'near', kind: 'list', trips: 1, shown: s(150), data: s(330), afterLast: s(50) },
+      { name: 'far', kind: 'list', trips: 1, shown: s(150), data: s(360), afterLast: s(50) },
+      { name: 'fine', kind: 'form', trips: 2, shown: s(150), data: s(440), afterLast: s(80) },
+      { name: 'near after the answer', kind: 'form', trips: 2, shown: s(150), data: s(440), afterLast: s(90) },
+      { name: 'far after the answer', kind: 'list', trips: 1, shown: s(150), data: s(290), afterLast: s(70) },
     ]
-    expect(nearMisses({ roads })).toEqual(['near'])
+    expect(nearMisses({ roads })).toEqual(['near', 'near after the answer'])
   })
 })
