@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { reachEndAgain } from './lists'
 
 const DISCOVERY = '/pages/discovery/discovery'
 const ARTICLE = '/pages/discovery/arcDetail/arcDetail'
@@ -86,8 +87,7 @@ test('a failed page says "加载失败，请重试" and the next scroll asks the
   await expect(list.getByText('加载更多')).toBeVisible()
   expect(await pagesAsked(backend)).toEqual(['1', '2'])
 
-  await list.locator('.rt-scroll').evaluate((el) => el.scrollTo(0, 0))
-  await scrollToEnd(list)
+  await reachEndAgain(list)
   await expect(list.locator('.article-card')).toHaveCount(20)
   expect(await pagesAsked(backend)).toEqual(['1', '2', '2'])
 })
