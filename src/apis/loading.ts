@@ -11,9 +11,10 @@ export const loadingState = reactive({ show: false, message: '', forbidClick: tr
 
 /**
  * Whether the indicator is on screen: `loadingState.show`, but when an answer hides it, the toast
- * goes once the frame that draws the answer is out. Its fade starts by making the browser style and
- * lay out the page at once: right after the answer, once per answer (a page's first answer hides it,
- * the others are drawn right after); at the start of that frame, in it, before the answer is seen.
+ * goes once the frame that draws the answer is out. Its fade makes the browser style and lay out the
+ * page at once. Hidden right away, that would happen once per answer (a page's first answer hides it,
+ * the others are drawn right after); hidden at the next frame's start, inside the very frame that
+ * draws the answer, before it is seen.
  */
 const onScreen = ref(false)
 let hideFrame = 0

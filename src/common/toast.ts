@@ -45,7 +45,7 @@ export function sinkOnDemand(load: () => Promise<ToastSink>): ToastSink & { read
   let sink: ToastSink | undefined
   let coming: Promise<ToastSink> | undefined
   let waiting: { spec: ToastSpec; onClosed: () => void } | undefined
-  const fetch = () =>
+  const fetchCode = () =>
     (coming ??= load().then(
       (loaded) => (sink = loaded),
       (error: unknown) => {
@@ -57,7 +57,7 @@ export function sinkOnDemand(load: () => Promise<ToastSink>): ToastSink & { read
     open: (spec, onClosed) => {
       if (sink) return sink.open(spec, onClosed)
       waiting = { spec, onClosed }
-      fetch().then(
+      fetchCode().then(
         (loaded) => {
           const next = waiting
           waiting = undefined
@@ -76,7 +76,7 @@ export function sinkOnDemand(load: () => Promise<ToastSink>): ToastSink & { read
       sink?.close()
     },
     /** Fetches the drawing code ahead of the first toast. */
-    ready: () => fetch().then(() => {}),
+    ready: () => fetchCode().then(() => {}),
   }
 }
 
